@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+
+export const sandboxUrl = 'http://127.0.0.1:8790';
+
+/** Back to the seeded data, with no faults and no recorded requests. */
+export async function resetSandbox(): Promise<void> {
+  await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+}
+
+/** A fresh device: no stored settings, no remembered sign-in. */
+export async function freshDevice(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    localStorage.clear();
+    const databases = await indexedDB.databases?.();
+    for (const db of databases ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+}

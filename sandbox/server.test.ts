@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addFault, recordedRequests, resetSandbox, startTestSandbox } from './testing';
+import type { RunningSandbox } from './server';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+});
+
+describe('sandbox', () => {
+  it('answers its health route and CORS preflight for the custom headers', async () => {
+    expect(await (await fetch(`${sandbox.url}/health`)).json()).toEqual({ status: 'ok' });
+    const preflight = await fetch(`${sandbox.url}/api/v3/core/dte/emitidos`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'content-type,trenatoken,apikey' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('trenatoken');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('apikey');
+  });
+
+  it('plays the faults it is told, as many times as asked', async () => {
+    await addFault(sandbox.url, { path: '/health', status: 503, body: { error: { message: 'caído' } }, times: 1 });
+    const first = await fetch(`${sandbox.url}/health`);
+    expect(first.status).toBe(503);
+    expect(await first.json()).toEqual({ error: { message: 'caído' } });
+    expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
+
+    await addFault(sandbox.url, { path: '/health', mode: 'invalid-utf8', times: 1 });
+    const bytes = new Uint8Array(await (await fetch(`${sandbox.url}/health`)).arrayBuffer());
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+
+    await addFault(sandbox.url, { path: '/health', mode: 'drop', times: 1 });
+    await expect(fetch(`${sandbox.url}/health`)).rejects.toThrow();
+  });
+
+  it('records requests with their exact body text and headers', async () => {
+    await fetch(`${sandbox.url}/health`, { headers: { trenatoken: 'abc' } });
+    const [recorded] = await recordedRequests(sandbox.url);
+    expect(recorded).toMatchObject({ method: 'GET', path: '/health' });
+    expect(recorded?.headers.trenatoken).toBe('abc');
+  });
+});

@@ -1,0 +1,94 @@
+import { config } from './config';
+import { log } from './logger';
+
+/** Every way a request can fail before an answer arrives: no connection, a dropped one, a time-out. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout',
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/** The answer's bytes are not strict UTF-8 JSON. */
+export class AnswerDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerDecodeError';
+  }
+}
+
+export interface HttpAnswer {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export type Headers = Record<string, string>;
+
+async function send(method: 'GET' | 'POST', url: string, headers: Headers, body?: string): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  try {
+    const init: RequestInit = { method, headers, signal: controller.signal, cache: 'no-store' };
+    if (body !== undefined) init.body = body;
+    const response = await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    log.request(method, url, response.status);
+    return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
+  } catch (failure) {
+    log.request(method, url, 'failed');
+    if (controller.signal.aborted) throw new TransportError('time-out', 'timeout');
+    throw new TransportError(failure instanceof Error ? failure.message : 'network failure', 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** POSTs a JSON text body. */
+export function httpPost(url: string, bodyText: string, headers: Headers): Promise<HttpAnswer> {
+  return send('POST', url, headers, bodyText);
+}
+
+export function httpGet(url: string, headers: Headers = {}): Promise<HttpAnswer> {
+  return send('GET', url, headers);
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Strict UTF-8, then JSON; malformed bytes are an error, not replacement characters. */
+export function decodeJson(bytes: Uint8Array): unknown {
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    throw new AnswerDecodeError('answer is not valid UTF-8');
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new AnswerDecodeError('answer is not JSON');
+  }
+}
+
+/** The headers of every service call but the login. */
+export function tokenHeaders(token: string): Headers {
+  return { 'Content-Type': 'application/json', trenaToken: token };
+}
+
+/** The server's text under "error" then "message", when it has one. */
+export function errorMessageOf(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const error = (answer as Record<string, unknown>).error;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const message = (error as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The object under "data", when the answer has one. */
+export function dataOf(answer: unknown): unknown {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  return (answer as Record<string, unknown>).data;
+}
