@@ -15,8 +15,10 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH.');
 }
 
-export const e2eSandboxPort = 8790;
-const previewPort = 4174;
+// Ports are settings so that several checkouts can run their browser tests at once;
+// the e2e build must point at the same sandbox port (VITE_SERVICE_BASE).
+const e2eSandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? '8790');
+const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? '4174');
 
 export default defineConfig({
   testDir: 'e2e',

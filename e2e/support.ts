@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const sandboxUrl = 'http://127.0.0.1:8790';
+export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8790'}`;
 
 /** Back to the seeded data, with no faults and no recorded requests. */
 export async function resetSandbox(): Promise<void> {
