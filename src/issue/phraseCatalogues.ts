@@ -163,7 +163,3 @@ export function isrPhraseOptions(tipoDte: string, tipoPersoneria: string, afilia
     .map(rule);
 }
 
-/** The phrase the sheet's chosen label stands for, if it is among the options. */
-export function phraseForLabel(options: readonly PhraseRule[], label: string): PhraseRule | undefined {
-  return options.find((option) => option.etiqueta === label);
-}

@@ -5,7 +5,7 @@ import { NonFiniteAmountError, realText } from './amounts';
 export class JsonNumber {
   private constructor(
     readonly value: number,
-    readonly form: 'int' | 'real',
+    readonly form: 'int' | 'real' | 'realString',
   ) {}
 
   static real(value: number): JsonNumber {
@@ -14,6 +14,10 @@ export class JsonNumber {
 
   static int(value: number): JsonNumber {
     return new JsonNumber(value, 'int');
+  }
+
+  static realString(value: number): JsonNumber {
+    return new JsonNumber(value, 'realString');
   }
 }
 
@@ -27,6 +31,11 @@ export function real(value: number): JsonNumber {
 
 export function int(value: number): JsonNumber {
   return JsonNumber.int(value);
+}
+
+/** A real sent as a JSON string of its text ("12.0"). */
+export function realString(value: number): JsonNumber {
+  return JsonNumber.realString(value);
 }
 
 /** A real, or null when the value was never set. */
@@ -55,7 +64,7 @@ function numberText(n: JsonNumber, path: string): string {
     return String(n.value);
   }
   try {
-    return realText(n.value);
+    return n.form === 'realString' ? JSON.stringify(realText(n.value)) : realText(n.value);
   } catch (failure) {
     if (failure instanceof NonFiniteAmountError) throw new JsonWriteError(path, failure.message);
     throw failure;

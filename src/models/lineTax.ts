@@ -1,6 +1,5 @@
 // A tax on a detail line, as the issue screens build it and the emission body carries it.
-import { realText } from './amounts';
-import { fields, type JsonFields } from './jsonWriter';
+import { fields, realString, type JsonFields, type JsonOut } from './jsonWriter';
 
 export interface LineTaxRule {
   /** Taxable-unit code: 1 standard IVA, 2 zero-rate IVA; others from the taxpayer's catalogue. */
@@ -23,13 +22,13 @@ export function newLineTaxRule(): LineTaxRule {
   return { sumaTotal: true };
 }
 
-function integerText(value: number | undefined): string {
+function integerText(value: number | undefined): JsonOut {
   if (value === undefined || value === null) return 'null';
-  return Number.isInteger(value) ? String(value) : realText(value);
+  return Number.isInteger(value) ? String(value) : realString(value);
 }
 
-function decimalText(value: number | undefined): string {
-  return value === undefined || value === null ? 'null' : realText(value);
+function decimalText(value: number | undefined): JsonOut {
+  return value === undefined || value === null ? 'null' : realString(value);
 }
 
 function plainText(value: string | undefined): string {

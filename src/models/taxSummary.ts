@@ -1,5 +1,4 @@
-import { realText } from './amounts';
-import { fields, type JsonFields } from './jsonWriter';
+import { fields, realString, type JsonFields } from './jsonWriter';
 
 /** One tax's total over a document's lines, as the emission body's "resumenImpuesto" sends it. */
 export interface TaxSummaryRow {
@@ -11,6 +10,6 @@ export interface TaxSummaryRow {
 export function taxSummaryRowJson(row: TaxSummaryRow): JsonFields {
   return fields([
     ['nombreCorto', row.nombreCorto],
-    ['total', realText(row.total)],
+    ['total', realString(row.total)],
   ]);
 }
