@@ -392,15 +392,16 @@ describe('emission body', () => {
     ]);
   });
 
-  it('writes unset line amounts as null and a tax never filled as "null" texts', () => {
+  it('writes unset line amounts as null, a tax never filled as "null" texts, and no taxes as an empty list', () => {
     const d = newDocumentUnderIssue({ tipoDte: 'FPEQ', nitEmisor: '1', tipoPersoneria: '', nombreEmisor: '', nitReceptor: 'CF', fecha: TODAY, moneda: 'NVX' });
     const blank = makeIssueDetailLine();
     blank.taxes.push({ sumaTotal: true });
-    d.detalle.push(blank);
+    d.detalle.push(blank, goodsLine('Pan', 1, 1.5));
     const text = emissionBodyText(d);
     expect(text).toContain(
       '"detalle":[{"orden":1,"tipoBienOServicio":null,"descripcion":null,"cantidad":null,"precionUnitario":null,"subtotal":null,"descuento":0.0,"total":null,"impuestos":null,' +
-        '"listaImpuestos":[{"codigoUnidadGravable":"null","nombreUnidadGravable":"null","nombreCorto":"null","operaSobreCasilla":"null","factor":"null","cantidadUnidadGravable":"null","montoGravable":"null","montoImpuesto":"null","sumaTotal":"true"}]}]',
+        '"listaImpuestos":[{"codigoUnidadGravable":"null","nombreUnidadGravable":"null","nombreCorto":"null","operaSobreCasilla":"null","factor":"null","cantidadUnidadGravable":"null","montoGravable":"null","montoImpuesto":"null","sumaTotal":"true"}]},' +
+        '{"orden":2,"tipoBienOServicio":"B","descripcion":"Pan","cantidad":1.0,"precionUnitario":1.5,"subtotal":null,"descuento":0.0,"total":null,"impuestos":null,"listaImpuestos":[]}]',
     );
   });
 

@@ -19,7 +19,7 @@ import {
   isrPhraseOptions,
 } from './phraseCatalogues';
 
-/** What issuing reads of the signed-in session; the screens pass the session's values in. */
+/** What issuing reads of the signed-in session; the screens pass the session's values in ("" when unset). */
 export interface IssueSessionView {
   actingNit: string;
   actingName: string;
@@ -109,11 +109,11 @@ export function initIssueForm(
   today: string = todayDdMmYyyy(),
 ): IssueFormStart {
   const tipoDte = args.tipo;
-  const issuerName = session.actingName ?? '';
+  const issuerName = session.actingName;
   const receiverLabel = args.receptorNombre ?? NO_RECEIVER_LABEL;
   const establishmentOptions = establishmentsForType(session, tipoDte);
 
-  let establishment = session.defaultEstablishment ?? '';
+  let establishment = session.defaultEstablishment;
   let establishmentFixed = false;
   if (establishmentOptions.size === 1) {
     establishment = [...establishmentOptions.keys()][0] ?? '';
@@ -127,8 +127,8 @@ export function initIssueForm(
 
   const document = newDocumentUnderIssue({
     tipoDte,
-    nitEmisor: session.actingNit ?? '',
-    tipoPersoneria: session.tipoPersoneria ?? '',
+    nitEmisor: session.actingNit,
+    tipoPersoneria: session.tipoPersoneria,
     nombreEmisor: issuerName,
     nitReceptor: args.receptorNit ?? '',
     fecha: today,
@@ -137,7 +137,7 @@ export function initIssueForm(
     moneda,
     nodoImpuestos: true,
     ivaAutomatico: true,
-    afiliacionIVA: session.afiliacionIVA ?? '',
+    afiliacionIVA: session.afiliacionIVA,
   });
   document.espectaculoPublico = false;
 
@@ -170,7 +170,7 @@ export function initIssueForm(
 
   const general = generalPhraseOptions(tipoDte, document.tipoPersoneria);
   if (general.length > 0) showPhraseBlock = true;
-  const isr = isrPhraseOptions(tipoDte, document.tipoPersoneria, session.afiliacionIVA ?? '');
+  const isr = isrPhraseOptions(tipoDte, document.tipoPersoneria, session.afiliacionIVA);
 
   selectEstablishmentAddress(document, session.establishmentAddresses);
 
@@ -220,7 +220,7 @@ export function setLineScreenStartValues(
   const goodsOnly = GOODS_ONLY_TYPES.has(tipoDte);
   const start: LineScreenStart = {
     itemKinds: goodsOnly ? new Map([['B', 'Bien']]) : new Map(session.itemKinds),
-    itemKind: goodsOnly ? 'B' : (session.defaultItemKind ?? ''),
+    itemKind: goodsOnly ? 'B' : session.defaultItemKind,
     kindLocked: goodsOnly,
     existingLine: false,
     cantidad: '',
