@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { OnboardingOverlay, type OnboardingArgs } from '../ui/OnboardingOverlay';
 import { UiHost } from '../ui/UiHost';
 import { KeyboardInsetProvider } from '../ui/keyboardInset';
@@ -24,6 +24,10 @@ function leaveOnboarding(): void {
 
 /** The root of the app: the session above every screen, the navigator, and the shared layers. */
 export function RootApp(): ReactElement {
+  useEffect(() => {
+    // Start-up is measured to this mark.
+    performance.mark('first-screen');
+  }, []);
   const home = useMemo<PageSpec>(
     () => ({
       name: null,
