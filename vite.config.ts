@@ -4,44 +4,56 @@ import react from '@vitejs/plugin-react';
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      // Ionic's component modules only declare classes, but their packages don't say so;
-      // without this every component ships in the first load whether used or not.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+// The browser tests' build talks to the sandbox on the tests' own port (a setting, so that
+// checkouts can run their tests side by side). Vite lets process env override the .env files.
+function pointE2eBuildAtTestSandbox(mode: string): void {
+  const port = process.env.E2E_SANDBOX_PORT;
+  if (mode === 'e2e' && port && !process.env.VITE_SERVICE_BASE) process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${port}`;
+}
+
+export default defineConfig(({ mode }) => {
+  pointE2eBuildAtTestSandbox(mode);
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        // The e2e build also carries the component test bench.
+        ...(mode === 'e2e' ? { input: { index: 'index.html', harness: 'e2e/harness/index.html' } } : {}),
+        // Ionic's component modules only declare classes, but their packages don't say so;
+        // without this every component ships in the first load whether used or not.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        },
       },
+      chunkSizeWarningLimit: 1500,
     },
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1' },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-          testTimeout: 20000,
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: 20000,
+          },
         },
-      },
-      {
-        extends: true,
-        resolve: { conditions: ['browser'] },
-        test: {
-          name: 'jsdom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/testSetup/jsdomSetup.ts'],
-          server: { deps: { inline: ionicInline } },
-          testTimeout: 20000,
+        {
+          extends: true,
+          resolve: { conditions: ['browser'] },
+          test: {
+            name: 'jsdom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/testSetup/jsdomSetup.ts'],
+            server: { deps: { inline: ionicInline } },
+            testTimeout: 20000,
+          },
         },
-      },
-    ],
-  },
+      ],
+    },
+  };
 });

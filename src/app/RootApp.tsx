@@ -5,7 +5,7 @@ import { UiHost } from '../ui/UiHost';
 import { KeyboardInsetProvider } from '../ui/keyboardInset';
 import { helpPages } from './helpPagesContent';
 import { Navigator } from './Navigator';
-import { hasRoute, installRouteTable, replaceNamed, replaceWithPage } from './navigator';
+import { installRouteTable, replaceNamed, replaceWithPage } from './navigator';
 import type { PageSpec } from './navigationStack';
 import { afterWalkthrough, routeTable } from './routes';
 import { appSession, SessionContext } from './sessionState';
@@ -16,10 +16,13 @@ import './theme.css';
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 installRouteTable(routeTable);
 
-/** The walkthrough gives way to the run's first sign-in screen, or else to "/login". */
+/**
+ * The walkthrough gives way to the run's first sign-in screen, or else to "/login" (a name that
+ * is not in the table opens nothing and is logged).
+ */
 function leaveOnboarding(): void {
   if (afterWalkthrough) void replaceWithPage(afterWalkthrough);
-  else if (hasRoute('/login')) void replaceNamed('/login' as string);
+  else void replaceNamed('/login' as string);
 }
 
 /** The root of the app: the session above every screen, the navigator, and the shared layers. */

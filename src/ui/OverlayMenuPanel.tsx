@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { CloseIcon } from './icons';
+import './ui.css';
+
+/** The panel grows and fades in, and back out, over this long. */
+export const overlayMenuAnimationMs = 200;
+
+export interface OverlayMenuPanelProps {
+  /** The panel's colour, drawn at 85 % opacity. */
+  background: string;
+  /** Called once the closing animation has run (the menu passes `removeOverlayEntry`). */
+  onClose: () => void;
+  /** The menu entries, laid out in centred rows that wrap. */
+  entries: ReactNode[];
+}
+
+/**
+ * The main menu's pop-up panel, the content of the app-wide overlay slot: it opens at 90 % size and
+ * transparent and reaches full size and opacity in 200 ms; its round close button plays that in
+ * reverse, then calls `onClose`.
+ */
+export function OverlayMenuPanel({ background, onClose, entries }: OverlayMenuPanelProps): ReactElement {
+  const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestOnClose = useRef(onClose);
+  useEffect(() => {
+    latestOnClose.current = onClose;
+  });
+
+  useEffect(() => {
+    // One frame at the start values, then the transition runs to full size and opacity.
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setPhase((p) => (p === 'opening' ? 'open' : p))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const close = () => {
+    if (phase === 'closing') return;
+    setPhase('closing');
+    closeTimer.current = setTimeout(() => latestOnClose.current(), overlayMenuAnimationMs);
+  };
+
+  return (
+    <div className={`overlay-menu is-${phase}`} data-testid="overlay-menu" data-phase={phase}>
+      <div className="overlay-menu-panel" style={{ backgroundColor: withOpacity(background, 0.85) }}>
+        <div className="overlay-menu-scroll">
+          <div className="overlay-menu-entries">{entries.map((entry, index) => <div key={index} className="overlay-menu-entry">{entry}</div>)}</div>
+          <button type="button" className="overlay-menu-close" aria-label="Cerrar menú" data-testid="overlay-menu-close" onClick={close}>
+            <CloseIcon size={22} color="#9E9E9E" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A #RRGGBB colour at the given opacity; other colour forms are used as they are. */
+export function withOpacity(colour: string, opacity: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (!match) return colour;
+  const [r, g, b] = [match[1], match[2], match[3]].map((h) => parseInt(h!, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
