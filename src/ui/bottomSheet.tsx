@@ -68,7 +68,12 @@ function BottomSheetFrame({ options, onDismiss, children }: { options: BottomShe
           drag.current = { startY: e.clientY, height: e.currentTarget.getBoundingClientRect().height };
         }}
         onPointerMove={(e) => {
-          if (drag.current) setDragY(Math.max(0, e.clientY - drag.current.startY));
+          if (!drag.current) return;
+          const dy = e.clientY - drag.current.startY;
+          // Once it is clearly a drag, the panel follows the pointer even outside itself; taps
+          // stay uncaptured so they reach the controls they start on.
+          if (dy > 8 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+          setDragY(Math.max(0, dy));
         }}
         onPointerUp={() => {
           const state = drag.current;
