@@ -21,6 +21,8 @@ export interface RunningSandbox {
   app: FastifyInstance;
   url: string;
   control: ControlState;
+  /** The signed-in sessions, for tests that need a token without a login. */
+  sessions: SessionBook;
   reset(): void;
   close(): Promise<void>;
 }
@@ -91,9 +93,9 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
 
 /** Starts the sandbox on 127.0.0.1; port 0 picks a free one. */
 export async function startSandbox(port = 0, options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const { app, control, reset } = buildSandbox(options);
+  const { app, control, reset, ctx } = buildSandbox(options);
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   const actualPort = address && typeof address === 'object' ? address.port : port;
-  return { app, url: `http://127.0.0.1:${actualPort}`, control, reset, close: () => app.close() };
+  return { app, url: `http://127.0.0.1:${actualPort}`, control, sessions: ctx.sessions, reset, close: () => app.close() };
 }
