@@ -46,8 +46,11 @@ export function recomputeDraftTotals(document: DocumentUnderIssue): void {
   let taxes = 0;
   for (const line of document.detalle) {
     repriceLine(line, document.tasaCambio, document.tasaDolar);
+    const hadIva = lineHasIvaTax(line);
     if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addStandardIvaTax(line);
     if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addZeroRateIvaTax(line);
+    // Other taxes were priced on the gross before the IVA existed; their base is the IVA's now.
+    if (!hadIva && lineHasIvaTax(line)) repriceLine(line, document.tasaCambio, document.tasaDolar);
     for (const tax of line.taxes) addLineTaxesToTotals(document, tax);
     discounts += line.descuento;
     taxes += line.impuestos ?? 0;
