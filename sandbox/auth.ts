@@ -61,6 +61,17 @@ export const authModule: SandboxModule = {
       return { nombre: taxpayer.name, ...rest, jwToken: session.token };
     });
 
+    // The portal's two public pages the login screen links to.
+    const page = (title: string, text: string) =>
+      `<!doctype html><html lang="es"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${title}</title><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1><p>${text}</p></body></html>`;
+    app.get('/portal/recuperacion-contrasena/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(page('Recuperación de contraseña', 'Portal Miradel ZEMO (sandbox): aquí se recupera la contraseña.')),
+    );
+    app.get('/portal/solicitud-usuario/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(page('Solicitud de usuario', 'Portal Miradel ZEMO (sandbox): aquí se solicita un usuario.')),
+    );
+
     app.post('/api/v3/auth/movil/trena/rtu', async (request, reply) => {
       const session = ctx.requireSession(request, reply);
       if (!session) return reply;

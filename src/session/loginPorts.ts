@@ -1,0 +1,36 @@
+import { pushNamed, replaceNamed } from '../app/navigator';
+import { deviceIdentifier } from '../platform/deviceIdentity';
+import { platformKind } from '../platform/platformKind';
+import * as userValues from '../storage/userValues';
+import { showConfirmDialog } from '../ui/confirmDialog';
+import { showStatusMessage } from '../ui/messageSheet';
+import { biometricAuthenticate } from './biometricCheck';
+import { detectBiometricKind } from './biometrics';
+import type { HolderChoicePorts } from './holderChoice';
+import type { LoginPorts } from './loginController';
+
+// The sign-in screens' work bound to the app: its session, settings store, dialogs and navigator.
+
+export function loginPorts(session: LoginPorts['session']): LoginPorts {
+  return {
+    session,
+    store: userValues,
+    platform: platformKind(),
+    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    showConfirmDialog,
+    detectBiometricKind: () => detectBiometricKind(),
+    biometricAuthenticate,
+    deviceIdentifier,
+    openMainMenu: () => void replaceNamed('/main'),
+    openHolderChoice: (holders) => void pushNamed('/colaborador', holders),
+  };
+}
+
+export function holderChoicePorts(session: HolderChoicePorts['session']): HolderChoicePorts {
+  return {
+    session,
+    store: userValues,
+    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    openMainMenu: () => void replaceNamed('/main'),
+  };
+}
