@@ -16,3 +16,17 @@ export async function freshDevice(page: Page): Promise<void> {
     for (const db of databases ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
   });
 }
+
+/** Leaves the walkthrough for the first sign-in screen. */
+export async function skipWalkthrough(page: Page): Promise<void> {
+  await page.getByTestId('walkthrough-skip').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** Types a sign-in and taps "Ingresar". */
+export async function typeSignIn(page: Page, nit: string, password: string, collaborator = false): Promise<void> {
+  await page.getByTestId('login-nit').fill(nit);
+  await page.getByTestId('login-password').fill(password);
+  if (collaborator) await page.getByTestId('login-collaborator').check();
+  await page.getByTestId('login-submit').click();
+}

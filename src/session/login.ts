@@ -1,5 +1,6 @@
 import { config } from '../platform/config';
 import { decodeJson, errorMessageOf, httpPost, type Headers } from '../platform/http';
+import type { HolderEntry } from '../models/sessionModels';
 import { readTaxpayerProfile, textForm, type ProfileCatalogues } from './taxpayerProfile';
 
 // The login request and its answer. The answer is read whole (for a taxpayer acting for
@@ -7,12 +8,7 @@ import { readTaxpayerProfile, textForm, type ProfileCatalogues } from './taxpaye
 
 export const loginPath = '/api/v3/auth/movil/trena/autenticarse';
 
-/** A taxpayer a collaborator may act for. */
-export interface HolderEntry {
-  nit: string;
-  nombre: string;
-  rolesDelegados: string[];
-}
+export type { HolderEntry };
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 

@@ -1,5 +1,5 @@
 import { pushNamed, replaceNamed } from '../app/navigator';
-import { deviceIdentifier } from '../platform/deviceIdentity';
+import { deviceIdentifier } from '../platform/device';
 import { platformKind } from '../platform/platformKind';
 import * as userValues from '../storage/userValues';
 import { showConfirmDialog } from '../ui/confirmDialog';
@@ -20,7 +20,7 @@ export function loginPorts(session: LoginPorts['session']): LoginPorts {
     showConfirmDialog,
     detectBiometricKind: () => detectBiometricKind(),
     biometricAuthenticate,
-    deviceIdentifier,
+    deviceIdentifier: async () => (await deviceIdentifier()) ?? '',
     openMainMenu: () => void replaceNamed('/main'),
     openHolderChoice: (holders) => void pushNamed('/colaborador', holders),
   };
