@@ -6,6 +6,7 @@ import { AnswerDecodeError, TransportError } from '../platform/http';
 import { setLogSink } from '../platform/logger';
 import { requestHolderProfile, profilePath } from './holderProfile';
 import { loginPath, sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
+import { fetchServerTimeWith } from './fetchServerTime';
 import { requestServerTime, serverTimePath } from './serverTime';
 
 // The session's requests against the real sandbox, over HTTP.
@@ -176,5 +177,38 @@ describe('server time request', () => {
     const token = await tokenOf();
     await addFault(sandbox.url, fault);
     expect(await requestServerTime(token)).toMatchObject(expected as object);
+  });
+});
+
+describe('fetching the server time for a screen', () => {
+  async function run(fault: Parameters<typeof addFault>[1] | null) {
+    const token = await tokenOf();
+    if (fault) await addFault(sandbox.url, fault);
+    const calls: string[] = [];
+    const result = await fetchServerTimeWith(
+      {
+        token: () => token,
+        showStatusMessage: async (text, title) => calls.push(`${title} ${text}`),
+        openLogin: () => calls.push('login'),
+      },
+      () => calls.push('busy'),
+    );
+    return { result, calls };
+  }
+
+  it.each<[string, Parameters<typeof addFault>[1] | null, string[], boolean]>([
+    ['the time', null, [], true],
+    ['an expired session with its message', { path: serverTimePath, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } }, ['¡Advertencia! Su sesión ha expirado.', 'login'], false],
+    ['an expired session without a message', { path: serverTimePath, status: 401, body: {} }, ['login'], false],
+    ['another status with its message', { path: serverTimePath, status: 500, body: { error: { message: 'Servicio no disponible' } } }, ['¡Advertencia! Servicio no disponible'], false],
+    ['another status without a message', { path: serverTimePath, status: 500, body: {} }, [], false],
+    ['a dropped connection', { path: serverTimePath, mode: 'drop' }, [], false],
+  ])('ends %s with the busy flag flipped twice', async (_case, fault, told, hasTime) => {
+    const { result, calls } = await run(fault);
+    expect(calls[0]).toBe('busy');
+    expect(calls.at(-1)).toBe('busy');
+    expect(calls.filter((call) => call === 'busy')).toHaveLength(2);
+    expect(calls.filter((call) => call !== 'busy')).toEqual(told);
+    expect(result !== undefined).toBe(hasTime);
   });
 });

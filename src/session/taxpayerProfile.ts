@@ -1,32 +1,10 @@
+import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../models/sessionModels';
+
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
 // into a checked record. Nothing here touches the session: a profile that fails to read leaves the
 // session exactly as it was.
 
-/** An active establishment, as the emission request sends it under "direccionEstablecimiento". */
-export interface EstablishmentAddress {
-  codigoEstablecimiento: string;
-  tipo: string;
-  direccion: string;
-  codigoPostal: string;
-  municipio: string;
-  departamento: string;
-  pais: string;
-}
-
-/** One taxable-unit type of a tax. */
-export interface TaxTypeModel {
-  codigoUnidadGravable: number | null;
-  nombreUnidadGravable: string | null;
-  nombreCorto: string | null;
-  operaSobreCasilla: string | null;
-  factor: number;
-}
-
-/** One tax the taxpayer may apply, with its taxable-unit types in the profile's order. */
-export interface TaxUnitGroup {
-  impuesto: string | null;
-  unidadesGravables: TaxTypeModel[];
-}
+export type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup };
 
 export interface RegimeAffiliation {
   codigoFormaCalculo: number | null;
