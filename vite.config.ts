@@ -4,15 +4,11 @@ import react from '@vitejs/plugin-react';
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
 
-// The browser tests' build talks to the sandbox on the tests' own port (a setting, so that
-// checkouts can run their tests side by side). Vite lets process env override the .env files.
-function pointE2eBuildAtTestSandbox(mode: string): void {
-  const port = process.env.E2E_SANDBOX_PORT;
-  if (mode === 'e2e' && port && !process.env.VITE_SERVICE_BASE) process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${port}`;
-}
-
 export default defineConfig(({ mode }) => {
-  pointE2eBuildAtTestSandbox(mode);
+  // The e2e build talks to the sandbox its browser tests start, on their port.
+  if (mode === 'e2e' && process.env.E2E_SANDBOX_PORT && process.env.VITE_SERVICE_BASE === undefined) {
+    process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT}`;
+  }
   return {
     plugins: [react()],
     build: {

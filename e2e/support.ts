@@ -17,11 +17,23 @@ export async function freshDevice(page: Page): Promise<void> {
   });
 }
 
-/** The app's console lines, from now on. */
-export function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
+/** Leaves the walkthrough for the first sign-in screen. */
+export async function skipWalkthrough(page: Page): Promise<void> {
+  await page.getByTestId('walkthrough-skip').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** Types a sign-in and taps "Ingresar". */
+export async function typeSignIn(page: Page, nit: string, password: string, collaborator = false): Promise<void> {
+  await page.getByTestId('login-nit').fill(nit);
+  await page.getByTestId('login-password').fill(password);
+  const switchInput = page.getByTestId('login-collaborator');
+  if ((await switchInput.isChecked()) !== collaborator) {
+    // The switch is drawn by its label; the input itself is out of sight.
+    await page.getByTestId('login-screen').getByText('Colaborador', { exact: true }).click();
+    await expect(switchInput).toBeChecked({ checked: collaborator });
+  }
+  await page.getByTestId('login-submit').click();
 }
 
 /** The stored key of the walkthrough's acknowledgement, as the browser build keeps it. */
@@ -32,24 +44,16 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * The walkthrough has handed over to the sign-in screen: "/login" is on top and the walkthrough is
- * gone for good (going back does not bring it back). While the sign-in screen is not part of the
- * build, the hand-over shows as the app asking for "/login" and finding no such route.
+ * The walkthrough has handed over to the run's first sign-in screen: a page pushed directly, not
+ * the route "/login", and the walkthrough is gone for good (going back does not bring it back).
  */
-export async function expectHandOverToLogin(page: Page, consoleLines: string[]): Promise<void> {
-  const login = page.locator('[data-route="/login"]');
-  await expect
-    .poll(async () => (await login.isVisible()) || consoleLines.some((line) => line.includes('no route named /login')), { timeout: 5000 })
-    .toBe(true);
-  if (await login.isVisible()) {
-    await expect(page.getByTestId('walkthrough')).toHaveCount(0);
-    await page.goBack();
-    await expect(login).toBeVisible();
-    await expect(page.getByTestId('walkthrough')).toHaveCount(0);
-  }
-}
-
-/** How many times the app has asked for "/login" so far (see `expectHandOverToLogin`). */
-export function handOverCount(consoleLines: string[]): number {
-  return consoleLines.filter((line) => line.includes('no route named /login')).length;
+export async function expectHandOverToLogin(page: Page): Promise<void> {
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+  await expect(page.locator('.nav-page', { has: login })).not.toHaveAttribute('data-route', /.*/);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('walkthrough')).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHandOverToLogin, freshDevice, handOverCount, storedValue, walkthroughSeenKey, watchConsole } from './support';
+import { expectHandOverToLogin, freshDevice, storedValue, walkthroughSeenKey } from './support';
 
 const pages = [
   ['Emisión Directa', 'Desde la consulta de documentos emitidos puedes generar automáticamente tus Notas de Crédito y Notas de Débito, fácil y rápido.'],
@@ -34,7 +34,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('first run: four pages, "ENTENDIDO" remembers them and hands over to the sign-in', async ({ page }) => {
-  const consoleLines = watchConsole(page);
   await page.goto('/');
   await expectPage(page, 0);
   for (const image of await page.locator('.help-image').all()) {
@@ -55,34 +54,29 @@ test('first run: four pages, "ENTENDIDO" remembers them and hands over to the si
   expect(await storedValue(page, walkthroughSeenKey)).toBeNull();
 
   await page.getByTestId('walkthrough-next').click();
-  await expectHandOverToLogin(page, consoleLines);
+  await expectHandOverToLogin(page);
   expect(await storedValue(page, walkthroughSeenKey)).toBe('SI');
 });
 
 test('later runs hand over right after the first frame, with no tap', async ({ page }) => {
   await page.evaluate((key) => localStorage.setItem(key, 'SI'), walkthroughSeenKey);
-  const consoleLines = watchConsole(page);
   await page.goto('/');
-  await expectHandOverToLogin(page, consoleLines);
-  expect(handOverCount(consoleLines)).toBeLessThanOrEqual(1);
+  await expectHandOverToLogin(page);
 });
 
 test('"SALTAR" hands over without remembering: the next start shows the pages again', async ({ page }) => {
-  const consoleLines = watchConsole(page);
   await page.goto('/');
   await page.getByTestId('walkthrough-next').click();
   await expectPage(page, 1);
   await page.getByTestId('walkthrough-skip').click();
-  await expectHandOverToLogin(page, consoleLines);
+  await expectHandOverToLogin(page);
   expect(await storedValue(page, walkthroughSeenKey)).toBeNull();
 
-  const before = handOverCount(consoleLines);
   await page.reload();
   await expectPage(page, 0);
   await page.waitForTimeout(800);
   await expectPage(page, 0);
-  expect(handOverCount(consoleLines)).toBe(before);
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
 test('when remembering fails the last page stays, and the next "ENTENDIDO" tries again', async ({ page }) => {
@@ -93,16 +87,15 @@ test('when remembering fails the last page stays, and the next "ENTENDIDO" tries
       return original.call(this, name, value);
     };
   }, walkthroughSeenKey);
-  const consoleLines = watchConsole(page);
   await page.goto('/');
   for (let i = 0; i < 3; i += 1) await page.getByTestId('walkthrough-next').click();
   await page.getByTestId('walkthrough-next').click();
   await page.waitForTimeout(300);
   await expectPage(page, 3);
-  expect(handOverCount(consoleLines)).toBe(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
   await page.evaluate(() => ((window as { failWalkthroughStore?: boolean }).failWalkthroughStore = false));
   await page.getByTestId('walkthrough-next').click();
-  await expectHandOverToLogin(page, consoleLines);
+  await expectHandOverToLogin(page);
   expect(await storedValue(page, walkthroughSeenKey)).toBe('SI');
 });

@@ -1,4 +1,6 @@
+import { authModule } from './auth';
 import type { SandboxModule } from './context';
+import { serverTimeModule } from './serverTime';
 
 // Each group of service paths is one module; add new ones here.
-export const sandboxModules: SandboxModule[] = [];
+export const sandboxModules: SandboxModule[] = [authModule, serverTimeModule];

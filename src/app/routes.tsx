@@ -6,11 +6,19 @@
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
 import type { PageSpec } from './navigationStack';
 import { row, type AnyRouteRow } from './routeRow';
+import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
+import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
+import { AboutScreen } from '../ui/AboutScreen';
+import { MainMenuScreen } from '../ui/MainMenuScreen';
 
 void row; // rows are added by the features
 
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
+  '/login': row(LoginScreen),
+  '/main': row(MainMenuScreen),
+  '/colaborador': row(HolderSelectionScreen),
+  '/acercade': row(AboutScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;
@@ -19,4 +27,9 @@ export type RouteTableType = typeof routeTable;
  * The page that replaces the walkthrough: the run's first sign-in screen (the one allowed to start
  * the automatic biometric login). When it is not set, the walkthrough replaces itself by "/login".
  */
-export const afterWalkthrough: PageSpec | null = null;
+export const afterWalkthrough: PageSpec | null = {
+  name: null,
+  screen: LoginScreen,
+  arg: { openedByRoute: false } satisfies LoginScreenArg,
+  slide: 'fade',
+};
