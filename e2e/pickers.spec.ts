@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support';
 
 // The picker panel and its contents, driven on the component bench of the e2e build.
 
@@ -112,6 +113,7 @@ test('a panel closes on a tap outside, a drag down and the back action, confirmi
   await expect(page.getByTestId('picker-panel')).toHaveCount(0);
 
   await page.getByTestId('h-date').click();
+  await settled(page.getByTestId('sheet-shade'));
   const title = page.getByTestId('picker-title');
   const box = (await title.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 5);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support';
 
 // Message sheet, confirmation, action sheet, snackbar, busy overlay, back navigation and the
 // overlay slot, driven on the component bench of the e2e build.
@@ -73,6 +74,16 @@ test('snackbars: blue for information, red otherwise, one at a time, gone after 
   await expect(bar).toHaveText('No se pudo descargar', { timeout: 4500 });
   expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
   await expect(bar).toHaveCount(0, { timeout: 4500 });
+
+  // A swipe down dismisses it early.
+  await page.getByTestId('h-snack-info').click();
+  await settled(bar);
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 50, box.y + 45, { steps: 4 });
+  await page.mouse.up();
+  await expect(bar).toHaveCount(0, { timeout: 1000 });
 });
 
 test('the busy overlay swallows taps until the last of two overlapping requests ends', async ({ page }) => {

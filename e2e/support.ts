@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8790'}`;
 
@@ -56,4 +56,9 @@ export async function expectHandOverToLogin(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   await expect(login).toBeVisible();
   await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+}
+
+/** Waits until an element and what it holds have finished their entry animations. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { toolkitText } from './toolkitTexts';
 import './ui.css';
 
 export interface BusyOverlayProps {
@@ -18,7 +19,7 @@ export interface BusyOverlayProps {
 /** A circular indicator of stroke width 4. */
 export function CircularProgress({ size = 40, color = '#FFFFFF' }: { size?: number; color?: string }): ReactElement {
   return (
-    <svg className="circular-progress" width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-label="Cargando">
+    <svg className="circular-progress" width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-label={toolkitText('loading')}>
       <circle cx="20" cy="20" r="16" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" strokeDasharray="70 101" />
     </svg>
   );

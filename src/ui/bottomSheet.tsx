@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { platformKind } from '../platform/platformKind';
 import { useLayerClosing } from './layerFrame';
+import { toolkitText } from './toolkitTexts';
 import { uiLayers } from './uiLayers';
 import './ui.css';
 
@@ -52,14 +53,14 @@ function BottomSheetFrame({ options, onDismiss, children }: { options: BottomShe
     transition: drag.current ? 'none' : undefined,
   };
   return (
-    <div className={`sheet-shade${closing ? ' is-closing' : ''}`} onClick={onDismiss} data-testid="sheet-shade">
+    <div className={`sheet-shade${closing ? ' is-closing' : ''}`} data-testid="sheet-shade">
+      <div className="sheet-barrier" role="button" aria-label={toolkitText('dismiss')} onClick={onDismiss} />
       <div
         className="sheet-panel"
         role="dialog"
         aria-modal="true"
         data-testid={options.testId ?? 'bottom-sheet'}
         style={style}
-        onClick={(e) => e.stopPropagation()}
         onPointerDown={(e) => {
           const target = e.target as Element;
           if (target.closest('[data-no-sheet-drag], input, textarea, select')) return;
@@ -150,8 +151,9 @@ function IosActionSheet<T>({ options, close }: { options: ActionSheetOptions<T>;
   const closing = useLayerClosing();
   const sheet: SheetHandle<T> = { close };
   return (
-    <div className={`sheet-shade ios-sheet-shade${closing ? ' is-closing' : ''}`} onClick={() => close(undefined)}>
-      <div className="ios-action-sheet" role="dialog" aria-modal="true" data-testid="action-sheet" onClick={(e) => e.stopPropagation()}>
+    <div className={`sheet-shade ios-sheet-shade${closing ? ' is-closing' : ''}`} data-testid="sheet-shade">
+      <div className="sheet-barrier" role="button" aria-label={toolkitText('dismiss')} onClick={() => close(undefined)} />
+      <div className="ios-action-sheet" role="dialog" aria-modal="true" data-testid="action-sheet">
         <div className="ios-action-group">
           {options.title !== undefined && <div className="ios-action-title">{options.title}</div>}
           {options.entries.map((entry, index) => (

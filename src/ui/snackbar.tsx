@@ -48,6 +48,8 @@ export function SnackbarHost(): ReactElement | null {
       style={{ background: snack.background }}
       onPointerDown={(e) => {
         startY.current = e.clientY;
+        // The swipe is followed below the bar's edge too.
+        e.currentTarget.setPointerCapture(e.pointerId);
       }}
       onPointerUp={(e) => {
         if (startY.current !== null && e.clientY - startY.current > 24) snackQueue.dismiss(snack.id);
