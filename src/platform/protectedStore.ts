@@ -1,29 +1,32 @@
-import { registerPlugin } from '@capacitor/core';
 import type { TextStore } from '../storage/settingsStore';
 import { isNativePlatform } from './platformKind';
 
 // The protected credential store. On the phone it is the Keychain (iOS) or the Keystore-backed
-// store (Android) behind a small native plugin of ours; in the browser each value is sealed with
-// AES-GCM under a non-extractable WebCrypto key that is kept in IndexedDB. Secrets never fall back
-// to plain storage: when the protected store is unavailable, the operation fails.
+// store (Android) through the secure-storage plugin, loaded only there; in the browser each value
+// is sealed with AES-GCM under a non-extractable WebCrypto key that is kept in IndexedDB. Secrets
+// never fall back to plain storage: when the protected store is unavailable, the operation fails.
 
-interface NativeProtectedStore {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+let securePlugin: Promise<SecureStoragePlugin> | null = null;
+
+function secureStorage(): Promise<SecureStoragePlugin> {
+  securePlugin ??= import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+  securePlugin.catch(() => {
+    securePlugin = null;
+  });
+  return securePlugin;
 }
 
-const NativeStore = registerPlugin<NativeProtectedStore>('TrenaProtectedStore');
-
+// Texts go in and come out as they are (no JSON or date conversion), never synchronised off the device.
 const nativeProtectedStore: TextStore = {
   async get(key) {
-    return (await NativeStore.get({ key })).value;
+    return (await secureStorage()).getItem(key);
   },
   async set(key, value) {
-    await NativeStore.set({ key, value });
+    await (await secureStorage()).setItem(key, value);
   },
   async remove(key) {
-    await NativeStore.remove({ key });
+    await (await secureStorage()).removeItem(key);
   },
 };
 
