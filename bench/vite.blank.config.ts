@@ -1,8 +1,11 @@
 import { defineConfig, mergeConfig } from 'vite';
 import appConfig from '../vite.config';
 
-export default mergeConfig(appConfig, defineConfig({
-  root: 'bench/blank',
-  base: './',
-  build: { outDir: '../../dist-bench-blank', emptyOutDir: true },
-}));
+// The blank page is built with the app's own toolchain settings.
+export default defineConfig((env) =>
+  mergeConfig(typeof appConfig === 'function' ? appConfig(env) : appConfig, {
+    root: 'bench/blank',
+    base: './',
+    build: { outDir: '../../dist-bench-blank', emptyOutDir: true },
+  }),
+);

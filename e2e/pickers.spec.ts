@@ -128,3 +128,29 @@ test('a panel closes on a tap outside, a drag down and the back action, confirmi
   await expect(page.getByTestId('picker-panel')).toHaveCount(0);
   await expect(results(page)).toHaveText(['date closed false', 'date closed false', 'date closed false'].join('\n'));
 });
+
+test('the panel rises above the on-screen keyboard and comes back down when the keyboard goes', async ({ page }) => {
+  // The browser under test has no on-screen keyboard: a stand-in visual viewport plays one.
+  await page.addInitScript(() => {
+    const fake = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0, width: window.innerWidth, scale: 1 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+    (window as unknown as { keyboard: (covered: number) => void }).keyboard = (covered) => {
+      fake.height = window.innerHeight - covered;
+      fake.dispatchEvent(new Event('resize'));
+    };
+  });
+  await page.goto('/e2e/harness/');
+  await page.getByTestId('h-text').click();
+  const spacer = page.locator('.picker-keyboard-spacer');
+  const field = page.getByTestId('picker-text');
+  await expect.poll(() => spacer.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await settled(page.getByTestId('sheet-shade'));
+  const restingTop = (await field.boundingBox())!.y;
+
+  await page.evaluate(() => (window as unknown as { keyboard: (covered: number) => void }).keyboard(300));
+  await expect.poll(() => spacer.evaluate((el) => el.getBoundingClientRect().height)).toBe(300);
+  expect((await field.boundingBox())!.y).toBeCloseTo(restingTop - 300, 0);
+
+  await page.evaluate(() => (window as unknown as { keyboard: (covered: number) => void }).keyboard(0));
+  await expect.poll(() => spacer.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+});
