@@ -150,3 +150,24 @@ test('the overlay slot holds one entry; the menu panel grows in and waits for it
   await expect(menu).toHaveCount(0);
   await expect(results(page)).toHaveText('menu closed\nmenu Anular');
 });
+
+test('field cards grow by one line for a message; both buttons take their parent\'s width', async ({ page }) => {
+  const card = page.getByTestId('sample-card');
+  const plain = (await card.boundingBox())!.height;
+  await card.click();
+  await expect(card.getByRole('alert')).toHaveText('Por favor, indique la fecha de transacción');
+  const grown = (await card.boundingBox())!.height;
+  expect(grown - plain).toBeGreaterThan(10);
+  expect(grown - plain).toBeLessThan(20);
+  await card.click();
+  expect((await card.boundingBox())!.height).toBe(plain);
+
+  const parent = (await page.getByTestId('form-samples').boundingBox())!.width;
+  for (const [id, inset] of [['sample-primary', 30], ['sample-coloured', 20]] as const) {
+    const button = (await page.getByTestId(id).boundingBox())!;
+    expect(button.width).toBeCloseTo(parent - 2 * inset, 0);
+    expect(button.height).toBeGreaterThanOrEqual(50);
+  }
+  await page.getByTestId('sample-coloured').click();
+  await expect(results(page)).toHaveText('coloured');
+});

@@ -9,6 +9,7 @@ import { canPopRoute, pushPage, useBackHandler } from '../../src/app/navigator';
 import type { PageSpec, ScreenProps } from '../../src/app/navigationStack';
 import { BusyOverlay } from '../../src/ui/BusyOverlay';
 import { useBusyCounter } from '../../src/ui/busyCounter';
+import { ColouredButton, FieldCaption, FieldCard, FieldErrorText, FieldValueText, PrimaryButton } from '../../src/ui/formComponents';
 import { showActionSheet } from '../../src/ui/bottomSheet';
 import { showConfirmDialog } from '../../src/ui/confirmDialog';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
@@ -106,9 +107,27 @@ function Home(): ReactElement {
             showOverlayEntry(<div data-testid="second-entry">otra</div>);
           }}
         />
+        <FormSamples />
         <pre id="results" data-testid="results" />
       </div>
     </BusyOverlay>
+  );
+}
+
+function FormSamples(): ReactElement {
+  const [error, setError] = useState<string | undefined>(undefined);
+  return (
+    <div data-testid="form-samples" style={{ width: 300 }}>
+      <FieldCard
+        testId="sample-card"
+        caption={<FieldCaption text="Fecha de transacción" />}
+        value={<FieldValueText text="Ingrese Fecha de transacción" />}
+        error={<FieldErrorText message={error} />}
+        onTap={() => setError((e) => (e ? undefined : 'Por favor, indique la fecha de transacción'))}
+      />
+      <PrimaryButton testId="sample-primary" label="Ingresar" onTap={() => record('primary')} />
+      <ColouredButton testId="sample-coloured" label="Certificar DTE con un texto de botón muy largo que no cabe" labelColor="#FFFFFF" background="#1369A0" onTap={() => record('coloured')} />
+    </div>
   );
 }
 

@@ -1,0 +1,74 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The iOS forms of the confirmation and the action sheet; the browser tests cover the others.
+vi.mock('../platform/platformKind', () => ({ platformKind: () => 'ios', isNativePlatform: () => false }));
+
+const { UiHost } = await import('./UiHost');
+const { showConfirmDialog } = await import('./confirmDialog');
+const { showActionSheet } = await import('./bottomSheet');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+beforeEach(async () => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () => root.render(<UiHost />));
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function tap(id: string): Promise<void> {
+  await act(async () => byTestId(id)!.click());
+}
+
+describe('on iOS', () => {
+  it('asks in an iOS-style alert and answers true only for "Si"', async () => {
+    let answer: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      answer = showConfirmDialog('¿Está seguro(a) que desea cancelar la emisión del DTE?', 'Salir');
+    });
+    expect(host.querySelector('.confirm-ios')).not.toBeNull();
+    expect(byTestId('confirm-question')!.textContent).toBe('¿Está seguro(a) que desea cancelar la emisión del DTE?');
+    await tap('confirm-yes');
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('shows an action sheet whose cancel button exists only when a cancel entry is given', async () => {
+    const tapped: string[] = [];
+    let closed: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      closed = showActionSheet<string>({
+        title: 'Accesorios',
+        entries: [
+          { label: 'Intereses', trailing: 'Q 1.50', testId: 'e-interest', action: () => tapped.push('interest') },
+          { label: 'Multa', testId: 'e-fine', action: (sheet) => sheet.close('fine') },
+        ],
+      });
+    });
+    expect(host.querySelector('.ios-action-sheet')).not.toBeNull();
+    expect(byTestId('action-sheet-cancel')).toBeNull();
+    expect(byTestId('e-interest')!.textContent).toBe('Intereses' + 'Q 1.50');
+    await tap('e-interest');
+    expect(tapped).toEqual(['interest']);
+    expect(host.querySelector('.ios-action-sheet')).not.toBeNull();
+    await tap('e-fine');
+    await expect(closed).resolves.toBe('fine');
+
+    await act(async () => {
+      closed = showActionSheet<string>({ entries: [{ label: 'Ver', action: () => undefined }], cancel: 'Cancelar' });
+    });
+    const cancels = host.querySelectorAll<HTMLElement>('[data-testid="action-sheet-cancel"]');
+    expect(cancels).toHaveLength(1);
+    await act(async () => cancels[0]!.click());
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
