@@ -19,6 +19,8 @@ import { removeOverlayEntry, showOverlayEntry } from '../../src/ui/overlaySlot';
 import { DatePickerDialog, showAmountInputSheet, showCodePickerSheet, showTextInputSheet } from '../../src/ui/pickerPanel';
 import { SnackKind, showStatusSnackBar } from '../../src/ui/snackbar';
 import { UiHost } from '../../src/ui/UiHost';
+import { StorageKeys } from '../../src/storage/storageKeys';
+import { saveUserValue, storageDeleteUserValue, storageHasUserValue, storageReadUserValue } from '../../src/storage/userValues';
 import '@ionic/react/css/core.css';
 import '../../src/app/theme.css';
 
@@ -107,6 +109,27 @@ function Home(): ReactElement {
             showOverlayEntry(<div data-testid="second-entry">otra</div>);
           }}
         />
+        <Button
+          id="h-secret-save"
+          label="save secret"
+          run={() =>
+            void Promise.all([
+              saveUserValue('1234567932165498', StorageKeys.signaturePassword, 'Firma-Secreta-2026'),
+              saveUserValue('', StorageKeys.rememberedUserNit, '12345679'),
+            ]).then(() => record('secret saved'), (failure: unknown) => record(`secret failed ${String(failure)}`))
+          }
+        />
+        <Button
+          id="h-secret-read"
+          label="read secret"
+          run={() =>
+            void Promise.all([
+              storageReadUserValue('1234567932165498', StorageKeys.signaturePassword),
+              storageHasUserValue('1234567912345679', StorageKeys.signaturePassword),
+            ]).then(([value, other]) => record(`secret ${value} other ${other}`))
+          }
+        />
+        <Button id="h-secret-delete" label="delete secret" run={() => void storageDeleteUserValue('1234567932165498', StorageKeys.signaturePassword).then(() => record('secret deleted'))} />
         <FormSamples />
         <pre id="results" data-testid="results" />
       </div>
