@@ -12,11 +12,12 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { hasRoute, pushNamed, pushNamedAndRemoveAll, useBackHandler } from '../app/navigator';
 import type { ScreenProps } from '../app/navigationStack';
 import { useSession } from '../app/sessionState';
 import { log } from '../platform/logger';
+import { nfcAvailability } from '../platform/nfc';
 import { signOutSession } from '../session/sessionWrites';
 import { showConfirmDialog } from './confirmDialog';
 import { HomeBody } from './HomeBody';
@@ -107,6 +108,9 @@ export function MainMenuScreen(_props: ScreenProps): ReactElement {
     [session],
   );
   const [tab, setTab] = useState(0);
+  useEffect(() => {
+    log.debug(nfcAvailability() === 'available' ? 'yes NFC is supported by this phone' : 'NFC is not supported by this phone');
+  }, []);
   const welcome = welcomeLinesFor(session.sessionIsCollaborator, session.sessionUserName, session.sessionLoginNit);
 
   useBackHandler(() => {
