@@ -65,6 +65,10 @@ test('linking the fingerprint, then unlocking with it after log-out and at the n
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId('biometric-sim-approve').click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
+  // The NIT and the switch are plain settings; the password is nowhere in the clear.
+  const plain = await page.evaluate(() => Object.entries(localStorage).map(([key, value]) => `${key}=${value}`).join('\n'));
+  expect(plain).toContain('12345679');
+  expect(plain).not.toContain('Trena2026');
 
   // The login screen of "/login" shows the button but does not prompt by itself.
   await logOut(page);
