@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, requestedPaths, resetSandbox, skipWalkthrough, typeSignIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -121,6 +121,9 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
 
   await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Habilitarme', 'Configuración', 'Reportar', 'Acerca de']);
+  await page.getByTestId('menu-close').click();
+  await expect(page.getByTestId('menu-panel')).toHaveCount(0);
+  await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Acerca de TRENA App' })).toBeVisible();
@@ -133,4 +136,24 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
   await logOut(page);
   // Nothing was linked: no biometric button.
   await expect(page.getByTestId('login-biometric')).toHaveCount(0);
+});
+
+test('a double tap signs in once and loads a holder once', async ({ page }) => {
+  const loginPath = '/api/v3/auth/movil/trena/autenticarse';
+  const profilePath = '/api/v3/auth/movil/trena/rtu';
+  await skipWalkthrough(page);
+  await page.getByTestId('login-nit').fill('77889908');
+  await page.getByTestId('login-password').fill('Trena2026');
+  await page.getByTestId('login-screen').getByText('Colaborador', { exact: true }).click();
+  await addSandboxFault({ path: loginPath, delayMs: 600, times: 1 });
+  await page.getByTestId('login-submit').dblclick();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.getByTestId('confirm-no').click();
+
+  await addSandboxFault({ path: profilePath, delayMs: 600, times: 1 });
+  await page.getByTestId('holder-32165498').dblclick();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  const paths = await requestedPaths();
+  expect(paths.filter((path) => path === loginPath)).toHaveLength(1);
+  expect(paths.filter((path) => path === profilePath)).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
   banOutline,
+  closeOutline,
   createOutline,
   documentTextOutline,
   downloadOutline,
@@ -36,6 +37,8 @@ import { showStatusMessage } from './messageSheet';
 import { isOverlayEntryShowing, removeOverlayEntry, showOverlayEntry } from './overlaySlot';
 import './home.css';
 
+const panelCloseMs = 200;
+
 const menuIcons: Record<MenuIcon, string> = {
   signature: createOutline,
   enable: shieldCheckmarkOutline,
@@ -67,27 +70,38 @@ export async function confirmLogout(session: Parameters<typeof signOutSession>[0
   void pushNamedAndRemoveAll('/login');
 }
 
+/** The "Menú" tab's panel over the whole app; its close button fades it out before it goes. */
 function MenuPanel({ entries }: { entries: MenuEntry[] }): ReactElement {
+  const [closing, setClosing] = useState(false);
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(() => removeOverlayEntry(), panelCloseMs);
+    return () => clearTimeout(timer);
+  }, [closing]);
   return (
-    <div className="menu-overlay" data-testid="menu-panel">
-      <button type="button" className="menu-overlay-veil" aria-label="Cerrar menú" onClick={() => removeOverlayEntry()} />
+    <div className={`menu-overlay${closing ? ' is-closing' : ''}`} data-testid="menu-panel">
       <div className="menu-panel">
-        {entries.map((entry) => (
-          <button
-            key={entry.label}
-            type="button"
-            className="menu-entry"
-            data-testid={`menu-${entry.icon}`}
-            onClick={() => {
-              if (entry.option) openMenuOption(entry.option);
-            }}
-          >
-            <span className="menu-entry-round">
-              <IonIcon icon={menuIcons[entry.icon]} />
-            </span>
-            <span className="menu-entry-label">{entry.label}</span>
-          </button>
-        ))}
+        <div className="menu-entries">
+          {entries.map((entry) => (
+            <button
+              key={entry.label}
+              type="button"
+              className="menu-entry"
+              data-testid={`menu-${entry.icon}`}
+              onClick={() => {
+                if (entry.option) openMenuOption(entry.option);
+              }}
+            >
+              <span className="menu-entry-round">
+                <IonIcon icon={menuIcons[entry.icon]} />
+              </span>
+              <span className="menu-entry-label">{entry.label}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="menu-close" aria-label="Cerrar menú" data-testid="menu-close" onClick={() => setClosing(true)}>
+          <IonIcon icon={closeOutline} />
+        </button>
       </div>
     </div>
   );
