@@ -157,3 +157,18 @@ test('a double tap signs in once and loads a holder once', async ({ page }) => {
   expect(paths.filter((path) => path === loginPath)).toHaveLength(1);
   expect(paths.filter((path) => path === profilePath)).toHaveLength(1);
 });
+
+test('a holder whose profile fails to load is told, and the list can be tapped again', async ({ page }) => {
+  await skipWalkthrough(page);
+  await typeSignIn(page, '77889908', 'Trena2026', true);
+  await page.getByTestId('confirm-no').click();
+  await // (A dropped connection is retried by the browser on a fresh one, so the fault is a broken answer.)
+  await addSandboxFault({ path: '/api/v3/auth/movil/trena/rtu', mode: 'malformed', times: 1 });
+  await page.getByTestId('holder-12345679').click();
+  await expect(page.getByTestId('message-title')).toHaveText('¡Error!');
+  await expect(page.getByTestId('message-text')).toHaveText('Error en comunicación, verifique su conexión.');
+  await page.getByTestId('message-ok').click();
+  await expect(page.getByTestId('holder-screen')).toBeVisible();
+  await page.getByTestId('holder-12345679').click();
+  await expect(page.getByTestId('acting-nit')).toHaveText('NIT 12345679');
+});

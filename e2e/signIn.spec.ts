@@ -54,3 +54,19 @@ test('every demo taxpayer of the README signs in for themselves', async ({ page 
     await expect(page.getByTestId('login-screen')).toBeVisible();
   }
 });
+
+test('the portal links open the password recovery and user request pages', async ({ page }) => {
+  await skipWalkthrough(page);
+  for (const [testId, path] of [
+    ['login-forgot', '/portal/recuperacion-contrasena/'],
+    ['login-request-user', '/portal/solicitud-usuario/'],
+  ] as const) {
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(testId).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(new URL(opened.url()).pathname).toBe(path);
+    await opened.close();
+  }
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
