@@ -171,3 +171,29 @@ test('field cards grow by one line for a message; both buttons take their parent
   await page.getByTestId('sample-coloured').click();
   await expect(results(page)).toHaveText('coloured');
 });
+
+test('long lists scroll inside the action sheet (at most 90 % of the screen) and inside the menu panel', async ({ page }) => {
+  await page.getByTestId('h-actions-many').click();
+  const sheet = page.getByTestId('action-sheet');
+  await settled(page.getByTestId('sheet-shade'));
+  const viewport = page.viewportSize()!;
+  expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(viewport.height * 0.9 + 1);
+  const scroller = sheet.locator('.sheet-scroll');
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await sheet.getByText('Opción 30').scrollIntoViewIfNeeded();
+  await expect(sheet.getByText('Opción 30')).toBeInViewport();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('h-menu-many').click();
+  const entries = page.locator('.sample-entry');
+  await expect(entries).toHaveCount(24);
+  const tops = new Set(await entries.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top))));
+  expect(tops.size).toBeGreaterThan(4);
+  const menuScroll = page.locator('.overlay-menu-scroll');
+  expect(await menuScroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.getByTestId('overlay-menu-close').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('overlay-menu-close')).toBeInViewport();
+  await page.getByTestId('overlay-menu-close').click();
+  await expect(page.getByTestId('overlay-menu')).toHaveCount(0);
+});

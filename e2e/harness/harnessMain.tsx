@@ -79,6 +79,28 @@ function Home(): ReactElement {
             }).then((v) => record(`actions ${String(v)}`))
           }
         />
+        <Button
+          id="h-actions-many"
+          label="many actions"
+          run={() => void showActionSheet({ entries: Array.from({ length: 30 }, (_, i) => ({ label: `Opción ${i + 1}`, action: () => undefined })) })}
+        />
+        <Button
+          id="h-menu-many"
+          label="many menu entries"
+          run={() =>
+            showOverlayEntry(
+              <OverlayMenuPanel
+                background="#FFFFFF"
+                onClose={removeOverlayEntry}
+                entries={Array.from({ length: 24 }, (_, i) => (
+                  <div key={i} className="sample-entry" style={{ width: 70, height: 70 }}>
+                    {i + 1}
+                  </div>
+                ))}
+              />,
+            )
+          }
+        />
         <Button id="h-snack-info" label="snack info" run={() => showStatusSnackBar(SnackKind.INFO, 'Documento descargado')} />
         <Button id="h-snack-error" label="snack error" run={() => showStatusSnackBar(SnackKind.ERROR, 'No se pudo descargar')} />
         <Button
