@@ -15,7 +15,7 @@ void row; // rows are added by the features
 
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
-  '/login': row(LoginScreen),
+  '/login': row(LoginScreen, 'left'),
   '/main': row(MainMenuScreen),
   '/colaborador': row(HolderSelectionScreen),
   '/acercade': row(AboutScreen),
