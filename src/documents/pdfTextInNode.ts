@@ -11,8 +11,8 @@ export interface PdfTextPage {
   height: number;
   /** The page's text lines, top to bottom, the pieces of one line joined. */
   lines: string[];
-  /** The text pieces as written, blanks kept. */
-  pieces: string[];
+  /** The horizontal scale of every image drawn (negative when drawn mirrored). */
+  imageScales: number[];
 }
 
 function polyfill(): void {
@@ -40,11 +40,9 @@ export async function readPdfPages(bytes: Uint8Array): Promise<PdfTextPage[]> {
       const page = await doc.getPage(n);
       const viewport = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
-      const pieces: string[] = [];
       const rows = new Map<number, { x: number; str: string }[]>();
       for (const item of content.items as TextItem[]) {
         if (!('str' in item)) continue;
-        if (item.str !== '') pieces.push(item.str);
         const y = Math.round(item.transform[5] ?? 0);
         const row = rows.get(y) ?? [];
         row.push({ x: item.transform[4] ?? 0, str: item.str });
@@ -54,7 +52,18 @@ export async function readPdfPages(bytes: Uint8Array): Promise<PdfTextPage[]> {
         .sort((a, b) => b[0] - a[0])
         .map(([, row]) => row.sort((a, b) => a.x - b.x).map((piece) => piece.str).join(''))
         .filter((l) => l.trim() !== '');
-      pages.push({ width: viewport.width, height: viewport.height, lines, pieces });
+      const ops = await page.getOperatorList();
+      const imageScales: number[] = [];
+      let scale = 1;
+      const stack: number[] = [];
+      ops.fnArray.forEach((fn, index) => {
+        const args = ops.argsArray[index] as unknown[] | null;
+        if (fn === pdfjs.OPS.save) stack.push(scale);
+        else if (fn === pdfjs.OPS.restore) scale = stack.pop() ?? 1;
+        else if (fn === pdfjs.OPS.transform && args) scale *= Number(args[0]);
+        else if (fn === pdfjs.OPS.paintImageXObject) imageScales.push(scale);
+      });
+      pages.push({ width: viewport.width, height: viewport.height, lines, imageScales });
     }
   } finally {
     await task.destroy();
