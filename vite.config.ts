@@ -8,6 +8,13 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      // Ionic's component modules only declare classes, but their packages don't say so;
+      // without this every component ships in the first load whether used or not.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

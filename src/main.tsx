@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { appMain } from './app/appMain';
 
-createRoot(document.getElementById('root')!).render(<App />);
+void appMain();

@@ -1,0 +1,71 @@
+// `npm run bench`: start-up against a blank Ionic page, and the first-load size. Not a test.
+import { execSync } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
+import { firstLoadGzipBytes } from './firstLoad';
+import { serveFolder } from './staticServer';
+
+const runs = Number(process.env.BENCH_RUNS ?? '15');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Milliseconds from navigation to the page's "first-screen" mark, cold, at 4x CPU throttling. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  // A string, so the transpiler's helpers don't leak into the page.
+  const handle = await page.waitForFunction(
+    "(() => { const [mark] = performance.getEntriesByName('first-screen'); return mark ? mark.startTime : 0; })()",
+    undefined,
+    { polling: 5, timeout: 60_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app and the blank page...');
+  execSync('npx vite build', { stdio: 'ignore' });
+  execSync('npx vite build --config bench/vite.blank.config.ts', { stdio: 'ignore' });
+
+  const app = await serveFolder('dist');
+  const blank = await serveFolder('dist-bench-blank');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
+  try {
+    await coldStart(browser, app.url); // warm the OS file cache, not the browser's
+    for (let run = 0; run < runs; run += 1) {
+      appTimes.push(await coldStart(browser, app.url));
+      blankTimes.push(await coldStart(browser, blank.url));
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+  }
+  const appMedian = median(appTimes);
+  const blankMedian = median(blankTimes);
+  console.log(`Cold start to first screen (4x CPU throttling, ${runs} runs each, median):`);
+  console.log(`  app   ${appMedian.toFixed(0)} ms`);
+  console.log(`  blank ${blankMedian.toFixed(0)} ms`);
+  console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
+  console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 250 KB)`);
+}
+
+await main();

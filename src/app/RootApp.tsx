@@ -1,0 +1,50 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { OnboardingOverlay, type OnboardingArgs } from '../ui/OnboardingOverlay';
+import { UiHost } from '../ui/UiHost';
+import { KeyboardInsetProvider } from '../ui/keyboardInset';
+import { helpPages } from './helpPagesContent';
+import { Navigator } from './Navigator';
+import { hasRoute, installRouteTable, replaceNamed, replaceWithPage } from './navigator';
+import type { PageSpec } from './navigationStack';
+import { afterWalkthrough, routeTable } from './routes';
+import { appSession, SessionContext } from './sessionState';
+import '@ionic/react/css/core.css';
+import './theme.css';
+
+// The app's own back handling and edge swipe replace Ionic's.
+setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
+installRouteTable(routeTable);
+
+/** The walkthrough gives way to the run's first sign-in screen, or else to "/login". */
+function leaveOnboarding(): void {
+  if (afterWalkthrough) void replaceWithPage(afterWalkthrough);
+  else if (hasRoute('/login')) void replaceNamed('/login' as string);
+}
+
+/** The root of the app: the session above every screen, the navigator, and the shared layers. */
+export function RootApp(): ReactElement {
+  useEffect(() => {
+    // Start-up is measured to this mark.
+    performance.mark('first-screen');
+  }, []);
+  const home = useMemo<PageSpec>(
+    () => ({
+      name: null,
+      screen: OnboardingOverlay,
+      arg: { pages: helpPages, leave: leaveOnboarding } satisfies OnboardingArgs,
+      slide: 'fade',
+    }),
+    [],
+  );
+  return (
+    <SessionContext.Provider value={appSession}>
+      <IonApp>
+        <KeyboardInsetProvider>
+          <Navigator home={home} />
+          <UiHost />
+        </KeyboardInsetProvider>
+      </IonApp>
+    </SessionContext.Provider>
+  );
+}

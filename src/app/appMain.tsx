@@ -1,0 +1,11 @@
+import { createRoot } from 'react-dom/client';
+import { queryNfcAvailability, recordNfcAvailability } from '../platform/nfc';
+import { installBackSources } from './backAction';
+import { RootApp } from './RootApp';
+
+/** Start-up: ask once whether NFC is there (a failure counts as not supported), then start the app. */
+export async function appMain(): Promise<void> {
+  recordNfcAvailability(await queryNfcAvailability());
+  installBackSources();
+  createRoot(document.getElementById('root')!).render(<RootApp />);
+}

@@ -1,0 +1,116 @@
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { log } from '../platform/logger';
+import { NavigationStack, type AnyScreen, type BackHandler, type PageSpec, type Slide } from './navigationStack';
+import type { AnyRouteRow, RouteRow } from './routeRow';
+import type { RouteTableType } from './routes';
+
+// The in-app navigator: the one stack of screens, opened by route name. Features call these
+// functions from screens or from plain async code.
+
+type Rows = RouteTableType;
+export type RouteName = Extract<keyof Rows, string>;
+
+type RowOf<N extends string> = N extends RouteName ? Rows[N] : never;
+/** The argument type of a route (unknown for a name that is not in the table). */
+export type RouteArg<N extends string> = N extends RouteName ? (RowOf<N> extends RouteRow<infer A, infer _R> ? A : never) : unknown;
+/** The result type of a route (unknown for a name that is not in the table). */
+export type RouteResult<N extends string> = N extends RouteName ? (RowOf<N> extends RouteRow<infer _A, infer R> ? R : unknown) : unknown;
+type ArgParams<N extends string> = undefined extends RouteArg<N> ? [arg?: RouteArg<N>] : [arg: RouteArg<N>];
+
+/** The app's one stack. */
+export const appNavigation = new NavigationStack();
+
+type Lookup = (name: string) => AnyRouteRow | undefined;
+let lookup: Lookup = () => undefined;
+
+/** Installs the route table (done once by the root of the app, and by tests). */
+export function installRouteTable(table: Record<string, AnyRouteRow>): void {
+  lookup = (name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+}
+
+export function hasRoute(name: string): boolean {
+  return lookup(name) !== undefined;
+}
+
+function namedPage(name: string, arg: unknown): PageSpec | undefined {
+  const found = lookup(name);
+  if (!found) {
+    log.debug(`no route named ${name}`);
+    return undefined;
+  }
+  return { name, screen: found.screen as AnyScreen, arg, slide: found.slide };
+}
+
+/** Opens a screen by name; resolves with its result when it closes (undefined when it gives none). */
+export function pushNamed<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+  const page = namedPage(name, args[0]);
+  return page ? (appNavigation.push(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+}
+
+/** Puts a named screen in place of the current one. */
+export function replaceNamed<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+  const page = namedPage(name, args[0]);
+  return page ? (appNavigation.replaceTop(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+}
+
+/** Opens a named screen and removes every screen below it. */
+export function pushNamedAndRemoveAll<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+  const page = namedPage(name, args[0]);
+  return page ? (appNavigation.pushAndRemoveAll(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+}
+
+/** Opens a screen that has no route name (a page pushed directly). */
+export function pushPage<A, R>(screen: ComponentType<{ arg: A; pop: (result?: R) => void }>, arg: A, slide: Slide = 'right'): Promise<R | undefined> {
+  return appNavigation.push({ name: null, screen: screen as AnyScreen, arg, slide }) as Promise<R | undefined>;
+}
+
+/** Puts a page in place of the current screen. */
+export function replaceWithPage(page: PageSpec): Promise<unknown> {
+  return appNavigation.replaceTop(page);
+}
+
+/** Closes the top screen with a result; false when it is the only one. */
+export function popRoute(result?: unknown): boolean {
+  return appNavigation.pop(result);
+}
+
+/** True when there is a screen to go back to. */
+export function canPopRoute(): boolean {
+  return appNavigation.canPop();
+}
+
+/** What a screen knows of its own place on the stack. */
+export interface RouteHandle {
+  id: number;
+  name: string | null;
+  arg: unknown;
+  /** Closes this screen (only while it is on top). */
+  pop: (result?: unknown) => void;
+  /** Whether this screen is still on the stack. */
+  isActive: () => boolean;
+}
+
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The current screen's route; for components inside a screen. */
+export function useRoute(): RouteHandle {
+  const handle = useContext(RouteContext);
+  if (!handle) throw new Error('useRoute outside a screen');
+  return handle;
+}
+
+/**
+ * Lets a screen take the back action (Android back key, iOS edge swipe, browser back). The handler
+ * answers true when it dealt with it, which keeps the screen; false lets the screen close.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const handle = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!handle) return undefined;
+    return appNavigation.addBackHandler(handle.id, () => latest.current());
+  }, [handle]);
+}

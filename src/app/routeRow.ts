@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import type { ScreenProps, Slide } from './navigationStack';
+
+/** One row of the route table: the screen, its one argument type A, its result type R, its slide. */
+export interface RouteRow<A, R> {
+  screen: ComponentType<ScreenProps<A, R>>;
+  slide: Slide;
+}
+
+/** A route row; the argument and result types come from the screen's props. */
+export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProps<A, R>>, slide: Slide = 'right'): RouteRow<A, R> {
+  return { screen, slide };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRouteRow = RouteRow<any, any>;

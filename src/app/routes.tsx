@@ -1,0 +1,22 @@
+// The route table: every named screen of the app, one row each. A feature adds its rows here and
+// nowhere else, in the form
+//   '/nombreDeRuta': row(SomeScreen, 'right'),
+// where SomeScreen is a component taking ScreenProps<Arg, Result> (see navigationStack.ts): the
+// row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
+// type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
+import type { PageSpec } from './navigationStack';
+import { row, type AnyRouteRow } from './routeRow';
+
+void row; // rows are added by the features
+
+export const routeTable = {
+  // Rows, in the order the names are looked up (names are compared exactly):
+} satisfies Record<`/${string}`, AnyRouteRow>;
+
+export type RouteTableType = typeof routeTable;
+
+/**
+ * The page that replaces the walkthrough: the run's first sign-in screen (the one allowed to start
+ * the automatic biometric login). When it is not set, the walkthrough replaces itself by "/login".
+ */
+export const afterWalkthrough: PageSpec | null = null;

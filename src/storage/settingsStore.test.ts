@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { createSettingsStore, type TextStore } from './settingsStore';
+import { StorageKeys, signaturePasswordPrefix } from './storageKeys';
+
+function memoryStore(): TextStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+function setup() {
+  const preferences = memoryStore();
+  const protectedStore = memoryStore();
+  return { preferences, protectedStore, store: createSettingsStore({ preferences, protectedStore }) };
+}
+
+describe('settings store', () => {
+  it('reads a missing value as the empty text and reports it absent', async () => {
+    const { store } = setup();
+    expect(await store.storageReadUserValue('', StorageKeys.rememberedUserNit)).toBe('');
+    expect(await store.storageHasUserValue('', StorageKeys.rememberedUserNit)).toBe(false);
+  });
+
+  it.each([
+    ['', StorageKeys.biometricLoginOn, '-ItnVc0K8Ox'],
+    ['12345679', StorageKeys.ticketFormat, '12345679-FFkj5C1Ui1684SZUK8aw'],
+    [StorageKeys.onboardingShown, StorageKeys.onboardingShown, 'VMoc0K8Ox9909XXYZ2-VMoc0K8Ox9909XXYZ2'],
+  ])('composes prefix %j and name %s into %s', async (prefix, name, key) => {
+    const { store, preferences } = setup();
+    await store.saveUserValue(prefix, name, 'SI');
+    expect([...preferences.data.keys()]).toEqual([key]);
+  });
+
+  it('tells a stored empty text from a missing one only through the existence test', async () => {
+    const { store } = setup();
+    await store.saveUserValue('1', StorageKeys.ticketFooter1, '');
+    expect(await store.storageReadUserValue('1', StorageKeys.ticketFooter1)).toBe('');
+    expect(await store.storageHasUserValue('1', StorageKeys.ticketFooter1)).toBe(true);
+  });
+
+  it.each([StorageKeys.signaturePassword, StorageKeys.rememberedLoginPassword])(
+    'keeps values under %s out of the preferences store',
+    async (name) => {
+      const { store, preferences, protectedStore } = setup();
+      const prefix = name === StorageKeys.signaturePassword ? signaturePasswordPrefix('111', '222') : '';
+      await store.saveUserValue(prefix, name, 'secreto-1');
+      expect(preferences.data.size).toBe(0);
+      expect(protectedStore.data.get(`${prefix}-${name}`)).toBe('secreto-1');
+      expect(await store.storageReadUserValue(prefix, name)).toBe('secreto-1');
+      expect(await store.storageHasUserValue(prefix, name)).toBe(true);
+      await store.storageDeleteUserValue(prefix, name);
+      expect(await store.storageHasUserValue(prefix, name)).toBe(false);
+      expect(preferences.data.size).toBe(0);
+    },
+  );
+
+  it('keeps every other name out of the protected store', async () => {
+    const { store, preferences, protectedStore } = setup();
+    for (const name of Object.values(StorageKeys)) {
+      if (name === StorageKeys.signaturePassword || name === StorageKeys.rememberedLoginPassword) continue;
+      await store.saveUserValue('9', name, 'x');
+    }
+    expect(protectedStore.data.size).toBe(0);
+    expect(preferences.data.size).toBe(Object.keys(StorageKeys).length - 2);
+  });
+
+  it('finds a signature password only under the login NIT joined with the acting NIT', async () => {
+    const { store } = setup();
+    await store.saveUserValue(signaturePasswordPrefix('A1', 'B2'), StorageKeys.signaturePassword, 'p');
+    expect(await store.storageHasUserValue('A1B2', StorageKeys.signaturePassword)).toBe(true);
+    expect(await store.storageHasUserValue('A1A1', StorageKeys.signaturePassword)).toBe(false);
+  });
+
+  it('applies operations in the order started, even when a slow backend answers late', async () => {
+    const protectedStore = memoryStore();
+    const slow: TextStore = {
+      get: (k) => protectedStore.get(k),
+      set: (k, v) => new Promise((resolve) => setTimeout(() => void protectedStore.set(k, v).then(resolve), 20)),
+      remove: (k) => protectedStore.remove(k),
+    };
+    const store = createSettingsStore({ preferences: memoryStore(), protectedStore: slow });
+    void store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'first');
+    void store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'second');
+    expect(await store.storageReadUserValue('', StorageKeys.rememberedLoginPassword)).toBe('second');
+  });
+
+  it('fails only the operation whose backend failed', async () => {
+    const broken: TextStore = {
+      get: async () => null,
+      set: async () => {
+        throw new Error('store unavailable');
+      },
+      remove: async () => undefined,
+    };
+    const preferences = memoryStore();
+    const store = createSettingsStore({ preferences, protectedStore: broken });
+    await expect(store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'p')).rejects.toThrow('store unavailable');
+    await store.saveUserValue('', StorageKeys.rememberedUserNit, '123');
+    expect(await store.storageReadUserValue('', StorageKeys.rememberedUserNit)).toBe('123');
+    expect(preferences.data.has('-eXjUrWsTdp')).toBe(false);
+  });
+});

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+
+// The app-wide layers above the screens: message sheets, dialogs, bottom panels. Plain async code
+// opens one and awaits the value it closes with; the host at the root of the app draws them.
+
+export type LayerKind = 'sheet' | 'dialog' | 'panel';
+
+export interface LayerSpec<T> {
+  kind: LayerKind;
+  render: (close: (value?: T) => void) => ReactNode;
+  /** What the back action does: close with the given value, or nothing (the layer stays). */
+  onBack: { close: T | undefined } | 'stay';
+}
+
+export interface Layer {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly onBack: { close: unknown } | 'stay';
+  /** Closed and settled; shown only while it animates out. */
+  closing: boolean;
+}
+
+export class LayerStack {
+  private list: Layer[] = [];
+  private results = new Map<number, (value: unknown) => void>();
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get layers(): readonly Layer[] {
+    return this.list;
+  }
+
+  /** The open layers, closing ones left out. */
+  get open(): readonly Layer[] {
+    return this.list.filter((l) => !l.closing);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show<T>(spec: LayerSpec<T>): Promise<T | undefined> {
+    const id = this.nextId++;
+    const layer: Layer = {
+      id,
+      kind: spec.kind,
+      render: spec.render as Layer['render'],
+      onBack: spec.onBack,
+      closing: false,
+    };
+    const result = new Promise<T | undefined>((resolve) => this.results.set(id, resolve as (value: unknown) => void));
+    this.list = [...this.list, layer];
+    this.emit();
+    return result;
+  }
+
+  /** Settles a layer with its value; closing twice does nothing. */
+  close(id: number, value?: unknown): void {
+    const resolve = this.results.get(id);
+    if (!resolve) return;
+    this.results.delete(id);
+    this.list = this.list.map((l) => (l.id === id ? { ...l, closing: true } : l));
+    this.emit();
+    resolve(value);
+  }
+
+  /** Drops a closed layer once it has animated out. */
+  remove(id: number): void {
+    if (this.results.has(id)) return;
+    this.list = this.list.filter((l) => l.id !== id);
+    this.emit();
+  }
+
+  /** The back action goes to the topmost open layer first; answers whether a layer took it. */
+  back(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    if (top.onBack !== 'stay') this.close(top.id, top.onBack.close);
+    return true;
+  }
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const uiLayers = new LayerStack();
+
+export interface Snack {
+  id: number;
+  text: string;
+  background: string;
+  durationMs: number;
+}
+
+/** Snackbars: one at a time; one shown while another is visible waits until the first has gone. */
+export class SnackQueue {
+  private queue: Snack[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get current(): Snack | undefined {
+    return this.queue[0];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(text: string, background: string, durationMs = 3000): void {
+    this.queue = [...this.queue, { id: this.nextId++, text, background, durationMs }];
+    this.emit();
+  }
+
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.emit();
+  }
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const snackQueue = new SnackQueue();
+
+/** A value's text form, as the message sheet shows it: texts as they are, absent as "null". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
