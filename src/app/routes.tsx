@@ -4,13 +4,17 @@
 // where SomeScreen is a component taking ScreenProps<Arg, Result> (see navigationStack.ts): the
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
+import { DocumentListScreen } from '../documents/DocumentListScreen';
+import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
+import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageSpec } from './navigationStack';
 import { row, type AnyRouteRow } from './routeRow';
 
-void row; // rows are added by the features
-
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
+  '/emitidas': row(DocumentListScreen),
+  '/seleccionar_establecimiento': row(EstablishmentFilterScreen),
+  '/detalledte': row(DocumentSummaryScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

@@ -155,6 +155,7 @@ export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactE
   const [busy, setBusy] = useState(false);
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
+  const searchModeRef = useRef(false);
   const [searchText, setSearchText] = useState('');
   const [headerHeight, setHeaderHeight] = useState(150);
   const searchField = useRef<HTMLInputElement>(null);
@@ -176,9 +177,9 @@ export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactE
       filterRef.current,
     );
     if (!live.current) return;
+    // Every row is shown after a reload, whatever the search field holds.
     setAllRows(rows);
     setShownRows(rows);
-    setSearchText('');
     setPainted((n) => n + 1);
   }, [session, direction, toggleListBusy]);
 
@@ -190,11 +191,18 @@ export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactE
     };
   }, [reloadDocumentList]);
 
-  // The benchmark reads how long the first rows took to paint after the answer came.
+  // The benchmark reads how long the first rows took to paint after the answer came: the mark
+  // goes down once the frame holding them has been drawn.
   useEffect(() => {
-    if (painted === 0) return;
-    const frame = requestAnimationFrame(() => performance.mark('documents:list-painted', { detail: { rows: allRows.length } }));
-    return () => cancelAnimationFrame(frame);
+    if (painted === 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark('documents:list-painted', { detail: { rows: allRows.length } }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [painted, allRows.length]);
 
   const applySearch = (text: string) => {
@@ -203,13 +211,13 @@ export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactE
   };
 
   const toggleSearchMode = () => {
-    setSearchMode((open) => {
-      if (!open) {
-        setHeaderHeight(60);
-        setTimeout(() => searchField.current?.focus(), 0);
-      }
-      return !open;
-    });
+    const opening = !searchModeRef.current;
+    searchModeRef.current = opening;
+    setSearchMode(opening);
+    if (opening) {
+      setHeaderHeight(60);
+      setTimeout(() => searchField.current?.focus(), 0);
+    }
   };
 
   const clearSearch = () => {

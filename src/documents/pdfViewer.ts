@@ -38,6 +38,9 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = `${cssWidth}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+      // The page's own size in points, for whoever checks what is shown.
+      canvas.dataset.pageWidth = base.width.toFixed(2);
+      canvas.dataset.pageHeight = base.height.toFixed(2);
       await page.render({ canvas, viewport }).promise;
     },
     destroy: () => task.destroy(),
