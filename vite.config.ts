@@ -4,44 +4,51 @@ import react from '@vitejs/plugin-react';
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      // Ionic's component modules only declare classes, but their packages don't say so;
-      // without this every component ships in the first load whether used or not.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+export default defineConfig(({ mode }) => {
+  // The e2e build talks to the sandbox port the browser tests start on (a setting, so that
+  // checkouts can run their browser tests side by side).
+  if (mode === 'e2e' && process.env.E2E_SANDBOX_PORT && !process.env.VITE_SERVICE_BASE) {
+    process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT}`;
+  }
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        // Ionic's component modules only declare classes, but their packages don't say so;
+        // without this every component ships in the first load whether used or not.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        },
       },
+      chunkSizeWarningLimit: 1500,
     },
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1' },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-          testTimeout: 20000,
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: 20000,
+          },
         },
-      },
-      {
-        extends: true,
-        resolve: { conditions: ['browser'] },
-        test: {
-          name: 'jsdom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/testSetup/jsdomSetup.ts'],
-          server: { deps: { inline: ionicInline } },
-          testTimeout: 20000,
+        {
+          extends: true,
+          resolve: { conditions: ['browser'] },
+          test: {
+            name: 'jsdom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/testSetup/jsdomSetup.ts'],
+            server: { deps: { inline: ionicInline } },
+            testTimeout: 20000,
+          },
         },
-      },
-    ],
-  },
+      ],
+    },
+  };
 });
