@@ -1,6 +1,7 @@
 // `npm run bench`: start-up against a blank Ionic page, and the first-load size. Not a test.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
+import { benchTicket } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
 import { serveFolder } from './staticServer';
 
@@ -66,6 +67,12 @@ async function main(): Promise<void> {
   console.log(`  blank ${blankMedian.toFixed(0)} ms`);
   console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
   console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 250 KB)`);
+
+  const ticket = await benchTicket(runs);
+  console.log('80 mm ticket built in Node (median):');
+  console.log(`  20 items  ${ticket.items20Ms.toFixed(1)} ms (aim: under 100 ms)`);
+  console.log(`  500 items ${ticket.items500Ms.toFixed(1)} ms`);
+  console.log(`  ratio ${ticket.ratio.toFixed(1)} (aim: at most 30, linear growth)`);
 }
 
 await main();

@@ -41,8 +41,8 @@ function partExample(over: Record<string, unknown> = {}): DteDetail {
   });
 }
 
-async function ticket(detail: DteDetail, over: Partial<{ summary: DteSummary; footer1: string; footer2: string }> = {}) {
-  const bytes = await buildTicketPdf(detail, logo, over.summary ?? summary, link, over.footer1 ?? '', over.footer2 ?? '');
+async function ticket(detail: DteDetail, over: Partial<{ summary: DteSummary; link: string; footer1: string; footer2: string }> = {}) {
+  const bytes = await buildTicketPdf(detail, logo, over.summary ?? summary, over.link ?? link, over.footer1 ?? '', over.footer2 ?? '');
   const pages = await readPdfPages(bytes);
   expect(pages).toHaveLength(1);
   const page = pages[0]!;
@@ -111,9 +111,9 @@ describe('ticket PDF', () => {
     expect(contentTexts(detail)).toEqual(expect.arrayContaining(['1500.00  ', '1,500.00']));
   });
 
-  it('prints absent values as empty text: no totals, no items, no series, default phrases', async () => {
+  it('prints absent values as empty text: no totals, no items, no series, default phrases, no link', async () => {
     const detail = readDteDetail({ estado: 'V', granTotal: '20.00', totalImpuestos: '2.00' });
-    const page = await ticket(detail, { summary: { nitEmisor: '12345679' } });
+    const page = await ticket(detail, { summary: { nitEmisor: '12345679' }, link: '' });
     expect(page.text).not.toMatch(/null|undefined/);
     expect(page.lines).toEqual(expect.arrayContaining(['Serie:', 'Número de DTE:', 'Nit:', 'Cantidad Precio', '*']));
     const totals = page.lines.filter((l) => /Total|Descuentos/.test(l)).map((l) => l.trim().replace(/\s+/g, ' '));

@@ -145,7 +145,8 @@ export function ticketContent(input: TicketInput): PdfContent[] {
     input.footer2 !== '' ? line(input.footer2, 8) : gap(1),
     gap(input.footer2 !== '' ? 5 : 1),
     gap(20),
-    { qr: input.verificationLink, eccLevel: 'L', fit: 50, alignment: 'center', foreground: 'black' },
+    // A document without what its link needs gets the space of the code and no code.
+    input.verificationLink !== '' ? { qr: input.verificationLink, eccLevel: 'L', fit: 50, alignment: 'center', foreground: 'black' } : gap(50),
     gap(20),
   ];
 }
