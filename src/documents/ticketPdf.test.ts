@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readDteDetail, type DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
-import { readPdfPages } from './pdfTextInNode';
+import { readPdfPages, renderPdfPage } from './pdfTextInNode';
 import { TicketFormatError } from './ticketAmounts';
 import { buildTicketPdf, ticketContent, ticketFigures, ticketPageWidth } from './ticketPdf';
 
@@ -88,10 +88,14 @@ describe('ticket PDF', () => {
     expect(page.text).not.toContain('ANULADO');
   });
 
-  it('draws the logo as it is, not mirrored', async () => {
-    const page = await ticket(partExample());
-    expect(page.imageScales).toHaveLength(1);
-    expect(page.imageScales[0]).toBeGreaterThan(0);
+  it('draws the logo as it is, not mirrored, fitted in its box at the top', async () => {
+    const bytes = await buildTicketPdf(partExample(), logo, summary, link, '', '');
+    const page = await renderPdfPage(bytes);
+    // 40 × 20 fitted into 90 × 90: 90 × 45, centred, from the top margin
+    const [left, right] = [page.colourAt(page.width / 2 - 22, 36), page.colourAt(page.width / 2 + 22, 36)];
+    expect(left[2]).toBeGreaterThan(left[0] + 80); // blue on the left
+    expect(right[0]).toBeGreaterThan(right[2] + 80); // red on the right
+    expect(page.colourAt(page.width / 2, 66)).toEqual([255, 255, 255, 255]); // nothing below the fitted height
   });
 
   it('puts the stamp behind an annulled document and keeps it on one page of the same length', async () => {
