@@ -79,6 +79,22 @@ describe('document totals as lines change', () => {
     expect(d.total).toBe(169.5);
   });
 
+  it('prices another tax on the IVA base when the IVA is added, so a second recompute changes nothing', () => {
+    const d = draft('FACT');
+    const l = goodsLine('Café', 2, 56);
+    addLineTax(l, { nombreCorto: 'TIMBRE', codigoUnidadGravable: 5, operaSobreCasilla: 'MontoGravable', factor: 0.05, montoImpuesto: 0, sumaTotal: true });
+    d.detalle.push(l);
+    recomputeDraftTotals(d);
+    expect(l.taxes.map((t) => [t.nombreCorto, t.montoGravable, t.montoImpuesto])).toEqual([
+      ['TIMBRE', 100, 5],
+      ['IVA', 100, 12],
+    ]);
+    expect(totals(d)).toEqual({ total: 117, descuentos: 0, impuestos: 17, resumen: [['TIMBRE', 5], ['IVA', 12]] });
+    const once = structuredClone(d);
+    recomputeDraftTotals(d);
+    expect(d).toEqual(once);
+  });
+
   it('works out the special-invoice withholdings', () => {
     const d = draft('FESP');
     d.esFacturaEspecial = true;

@@ -46,8 +46,11 @@ export function recomputeDraftTotals(document: DocumentUnderIssue): void {
   let taxes = 0;
   for (const line of document.detalle) {
     repriceLine(line, document.tasaCambio, document.tasaDolar);
+    const hadIva = lineHasIvaTax(line);
     if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addStandardIvaTax(line);
     if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addZeroRateIvaTax(line);
+    // Other taxes were priced on the gross before the IVA existed; their base is the IVA's now.
+    if (!hadIva && lineHasIvaTax(line)) repriceLine(line, document.tasaCambio, document.tasaDolar);
     for (const tax of line.taxes) addLineTaxesToTotals(document, tax);
     discounts += line.descuento;
     taxes += line.impuestos ?? 0;
@@ -113,7 +116,9 @@ export function copyOriginToConstancias(document: DocumentUnderIssue, args: Issu
   if (carried(args.origenNumero)) record.numeroDocumentoOrigen = args.origenNumero;
   if (carried(args.origenSerie)) record.serieDocumentoOrigen = args.origenSerie;
   recomputeDraftTotals(document);
-  record.originTotal = realText(document.total);
+  // A line that could not be priced must not stop the form from opening; the body writer
+  // refuses the document later, where the user can still correct the line.
+  record.originTotal = Number.isFinite(document.total) ? realText(document.total) : String(document.total);
 }
 
 /** Credit and debit notes: the origin's references and the adjustment reason. */
@@ -194,3 +199,8 @@ export function setPublicShowFlag(document: DocumentUnderIssue, value: boolean):
   if (value) setExportFlag(document, false);
   else document.complementoEspectaculosPublicos = emptyPublicShowComplement();
 }
+
+// The same operations under the names the issue form's screens use.
+export const recomputeDocumentTotals = recomputeDraftTotals;
+export const applyExportFlag = setExportFlag;
+export const applyPublicShowFlag = setPublicShowFlag;

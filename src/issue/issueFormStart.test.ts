@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeIssueDetailLine } from '../models/detailLine';
 import type { IssueStartArgs } from '../models/issueStartArgs';
+import { JsonWriteError } from '../models/jsonWriter';
+import { emissionBodyText } from './emissionBody';
 import {
   establishmentsForType,
   initIssueForm,
@@ -153,6 +155,12 @@ describe('initIssueForm', () => {
     expect(isStartedFromOriginDocument('CIVA', args)).toBe(true);
     expect(isStartedFromOriginDocument('FACT', args)).toBe(false);
     expect(isStartedFromOriginDocument('CIVA', start('CIVA'))).toBe(false);
+  });
+  it('opens a constancia whose origin line could not be read, and refuses to send it', () => {
+    const unreadable = makeIssueDetailLine({ order: 1, tipoBienOServicio: 'B', descripcion: 'Item', cantidad: Number.NaN, precioUnitario: 10, total: 0 });
+    const form = initIssueForm(start('CIVA', { origenAutorizacion: 'U', lineas: [unreadable] }), session(), '15/03/2026');
+    expect(form.document.complementoConstancias.originTotal).toBe('NaN');
+    expect(() => emissionBodyText(form.document)).toThrow(JsonWriteError);
   });
 });
 

@@ -247,3 +247,6 @@ export function lineTaxChoices(session: IssueSessionView): Map<string, string> {
   }
   return choices;
 }
+
+/** The issue form's name for the same test: the origin's data cannot be changed. */
+export const isOriginLocked = isStartedFromOriginDocument;
