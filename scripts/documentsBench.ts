@@ -79,27 +79,27 @@ export interface ListPaintBench {
 }
 
 /**
- * In the browser: `page` shows the signed-in main menu of the e2e build. Throttles the CPU 4×,
- * opens the issued list and reads the marks the list screen writes when its answer arrives
- * ("documents:list-answer") and after its first rows are painted ("documents:list-painted").
+ * In the browser: `page` shows the signed-in main menu. Throttles the CPU 4×, opens the issued
+ * list and measures from the end of the list answer (resource timing) to the mark the list screen
+ * writes once its first rows are painted ("documents:list-painted").
  */
 export async function benchListPaint(page: Page, openIssuedList: (page: Page) => Promise<void>): Promise<ListPaintBench> {
   const cdp = await page.context().newCDPSession(page);
+  await page.evaluate('performance.clearMarks(); performance.clearResourceTimings();');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    await page.evaluate(() => performance.clearMarks());
     await openIssuedList(page);
-    await page.waitForFunction(() => performance.getEntriesByName('documents:list-painted').length > 0, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => {
-      const answer = performance.getEntriesByName('documents:list-answer').at(-1)!;
-      const painted = performance.getEntriesByName('documents:list-painted').at(-1)!;
-      const detail = (answer as PerformanceMark).detail as { rows?: number } | null;
+    await page.waitForFunction("performance.getEntriesByName('documents:list-painted').length > 0", undefined, { timeout: 60_000 });
+    // A string, so the transpiler's helpers don't leak into the page.
+    return (await page.evaluate(`(() => {
+      const painted = performance.getEntriesByName('documents:list-painted').at(-1);
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v3/core/dte/emitidos')).at(-1);
       return {
-        rows: detail?.rows ?? 0,
-        answerToFirstRowsMs: painted.startTime - answer.startTime,
+        rows: painted.detail.rows,
+        answerToFirstRowsMs: painted.startTime - answer.responseEnd,
         rowsInDom: document.querySelectorAll('[data-testid="dte-row"]').length,
       };
-    });
+    })()`)) as ListPaintBench;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }

@@ -58,14 +58,18 @@ export interface DemoEstablishment {
 
 /** Establishments the seeded documents were issued from, by issuer NIT. */
 export const demoEstablishments: Record<string, DemoEstablishment[]> = {
+  // The same numbers and names as the taxpayers' profiles.
   '12345679': [
-    { codigo: '1', nombre: 'COMERCIAL LA CEIBA', direccion: '6A AVENIDA 10-25 ZONA 1, NORVALIA, NORVALIA' },
-    { codigo: '2', nombre: 'LA CEIBA ZONA 10', direccion: '12 CALLE 3-40 ZONA 10, NORVALIA, NORVALIA' },
-    { codigo: '3', nombre: 'LA CEIBA MIXCO', direccion: 'CALZADA SAN JUAN 22-10 ZONA 4, MIXCO, NORVALIA' },
+    { codigo: '1', nombre: 'CASA MATRIZ', direccion: '6a. Avenida 12-45 zona 1, San Cristóbal, Central' },
+    { codigo: '2', nombre: 'SUCURSAL LAS FLORES', direccion: 'Calzada Las Flores 3-20 zona 10, San Cristóbal, Central' },
+    { codigo: '4', nombre: 'KIOSCO MERCADO CENTRAL', direccion: 'Km. 14.5 Carretera al Puerto Local 8, Villa Nueva, Central' },
   ],
-  '32165498': [{ codigo: '1', nombre: 'FERRETERIA EL MARTILLO', direccion: '4A CALLE 2-15 ZONA 3, QUETZALTENA, QUETZALTENA' }],
-  '98765434': [{ codigo: '1', nombre: 'AGROEXPORTADORA SANTA ROSA', direccion: 'KM 54 CARRETERA AL PACIFICO, ESCUINTA, ESCUINTA' }],
-  '24680133': [{ codigo: '1', nombre: 'DISTRIBUIDORA LOS ALTOS', direccion: '15 AVENIDA 8-90 ZONA 13, NORVALIA, NORVALIA' }],
+  '32165498': [
+    { codigo: '1', nombre: 'FERRETERIA EL MARTILLO CENTRAL', direccion: 'Avenida Bolívar 28-06 zona 8, San Cristóbal, Central' },
+    { codigo: '2', nombre: 'FERRETERIA EL MARTILLO MIXCO', direccion: 'Calzada San Juan 14-50, Mixco, Central' },
+  ],
+  '98765434': [{ codigo: '1', nombre: 'FINCA SANTA ROSA', direccion: 'Finca Santa Rosa, Km. 62 Ruta al Pacífico s/n, Palín, Costa Sur' }],
+  '24680133': [{ codigo: '1', nombre: 'DISTRIBUIDORA LOS ALTOS', direccion: '15 Avenida 8-90 zona 13, San Cristóbal, Central' }],
 };
 
 export const certifier = { nit: '16693949', name: 'ZEMO, CERTIFICADOR TRENA' };

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import { addCircleOutline, arrowBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
 import { fetchDteList, type DocumentRequestPort } from './documentRequests';
@@ -144,7 +144,7 @@ function VirtualList({
 }
 
 /** "/emitidas": the documents the taxpayer issued or received, grouped by month. */
-export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactElement {
+export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): ReactElement {
   const session = useSession();
   const direction = arg === TipoMovimiento.Recibidos ? TipoMovimiento.Recibidos : TipoMovimiento.Emitidos;
   const directionWord = direction === TipoMovimiento.Recibidos ? 'recibidos' : 'emitidos';
@@ -259,6 +259,9 @@ export function DocumentListScreen({ arg }: ScreenProps<TipoMovimiento>): ReactE
       <BusyOverlay busy={busy}>
         <div className="doc-screen">
           <div className="doc-appbar" style={{ minHeight: Math.max(56, headerHeight / 2.7) }}>
+            <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
+              <IonIcon icon={arrowBack} />
+            </button>
             <span className="doc-appbar-title" />
             <button
               type="button"
