@@ -5,9 +5,8 @@ import react from '@vitejs/plugin-react';
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
 
 export default defineConfig(({ mode }) => {
-  // The e2e build talks to the sandbox port the browser tests start on (a setting, so that
-  // checkouts can run their browser tests side by side).
-  if (mode === 'e2e' && process.env.E2E_SANDBOX_PORT && !process.env.VITE_SERVICE_BASE) {
+  // The e2e build talks to the sandbox its browser tests start, on their port.
+  if (mode === 'e2e' && process.env.E2E_SANDBOX_PORT && process.env.VITE_SERVICE_BASE === undefined) {
     process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT}`;
   }
   return {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8790'}`;
 
@@ -15,4 +15,23 @@ export async function freshDevice(page: Page): Promise<void> {
     const databases = await indexedDB.databases?.();
     for (const db of databases ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
   });
+}
+
+/** Leaves the walkthrough for the first sign-in screen. */
+export async function skipWalkthrough(page: Page): Promise<void> {
+  await page.getByTestId('walkthrough-skip').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** Types a sign-in and taps "Ingresar". */
+export async function typeSignIn(page: Page, nit: string, password: string, collaborator = false): Promise<void> {
+  await page.getByTestId('login-nit').fill(nit);
+  await page.getByTestId('login-password').fill(password);
+  const switchInput = page.getByTestId('login-collaborator');
+  if ((await switchInput.isChecked()) !== collaborator) {
+    // The switch is drawn by its label; the input itself is out of sight.
+    await page.getByTestId('login-screen').getByText('Colaborador', { exact: true }).click();
+    await expect(switchInput).toBeChecked({ checked: collaborator });
+  }
+  await page.getByTestId('login-submit').click();
 }

@@ -9,9 +9,17 @@ import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageSpec } from './navigationStack';
 import { row, type AnyRouteRow } from './routeRow';
+import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
+import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
+import { AboutScreen } from '../ui/AboutScreen';
+import { MainMenuScreen } from '../ui/MainMenuScreen';
 
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
+  '/login': row(LoginScreen),
+  '/main': row(MainMenuScreen),
+  '/colaborador': row(HolderSelectionScreen),
+  '/acercade': row(AboutScreen),
   '/emitidas': row(DocumentListScreen),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen),
   '/detalledte': row(DocumentSummaryScreen),
@@ -23,4 +31,9 @@ export type RouteTableType = typeof routeTable;
  * The page that replaces the walkthrough: the run's first sign-in screen (the one allowed to start
  * the automatic biometric login). When it is not set, the walkthrough replaces itself by "/login".
  */
-export const afterWalkthrough: PageSpec | null = null;
+export const afterWalkthrough: PageSpec | null = {
+  name: null,
+  screen: LoginScreen,
+  arg: { openedByRoute: false } satisfies LoginScreenArg,
+  slide: 'fade',
+};

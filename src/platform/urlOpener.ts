@@ -1,0 +1,17 @@
+// Opens a web address: a browser view on the phone, a new tab in the browser.
+
+export function canOpenUrl(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Fails with "No se logró abrir <address>" when the address cannot be opened; nothing is shown. */
+export async function openPortalLink(address: string): Promise<void> {
+  if (!canOpenUrl(address)) throw new Error(`No se logró abrir ${address}`);
+  // No opener: the portal page gets no handle on the app's window.
+  window.open(address, '_blank', 'noopener');
+}

@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { ScreenProps } from '../app/navigationStack';
+import { useSession } from '../app/sessionState';
+import type { HolderEntry } from '../models/sessionModels';
+import { platformKind } from '../platform/platformKind';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { useBusyCounter } from '../ui/busyCounter';
+import { fetchTaxpayerProfile } from './holderChoice';
+import { holderChoicePorts } from './loginPorts';
+import './session.css';
+
+/** "/colaborador": the taxpayers a collaborator may act for, from the login answer. */
+export function HolderSelectionScreen({ arg, pop }: ScreenProps<HolderEntry[]>): ReactElement {
+  const session = useSession();
+  const { counter, busy } = useBusyCounter();
+  const chevron = platformKind() === 'ios';
+
+  const choose = (holder: HolderEntry) => {
+    // The overlay takes taps while a profile loads; this guards a tap that slips in before it shows.
+    if (counter.busy) return;
+    void fetchTaxpayerProfile(holderChoicePorts(session), holder, counter.set);
+  };
+
+  return (
+    <BusyOverlay busy={busy}>
+      <div className="holder-screen" data-testid="holder-screen">
+        <header className="session-top-bar">
+          <button type="button" className="top-bar-back" aria-label="Atrás" data-testid="back" onClick={() => pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <h1>Seleccione el titular a operar</h1>
+        </header>
+        <ul className="holder-list">
+          {arg.map((holder) => (
+            <li key={holder.nit}>
+              <button type="button" className="holder-row" data-testid={`holder-${holder.nit}`} onClick={() => choose(holder)}>
+                <span className="holder-text">
+                  <span className="holder-name">{holder.nombre}</span>
+                  <span className="holder-nit">NIT {holder.nit}</span>
+                </span>
+                {chevron && <IonIcon className="holder-chevron" icon={chevronForward} />}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </BusyOverlay>
+  );
+}

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultRule } from '../../sandbox/control';
+import type { RunningSandbox } from '../../sandbox/server';
+import { addFault, resetSandbox, startTestSandbox } from '../../sandbox/testing';
+import { SessionState } from '../app/sessionState';
+import { useServiceHost } from '../platform/config';
+import { setLogSink } from '../platform/logger';
+import { createSettingsStore } from '../storage/settingsStore';
+import { fetchTaxpayerProfile, type HolderChoicePorts } from './holderChoice';
+import { profilePath } from './holderProfile';
+import { sendLoginRequest, type HolderEntry } from './login';
+import { loginTexts } from './loginController';
+import { applyProfileCatalogues, SessionKeys } from './sessionWrites';
+import { readTaxpayerProfile } from './taxpayerProfile';
+import { memoryTextStore, type Shown } from './testFixtures';
+
+// A collaborator's holder choice against the real sandbox.
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  useServiceHost(sandbox.url);
+  setLogSink(() => {});
+});
+afterAll(async () => {
+  await sandbox.close();
+  setLogSink(null);
+});
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+});
+
+const ceiba: HolderEntry = { nit: '12345679', nombre: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', rolesDelegados: [] };
+const ferreteria: HolderEntry = {
+  nit: '32165498',
+  nombre: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA',
+  rolesDelegados: ['RecaudacionTrenaOperadorMovil', 'ConsultaTrena'],
+};
+
+async function collaboratorSession() {
+  const outcome = await sendLoginRequest({ nit: '77889908', password: 'Trena2026', collaborator: true, deviceId: 'd', platform: 'web' });
+  if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
+  const session = new SessionState();
+  session.setSessionToken(outcome.answer.token);
+  session.setSessionLoginNit('77889908');
+  session.setSessionIsCollaborator(true);
+  const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
+  const shown: Shown[] = [];
+  let menus = 0;
+  const busy: boolean[] = [];
+  const ports: HolderChoicePorts = {
+    session,
+    store,
+    showStatusMessage: async (text, title, kind) => shown.push({ text, title, kind }),
+    openMainMenu: () => (menus += 1),
+  };
+  const choose = (holder: HolderEntry) => fetchTaxpayerProfile(ports, holder, (value) => busy.push(value));
+  return { session, store, shown, busy, choose, menus: () => menus };
+}
+
+/** What a failed load must leave untouched. */
+const snapshot = (session: SessionState) => ({
+  acting: [session.sessionActingNit, session.sessionActingName, session.sessionPersoneria],
+  issuer: session.sessionIssuerEnabled,
+  roles: [...session.sessionDelegatedRoles],
+  establishments: [...session.sessionAllEstablishments],
+  addresses: session.sessionEstablishmentAddresses.length,
+  dteTypes: [...session.sessionDteTypes.keys()],
+  currencies: [...session.sessionCurrencies.keys()],
+  affiliation: session.sessionIvaAffiliation,
+});
+
+describe('choosing the taxpayer to act for', () => {
+  it("makes the holder the acting taxpayer with its profile, roles and the stored defaults, then opens the menu", async () => {
+    const kit = await collaboratorSession();
+    await kit.store.saveUserValue('32165498', SessionKeys.defaultEstablishment, '2');
+    await kit.choose(ferreteria);
+    expect(kit.session).toMatchObject({
+      sessionActingNit: '32165498',
+      sessionActingName: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA',
+      sessionPersoneria: '717',
+      sessionIsCollaborator: true,
+      sessionIssuerEnabled: true,
+      sessionIvaAffiliation: 'PEE',
+      sessionDefaultEstablishment: '2',
+    });
+    expect(kit.session.sessionDelegatedRoles).toEqual(ferreteria.rolesDelegados);
+    expect([...kit.session.sessionDteTypes.keys()]).toEqual(['FAPE', 'FCPE', 'NCRE', 'CAIS']);
+    expect(kit.menus()).toBe(1);
+    expect(kit.busy).toEqual([true, false]);
+    expect(kit.shown).toEqual([]);
+  });
+
+  it.each<[string, FaultRule]>([
+    ['an error answer', { path: profilePath, status: 500, body: { error: { message: 'caído' } } }],
+    ['a profile with a broken establishment', { path: profilePath, status: 200, body: { establecimientos: [{ numero: 'uno' }] } }],
+    ['a malformed answer', { path: profilePath, mode: 'malformed' }],
+    ['a dropped connection', { path: profilePath, mode: 'drop' }],
+  ])('leaves the session as it was after %s and tells the sign-in message', async (_case, fault) => {
+    const kit = await collaboratorSession();
+    await kit.choose(ceiba);
+    const before = snapshot(kit.session);
+    await addFault(sandbox.url, { ...fault, times: 1 });
+    await kit.choose(ferreteria);
+    expect(snapshot(kit.session)).toEqual(before);
+    expect(kit.shown).toEqual([{ text: loginTexts.communication, title: '¡Error!', kind: 'warning' }]);
+    expect(kit.menus()).toBe(1);
+    expect(kit.busy).toEqual([true, false, true, false]);
+  });
+});
+
+describe('a profile applied to the session', () => {
+  const profileJson = (afiliacionIVA: string, numero: number) => ({
+    establecimientos: [{ numero, nombre: `LOCAL ${numero}`, estado: 'A', codigoTipoE: '1050', municipio: 'M', departamento: 'D' }],
+    tipoDteUnidadGravable: [],
+    unidadesGravables: [],
+    tiposMoneda: [{ codigo: afiliacionIVA, descripcion: afiliacionIVA }],
+    afiliacionIVA,
+    tiposDte: [{ codigo: 'FACT', descripcion: 'Factura' }],
+    frases: [{ tipo: 1, escenario: 1, descripcion: 'x' }],
+  });
+
+  it('replaces what an earlier profile left: an "AGE" profile after another offers goods only', async () => {
+    const session = new SessionState();
+    const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
+    await applyProfileCatalogues('1', readTaxpayerProfile(profileJson('GEN', 7)), session, store);
+    await applyProfileCatalogues('2', readTaxpayerProfile(profileJson('AGE', 3)), session, store);
+    expect([...session.sessionItemKinds]).toEqual([['B', 'Bien']]);
+    expect([...session.sessionAllEstablishments.keys()]).toEqual(['3']);
+    expect(session.sessionEstablishmentAddresses.map((address) => address.codigoEstablecimiento)).toEqual(['3']);
+    expect([...session.sessionCurrencies.keys()]).toEqual(['AGE']);
+    expect([...session.sessionPhraseTexts.keys()]).toEqual(['1-1']);
+  });
+});

@@ -1,0 +1,54 @@
+import { pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../app/navigator';
+import { appSession } from '../app/sessionState';
+import { deviceIdentifier } from '../platform/device';
+import { platformKind } from '../platform/platformKind';
+import * as userValues from '../storage/userValues';
+import { showConfirmDialog } from '../ui/confirmDialog';
+import { showStatusMessage } from '../ui/messageSheet';
+import { biometricAuthenticate } from './biometricCheck';
+import { detectBiometricKind } from './biometrics';
+import { fetchServerTimeWith } from './fetchServerTime';
+import type { HolderChoicePorts } from './holderChoice';
+import type { LoginPorts } from './loginController';
+import type { ServerTime } from './serverTime';
+
+// The sign-in screens' work bound to the app: its session, settings store, dialogs and navigator.
+
+export function loginPorts(session: LoginPorts['session']): LoginPorts {
+  return {
+    session,
+    store: userValues,
+    platform: platformKind(),
+    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    showConfirmDialog,
+    detectBiometricKind: () => detectBiometricKind(),
+    biometricAuthenticate,
+    deviceIdentifier: async () => (await deviceIdentifier()) ?? '',
+    openMainMenu: () => void replaceNamed('/main'),
+    openHolderChoice: (holders) => void pushNamed('/colaborador', holders),
+  };
+}
+
+export function holderChoicePorts(session: HolderChoicePorts['session']): HolderChoicePorts {
+  return {
+    session,
+    store: userValues,
+    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    openMainMenu: () => void replaceNamed('/main'),
+  };
+}
+
+/**
+ * The authority's date and time for the issue form and the declarations, or undefined; `busyToggle`
+ * flips the caller's busy flag before and after. An expired session ends on a fresh login screen.
+ */
+export function fetchServerTime(busyToggle: () => void): Promise<ServerTime | undefined> {
+  return fetchServerTimeWith(
+    {
+      token: () => appSession.sessionToken,
+      showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+      openLogin: () => void pushNamedAndRemoveAll('/login'),
+    },
+    busyToggle,
+  );
+}

@@ -1,0 +1,276 @@
+import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../models/sessionModels';
+
+// The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
+// into a checked record. Nothing here touches the session: a profile that fails to read leaves the
+// session exactly as it was.
+
+export type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup };
+
+export interface RegimeAffiliation {
+  codigoFormaCalculo: number | null;
+  codigoFormaPago: number | null;
+  codigoImpuesto: number | null;
+  codigoRegimen: number | null;
+  fechaCambioRegimen: string | null;
+  formaPago: string | null;
+  impuesto: string | null;
+  tipoContribuyente: number | null;
+}
+
+/** Everything a profile puts into the session, already derived and filtered. */
+export interface ProfileCatalogues {
+  allEstablishments: Map<string, string>;
+  activeEstablishments: Map<string, string>;
+  establishmentAddresses: EstablishmentAddress[];
+  /** Numbers of the establishments whose type allows "CIVA" (any state). */
+  civaEstablishments: number[];
+  /** Numbers of the establishments whose type allows "CAIS" (any state). */
+  caisEstablishments: number[];
+  taxUnitGroups: TaxUnitGroup[];
+  affiliations: RegimeAffiliation[];
+  currencies: Map<string, string>;
+  ivaAffiliation: string;
+  itemKinds: Map<string, string>;
+  dteTypes: Map<string, string>;
+  phraseScenarios: Map<string, string>;
+  phraseTexts: Map<string, string>;
+}
+
+export const civaEstablishmentTypeCodes: readonly string[] = [
+  '1704', '969', '971', '970', '962', '899', '965', '964', '972', '968', '2359', '966', '967', '973', '963',
+];
+export const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
+
+/** Two-letter ISO 3166 code of Norvania. */
+export const establishmentCountryCode = 'NV';
+export const establishmentPostalCode = '00000';
+
+/** A profile that cannot be read: a missing list, a value of the wrong kind, a factor that is no number. */
+export class ProfileFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProfileFormatError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail(where: string, what: string): never {
+  throw new ProfileFormatError(`${where}: ${what}`);
+}
+
+function objectAt(value: unknown, where: string): JsonObject {
+  if (!isObject(value)) fail(where, 'not an object');
+  return value;
+}
+
+function listAt(owner: JsonObject, key: string, where: string): unknown[] {
+  const value = owner[key];
+  if (!Array.isArray(value)) fail(`${where}.${key}`, 'missing or not a list');
+  return value;
+}
+
+function textOrNone(owner: JsonObject, key: string, where: string): string | null {
+  const value = owner[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(`${where}.${key}`, 'not text');
+  return value;
+}
+
+function integerOrNone(owner: JsonObject, key: string, where: string): number | null {
+  const value = owner[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(`${where}.${key}`, 'not an integer');
+  return value;
+}
+
+/** The text form of a JSON value as the maps and labels show it; an absent value is the empty text. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function decimalOf(value: unknown, where: string): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!decimalPattern.test(text)) fail(where, 'factor is not a decimal number');
+  return Number(text);
+}
+
+function readTaxType(entry: unknown, where: string): TaxTypeModel {
+  const unit = objectAt(entry, where);
+  return {
+    codigoUnidadGravable: integerOrNone(unit, 'codigoUnidadGravable', where),
+    nombreUnidadGravable: textOrNone(unit, 'nombreUnidadGravable', where),
+    nombreCorto: textOrNone(unit, 'nombreCorto', where),
+    operaSobreCasilla: textOrNone(unit, 'operaSobreCasilla', where),
+    factor: decimalOf(unit.factor, `${where}.factor`),
+  };
+}
+
+function readAffiliation(entry: unknown, where: string): RegimeAffiliation {
+  const item = objectAt(entry, where);
+  return {
+    codigoFormaCalculo: integerOrNone(item, 'codigoFormaCalculo', where),
+    codigoFormaPago: integerOrNone(item, 'codigoFormaPago', where),
+    codigoImpuesto: integerOrNone(item, 'codigoImpuesto', where),
+    codigoRegimen: integerOrNone(item, 'codigoRegimen', where),
+    fechaCambioRegimen: textOrNone(item, 'fechaCambioRegimen', where),
+    formaPago: textOrNone(item, 'formaPago', where),
+    impuesto: textOrNone(item, 'impuesto', where),
+    tipoContribuyente: integerOrNone(item, 'tipoContribuyente', where),
+  };
+}
+
+/** The JSON form of an affiliation, its eight keys in order. */
+export function regimeAffiliationJson(affiliation: RegimeAffiliation): Record<string, string | number | null> {
+  return {
+    codigoFormaCalculo: affiliation.codigoFormaCalculo,
+    codigoFormaPago: affiliation.codigoFormaPago,
+    codigoImpuesto: affiliation.codigoImpuesto,
+    codigoRegimen: affiliation.codigoRegimen,
+    fechaCambioRegimen: affiliation.fechaCambioRegimen,
+    formaPago: affiliation.formaPago,
+    impuesto: affiliation.impuesto,
+    tipoContribuyente: affiliation.tipoContribuyente,
+  };
+}
+
+/** "calleAvenida numeroCasa[, Zona zona], municipio, departamento"; absent pieces count as empty. */
+export function establishmentAddressLine(establishment: JsonObject): string {
+  const zone = establishment.zona === undefined || establishment.zona === null ? '' : `, Zona ${textForm(establishment.zona)}`;
+  return (
+    `${textForm(establishment.calleAvenida)} ${textForm(establishment.numeroCasa)}${zone}` +
+    `, ${textForm(establishment.municipio)}, ${textForm(establishment.departamento)}`
+  );
+}
+
+/** The goods-or-services kinds: an "AGE" taxpayer sells goods only. */
+export function itemKindsFor(ivaAffiliation: string): Map<string, string> {
+  return ivaAffiliation === 'AGE'
+    ? new Map([['B', 'Bien']])
+    : new Map([
+        ['B', 'Bien'],
+        ['S', 'Servicio'],
+      ]);
+}
+
+/** Reads a whole profile; throws `ProfileFormatError` at the first fault. */
+export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
+  const profile = objectAt(answer, 'profile');
+
+  if (profile.miniRtu !== undefined && profile.miniRtu !== null && typeof profile.miniRtu !== 'boolean') {
+    fail('miniRtu', 'not a truth value');
+  }
+
+  listAt(profile, 'tipoDteUnidadGravable', 'profile').forEach((entry, index) => {
+    const where = `tipoDteUnidadGravable[${index}]`;
+    const item = objectAt(entry, where);
+    textOrNone(item, 'tipoDte', where);
+    listAt(item, 'impuestosPermitidos', where).forEach((tax, taxIndex) => {
+      if (typeof tax !== 'string') fail(`${where}.impuestosPermitidos[${taxIndex}]`, 'not text');
+    });
+  });
+
+  const taxUnitGroups = listAt(profile, 'unidadesGravables', 'profile').map((entry, index): TaxUnitGroup => {
+    const where = `unidadesGravables[${index}]`;
+    const group = objectAt(entry, where);
+    return {
+      impuesto: textOrNone(group, 'impuesto', where),
+      unidadesGravables: listAt(group, 'unidadesGravables', where).map((unit, unitIndex) =>
+        readTaxType(unit, `${where}.unidadesGravables[${unitIndex}]`),
+      ),
+    };
+  });
+
+  const affiliations =
+    profile.afiliaciones === undefined || profile.afiliaciones === null
+      ? []
+      : listAt(profile, 'afiliaciones', 'profile').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
+
+  const allEstablishments = new Map<string, string>();
+  const activeEstablishments = new Map<string, string>();
+  const establishmentAddresses: EstablishmentAddress[] = [];
+  const civaEstablishments: number[] = [];
+  const caisEstablishments: number[] = [];
+  listAt(profile, 'establecimientos', 'profile').forEach((entry, index) => {
+    const where = `establecimientos[${index}]`;
+    const establishment = objectAt(entry, where);
+    const number = establishment.numero;
+    if (typeof number !== 'number' || !Number.isInteger(number)) fail(`${where}.numero`, 'not an integer');
+    const tipo = textOrNone(establishment, 'tipo', where) ?? '';
+    textOrNone(establishment, 'zona', where);
+
+    const typeCode = textForm(establishment.codigoTipoE);
+    if (caisEstablishmentTypeCodes.includes(typeCode)) caisEstablishments.push(number);
+    if (civaEstablishmentTypeCodes.includes(typeCode)) civaEstablishments.push(number);
+
+    const key = String(number);
+    const label = `${key} - ${textForm(establishment.nombre)}`;
+    allEstablishments.set(key, label);
+    if (establishment.estado === 'A') {
+      activeEstablishments.set(key, label);
+      establishmentAddresses.push({
+        codigoEstablecimiento: key,
+        tipo,
+        direccion: establishmentAddressLine(establishment),
+        codigoPostal: establishmentPostalCode,
+        municipio: textForm(establishment.municipio),
+        departamento: textForm(establishment.departamento),
+        pais: establishmentCountryCode,
+      });
+    }
+  });
+
+  const currencies = new Map<string, string>();
+  listAt(profile, 'tiposMoneda', 'profile').forEach((entry, index) => {
+    const currency = objectAt(entry, `tiposMoneda[${index}]`);
+    currencies.set(textForm(currency.codigo), textForm(currency.descripcion));
+  });
+
+  const ivaAffiliation = profile.afiliacionIVA;
+  if (typeof ivaAffiliation !== 'string') fail('afiliacionIVA', 'missing or not text');
+
+  // A constancia type is offered only when some establishment may issue it.
+  const dteTypes = new Map<string, string>();
+  listAt(profile, 'tiposDte', 'profile').forEach((entry, index) => {
+    const type = objectAt(entry, `tiposDte[${index}]`);
+    const code = textForm(type.codigo);
+    if (code === 'CIVA' && civaEstablishments.length === 0) return;
+    if (code === 'CAIS' && caisEstablishments.length === 0) return;
+    dteTypes.set(code, textForm(type.descripcion));
+  });
+
+  const phraseScenarios = new Map<string, string>();
+  const phraseTexts = new Map<string, string>();
+  listAt(profile, 'frases', 'profile').forEach((entry, index) => {
+    const phrase = objectAt(entry, `frases[${index}]`);
+    const tipo = textForm(phrase.tipo);
+    const escenario = textForm(phrase.escenario);
+    phraseScenarios.set(tipo, escenario);
+    phraseTexts.set(`${tipo}-${escenario}`, textForm(phrase.descripcion));
+  });
+
+  return {
+    allEstablishments,
+    activeEstablishments,
+    establishmentAddresses,
+    civaEstablishments,
+    caisEstablishments,
+    taxUnitGroups,
+    affiliations,
+    currencies,
+    ivaAffiliation,
+    itemKinds: itemKindsFor(ivaAffiliation),
+    dteTypes,
+    phraseScenarios,
+    phraseTexts,
+  };
+}

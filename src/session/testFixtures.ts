@@ -1,0 +1,87 @@
+// Shared by the session's tests: a settings store in memory and recording stand-ins for the screens'
+// dialogs and navigation.
+import { SessionState } from '../app/sessionState';
+import { createSettingsStore, type TextStore } from '../storage/settingsStore';
+import { TipoAutenticacion } from './biometrics';
+import type { HolderEntry } from './login';
+import type { LoginPorts, MessageKindName } from './loginController';
+
+export function memoryTextStore(failWrites = false): TextStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      if (failWrites) throw new Error('store refused the write');
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+export interface Shown {
+  text: string;
+  title: string;
+  kind: MessageKindName;
+}
+
+export interface FakeLoginOptions {
+  kind?: TipoAutenticacion;
+  /** Answers of the biometric prompt, in turn; true when they run out. */
+  prompts?: boolean[];
+  linkAnswer?: boolean;
+  /** The protected store refuses writes (the remembered password cannot be saved). */
+  protectedFails?: boolean;
+  deviceId?: string | Error;
+}
+
+/** Login ports over a fresh session and in-memory stores; `events` records what happened, in order. */
+export function fakeLoginPorts(options: FakeLoginOptions = {}) {
+  const session = new SessionState();
+  const preferences = memoryTextStore();
+  const protectedStore = memoryTextStore(options.protectedFails);
+  const settings = createSettingsStore({ preferences, protectedStore });
+  const events: string[] = [];
+  const shown: Shown[] = [];
+  const holderChoices: HolderEntry[][] = [];
+  const prompts = [...(options.prompts ?? [])];
+  const ports: LoginPorts = {
+    session,
+    store: {
+      ...settings,
+      async storageReadUserValue(prefix, name) {
+        events.push(`read ${prefix}-${name}`);
+        return settings.storageReadUserValue(prefix, name);
+      },
+    },
+    platform: 'web',
+    async showStatusMessage(text, title, kind) {
+      shown.push({ text, title, kind });
+      return true;
+    },
+    async showConfirmDialog(text) {
+      events.push(`confirm ${text}`);
+      return options.linkAnswer ?? false;
+    },
+    detectBiometricKind: async () => options.kind ?? TipoAutenticacion.Ninguna,
+    async biometricAuthenticate() {
+      events.push('prompt');
+      return prompts.shift() ?? true;
+    },
+    async deviceIdentifier() {
+      const id = options.deviceId ?? 'device-1';
+      if (id instanceof Error) throw id;
+      return id;
+    },
+    openMainMenu: () => events.push('main'),
+    openHolderChoice: (holders) => {
+      events.push('holders');
+      holderChoices.push(holders);
+    },
+  };
+  return { ports, session, preferences, protectedStore, settings, events, shown, holderChoices };
+}

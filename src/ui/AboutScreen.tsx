@@ -1,0 +1,39 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { ScreenProps } from '../app/navigationStack';
+import strip from '../assets/session/cintillo.svg';
+import blueLogo from '../assets/session/trenaapp_azul.svg';
+import './home.css';
+
+export const aboutTexts = {
+  title: 'Acerca de TRENA App',
+  version: 'Version: 1.8.0',
+  build: 'Build: KROX-1606020-109',
+} as const;
+
+/** "/acercade": the app's name, version and build. */
+export function AboutScreen({ pop }: ScreenProps): ReactElement {
+  return (
+    <div className="about-screen" data-testid="about-screen">
+      <header className="session-top-bar">
+        <button type="button" className="top-bar-back" aria-label="Atrás" data-testid="back" onClick={() => pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1>{aboutTexts.title}</h1>
+      </header>
+      <div className="about-body">
+        <div className="about-column">
+          <img src={blueLogo} alt="TRENA App" width={160} height={160} />
+          <p className="about-version" data-testid="about-version">
+            {aboutTexts.version}
+          </p>
+          <p className="about-build" data-testid="about-build">
+            {aboutTexts.build}
+          </p>
+        </div>
+        <img className="about-strip" src={strip} alt="" />
+      </div>
+    </div>
+  );
+}
