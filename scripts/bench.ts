@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { addFault } from '../sandbox/testing';
 import { benchListPaint, benchTicket, type ListPaintBench } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
 import { serveFolder } from './staticServer';
@@ -39,7 +40,9 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 
 /** The issued list of the demo issuer (over 2,000 documents), opened from the main menu runs times. */
 async function issuedListPaint(browser: Browser, count: number): Promise<ListPaintBench[]> {
-  const sandbox = await startSandbox(0, {});
+  const sandbox = await startSandbox(0, { control: true });
+  // A phone network's round trip: the answer comes once the screen has settled, as it would.
+  await addFault(sandbox.url, { path: '/api/v3/core/dte/emitidos', delayMs: 300 });
   execSync('npx vite build --mode bench --outDir dist-bench-app', { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_BASE: sandbox.url, VITE_DEMO: 'true' } });
   const app = await serveFolder('dist-bench-app');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
 
   console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
   console.log(`  answer to first rows painted ${median(lists.map((l) => l.answerToFirstRowsMs)).toFixed(0)} ms (aim: under 150 ms)`);
+  console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
 
   const ticket = await benchTicket(runs);

@@ -74,29 +74,45 @@ export interface ListPaintBench {
   rows: number;
   /** From the list answer's arrival to the first rows painted, at 4× CPU throttling. */
   answerToFirstRowsMs: number;
+  /** From the rows read (handed to the screen) to the first rows painted. */
+  rowsToFirstPaintMs: number;
   /** Document rows in the DOM once painted: bounded by the virtual list. */
   rowsInDom: number;
 }
 
 /**
  * In the browser: `page` shows the signed-in main menu. Throttles the CPU 4×, opens the issued
- * list and measures from the end of the list answer (resource timing) to the mark the list screen
- * writes once its first rows are painted ("documents:list-painted").
+ * list and measures, to the first paint of the rows' texts (element timing: the rows carry
+ * elementtiming="dte-row"), from the end of the list answer (resource timing) and from the mark
+ * the screen writes when the read rows reach it ("documents:list-rows").
  */
 export async function benchListPaint(page: Page, openIssuedList: (page: Page) => Promise<void>): Promise<ListPaintBench> {
   const cdp = await page.context().newCDPSession(page);
-  await page.evaluate('performance.clearMarks(); performance.clearResourceTimings();');
+  // Strings, so the transpiler's helpers don't leak into the page.
+  await page.evaluate(`(() => {
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    window.__rowPaints = [];
+    window.__rowObserver?.disconnect();
+    window.__rowObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.identifier === 'dte-row') window.__rowPaints.push(entry.renderTime || entry.loadTime);
+    });
+    window.__rowObserver.observe({ type: 'element' });
+  })()`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await openIssuedList(page);
-    await page.waitForFunction("performance.getEntriesByName('documents:list-painted').length > 0", undefined, { timeout: 60_000 });
-    // A string, so the transpiler's helpers don't leak into the page.
+    await page.waitForFunction('window.__rowPaints.length > 0', undefined, { timeout: 60_000 });
+    await page.waitForTimeout(300);
     return (await page.evaluate(`(() => {
-      const painted = performance.getEntriesByName('documents:list-painted').at(-1);
       const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v3/core/dte/emitidos')).at(-1);
+      const rows = performance.getEntriesByName('documents:list-rows').at(-1);
+      const painted = Math.min(...window.__rowPaints);
+      const count = /Últimos (\\d+)/.exec(document.querySelector('[data-testid="list-count"]')?.textContent ?? '');
       return {
-        rows: painted.detail.rows,
-        answerToFirstRowsMs: painted.startTime - answer.responseEnd,
+        rows: Number(count?.[1] ?? 0),
+        answerToFirstRowsMs: painted - answer.responseEnd,
+        rowsToFirstPaintMs: painted - rows.startTime,
         rowsInDom: document.querySelectorAll('[data-testid="dte-row"]').length,
       };
     })()`)) as ListPaintBench;

@@ -34,6 +34,11 @@ export function screenRequestPort(token: () => string): DocumentRequestPort {
   };
 }
 
+/** The browser reports when these texts are first painted (the benchmark reads it). */
+function markPaintTiming(element: HTMLElement | null): void {
+  element?.setAttribute('elementtiming', 'dte-row');
+}
+
 function DocumentRow({ row, direction }: { row: DteSummary; direction: TipoMovimiento }): ReactElement {
   const name = direction === TipoMovimiento.Recibidos ? row.nombreEmisor : row.nombreReceptor;
   return (
@@ -51,7 +56,9 @@ function DocumentRow({ row, direction }: { row: DteSummary; direction: TipoMovim
       </span>
       <div className="doc-row-middle">
         <div className="doc-row-name">{name ?? ''}</div>
-        <div className="doc-row-total">{row.granTotal ?? ''}</div>
+        <div className="doc-row-total" ref={markPaintTiming}>
+          {row.granTotal ?? ''}
+        </div>
         <div className="doc-row-flags">
           {row.anulada === true && (
             <span className="doc-flag" style={{ background: '#EC8260' }}>
@@ -162,7 +169,6 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const live = useRef(true);
   const filterRef = useRef(establishmentFilter);
   filterRef.current = establishmentFilter;
-  const [painted, setPainted] = useState(0);
 
   const toggleListBusy = useCallback(() => {
     if (live.current) setBusy((b) => !b);
@@ -177,10 +183,11 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
       filterRef.current,
     );
     if (!live.current) return;
+    // The benchmark times the first paint of the rows from here and from the answer's arrival.
+    performance.mark('documents:list-rows');
     // Every row is shown after a reload, whatever the search field holds.
     setAllRows(rows);
     setShownRows(rows);
-    setPainted((n) => n + 1);
   }, [session, direction, toggleListBusy]);
 
   useEffect(() => {
@@ -190,20 +197,6 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
       live.current = false;
     };
   }, [reloadDocumentList]);
-
-  // The benchmark reads how long the first rows took to paint after the answer came: the mark
-  // goes down once the frame holding them has been drawn.
-  useEffect(() => {
-    if (painted === 0) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => performance.mark('documents:list-painted', { detail: { rows: allRows.length } }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [painted, allRows.length]);
 
   const applySearch = (text: string) => {
     setSearchText(text);
@@ -288,11 +281,10 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
             <div className="doc-header" data-testid="list-header">
               <div className="doc-header-name">{session.sessionActingName}</div>
               <div className="doc-header-nit">{session.sessionActingNit}</div>
-              {!busy && (
-                <div className="doc-header-line" data-testid="list-count">
-                  {countLine(shownRows.length, directionWord)}
-                </div>
-              )}
+              {/* Hidden, not removed, while loading: the header keeps its height. */}
+              <div className="doc-header-line" data-testid="list-count" style={busy ? { visibility: 'hidden' } : undefined} aria-hidden={busy || undefined}>
+                {busy ? '\u00a0' : countLine(shownRows.length, directionWord)}
+              </div>
               {establishmentLine !== undefined && (
                 <div className="doc-header-line" data-testid="list-establishment">
                   {establishmentLine}

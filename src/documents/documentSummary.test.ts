@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDteDetail } from '../models/dteDetail';
+import { setLogSink } from '../platform/logger';
 import { documentVerificationLink, isUserIssuerOf, issuerNameOf, offersTicketPreview } from './documentSummary';
+
+beforeAll(() => setLogSink(() => {}));
+afterAll(() => setLogSink(null));
 
 const detail = readDteDetail({ UUID: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B', nitReceptor: '24680133', granTotal: '1500.00' });
 
