@@ -309,8 +309,9 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
             </div>
           )}
           <VirtualList entries={entries} direction={direction} onPull={() => void reloadDocumentList()} />
-          {mayIssue && !busy && (
-            <button type="button" className="doc-fab" data-testid="list-issue" onClick={() => void startIssue()}>
+          {/* Hidden rather than removed while loading, so its icon isn't built again each time. */}
+          {mayIssue && (
+            <button type="button" className="doc-fab" data-testid="list-issue" hidden={busy} onClick={() => void startIssue()}>
               <IonIcon icon={addCircleOutline} />
               Emitir DTE
             </button>
