@@ -114,6 +114,10 @@ test('list → summary → ticket preview → share', async ({ page }) => {
   await page.getByTestId('ticket-paper').selectOption('Letter');
   expect((await firstPageSize(page)).width).toBeCloseTo(226.77, 1);
 
+  // Printing hands the ticket to a hidden frame's print.
+  await page.getByTestId('ticket-print').click();
+  await expect(page.locator('iframe[data-testid="print-frame"]')).toHaveCount(1);
+
   const download = page.waitForEvent('download');
   await page.getByTestId('ticket-share').click();
   const file = await download;

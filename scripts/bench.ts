@@ -89,7 +89,7 @@ async function main(): Promise<void> {
       appTimes.push(await coldStart(browser, app.url));
       blankTimes.push(await coldStart(browser, blank.url));
     }
-    lists = await issuedListPaint(browser, Math.max(3, Math.ceil(runs / 3)));
+    lists = await issuedListPaint(browser, runs);
   } finally {
     await browser.close();
     app.server.close();

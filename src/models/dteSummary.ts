@@ -50,16 +50,26 @@ export const dteSummaryTextKeys = [
 /** Reads one row; a value of the wrong JSON type throws. */
 export function readDteSummary(value: unknown): DteSummary {
   const json = asObject(value, 'row');
-  const row: Record<string, string | boolean | undefined> = {};
-  for (const key of dteSummaryTextKeys) {
-    const text = optText(json, key);
-    if (text !== undefined) row[key] = text;
-  }
-  const exportacion = optFlag(json, 'exportacion');
-  const anulada = optFlag(json, 'anulada');
-  if (exportacion !== undefined) row.exportacion = exportacion;
-  if (anulada !== undefined) row.anulada = anulada;
-  return Object.freeze(row) as DteSummary;
+  // One literal of a fixed shape: a list holds thousands of these, read in one go.
+  return Object.freeze({
+    numeroUUID: optText(json, 'numeroUUID'),
+    fechaEmision: optText(json, 'fechaEmision'),
+    hora: optText(json, 'hora'),
+    dia: optText(json, 'dia'),
+    mes: optText(json, 'mes'),
+    nombreReceptor: optText(json, 'nombreReceptor'),
+    nombreEmisor: optText(json, 'nombreEmisor'),
+    granTotal: optText(json, 'granTotal'),
+    estado: optText(json, 'estado'),
+    nitEmisor: optText(json, 'nitEmisor'),
+    nitReceptor: optText(json, 'nitReceptor'),
+    totalImpuestos: optText(json, 'totalImpuestos'),
+    serie: optText(json, 'serie'),
+    numeroDocumento: optText(json, 'numeroDocumento'),
+    tipo: optText(json, 'tipo'),
+    exportacion: optFlag(json, 'exportacion'),
+    anulada: optFlag(json, 'anulada'),
+  });
 }
 
 /** The row's description as one text; an absent field reads as the empty text. */
