@@ -103,7 +103,8 @@ test('list → summary → ticket preview → share', async ({ page }) => {
   await expect(qr).toBeVisible();
   expect(await qr.getAttribute('data-link')).toContain(`numero=${inForce.uuid}&emisor=12345679&receptor=24680133&monto=112.00`);
 
-  await page.screenshot({ path: test.info().outputPath('summary.png'), fullPage: true });
+  await page.getByTestId('summary-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await page.screenshot({ path: test.info().outputPath('summary.png') });
   await page.getByTestId('summary-ticket').click();
   await expect(page.getByTestId('ticket-preview-title')).toHaveText(inForce.uuid);
   const size = await firstPageSize(page);

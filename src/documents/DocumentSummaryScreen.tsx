@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, documentTextOutline, receiptOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import trenaMark from '../assets/session/trenaapp_azul.svg';
 import type { DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
 import { log } from '../platform/logger';
@@ -27,15 +28,6 @@ export function DocumentSectionHeader({ label }: { label: string }): ReactElemen
   );
 }
 
-// The app's mark in the middle of the QR code; the code carries enough correction to lose it.
-const qrMark =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect width="30" height="30" rx="6" fill="#fff"/>' +
-      '<rect x="3" y="3" width="24" height="24" rx="5" fill="#1369A0"/>' +
-      '<path d="M9 10h12v3h-4.5v9h-3v-9H9z" fill="#fff"/></svg>',
-  );
-
 function VerificationQr({ link }: { link: string }): ReactElement | null {
   const [image, setImage] = useState<string | null>(null);
   useEffect(() => {
@@ -51,7 +43,8 @@ function VerificationQr({ link }: { link: string }): ReactElement | null {
   return (
     <div className="doc-qr" data-testid="summary-qr" data-link={link}>
       <img src={image} alt="Código QR de verificación" />
-      <img className="doc-qr-logo" src={qrMark} alt="" />
+      {/* The code's high error correction leaves room for the app's mark in its middle. */}
+      <img className="doc-qr-logo" src={trenaMark} alt="" />
     </div>
   );
 }
