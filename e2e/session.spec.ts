@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, requestedPaths, resetSandbox, skipWalkthrough, typeSignIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -65,6 +65,10 @@ test('linking the fingerprint, then unlocking with it after log-out and at the n
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId('biometric-sim-approve').click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
+  // The NIT and the switch are plain settings; the password is nowhere in the clear.
+  const plain = await page.evaluate(() => Object.entries(localStorage).map(([key, value]) => `${key}=${value}`).join('\n'));
+  expect(plain).toContain('12345679');
+  expect(plain).not.toContain('Trena2026');
 
   // The login screen of "/login" shows the button but does not prompt by itself.
   await logOut(page);
@@ -117,6 +121,9 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
 
   await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Habilitarme', 'Configuración', 'Reportar', 'Acerca de']);
+  await page.getByTestId('menu-close').click();
+  await expect(page.getByTestId('menu-panel')).toHaveCount(0);
+  await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Acerca de TRENA App' })).toBeVisible();
@@ -129,4 +136,39 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
   await logOut(page);
   // Nothing was linked: no biometric button.
   await expect(page.getByTestId('login-biometric')).toHaveCount(0);
+});
+
+test('a double tap signs in once and loads a holder once', async ({ page }) => {
+  const loginPath = '/api/v3/auth/movil/trena/autenticarse';
+  const profilePath = '/api/v3/auth/movil/trena/rtu';
+  await skipWalkthrough(page);
+  await page.getByTestId('login-nit').fill('77889908');
+  await page.getByTestId('login-password').fill('Trena2026');
+  await page.getByTestId('login-screen').getByText('Colaborador', { exact: true }).click();
+  await addSandboxFault({ path: loginPath, delayMs: 600, times: 1 });
+  await page.getByTestId('login-submit').dblclick();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.getByTestId('confirm-no').click();
+
+  await addSandboxFault({ path: profilePath, delayMs: 600, times: 1 });
+  await page.getByTestId('holder-32165498').dblclick();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  const paths = await requestedPaths();
+  expect(paths.filter((path) => path === loginPath)).toHaveLength(1);
+  expect(paths.filter((path) => path === profilePath)).toHaveLength(1);
+});
+
+test('a holder whose profile fails to load is told, and the list can be tapped again', async ({ page }) => {
+  await skipWalkthrough(page);
+  await typeSignIn(page, '77889908', 'Trena2026', true);
+  await page.getByTestId('confirm-no').click();
+  await // (A dropped connection is retried by the browser on a fresh one, so the fault is a broken answer.)
+  await addSandboxFault({ path: '/api/v3/auth/movil/trena/rtu', mode: 'malformed', times: 1 });
+  await page.getByTestId('holder-12345679').click();
+  await expect(page.getByTestId('message-title')).toHaveText('¡Error!');
+  await expect(page.getByTestId('message-text')).toHaveText('Error en comunicación, verifique su conexión.');
+  await page.getByTestId('message-ok').click();
+  await expect(page.getByTestId('holder-screen')).toBeVisible();
+  await page.getByTestId('holder-12345679').click();
+  await expect(page.getByTestId('acting-nit')).toHaveText('NIT 12345679');
 });

@@ -34,3 +34,39 @@ test('a wrong password is told with the service message and the typed values sta
   await expect(page.getByTestId('login-nit')).toHaveValue('12345679');
   await expect(page.getByTestId('login-password')).toHaveValue('otra');
 });
+
+test('every demo taxpayer of the README signs in for themselves', async ({ page }) => {
+  const demo: [string, string][] = [
+    ['12345679', 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA'],
+    ['45678901', 'MARIA ELENA GOMEZ RUIZ'],
+    ['77889908', 'JORGE LUIS PEREZ CASTILLO'],
+    ['32165498', 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA'],
+    ['98765434', 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA'],
+  ];
+  await skipWalkthrough(page);
+  for (const [nit, name] of demo) {
+    await typeSignIn(page, nit, 'Trena2026');
+    await page.getByTestId('confirm-no').click();
+    await expect(page.getByTestId('acting-nit')).toHaveText(`NIT ${nit}`);
+    await expect(page.getByTestId('acting-name')).toHaveText(name);
+    await page.getByTestId('logout').click();
+    await page.getByTestId('confirm-yes').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  }
+});
+
+test('the portal links open the password recovery and user request pages', async ({ page }) => {
+  await skipWalkthrough(page);
+  for (const [testId, path] of [
+    ['login-forgot', '/portal/recuperacion-contrasena/'],
+    ['login-request-user', '/portal/solicitud-usuario/'],
+  ] as const) {
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(testId).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(new URL(opened.url()).pathname).toBe(path);
+    await opened.close();
+  }
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});

@@ -35,3 +35,14 @@ export async function typeSignIn(page: Page, nit: string, password: string, coll
   }
   await page.getByTestId('login-submit').click();
 }
+
+/** Asks the sandbox to play a fault (a delay, a status, a broken answer) on a path. */
+export async function addSandboxFault(rule: { path: string; delayMs?: number; status?: number; body?: unknown; mode?: string; times?: number }): Promise<void> {
+  await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+}
+
+/** The paths of the requests the sandbox received, in order. */
+export async function requestedPaths(): Promise<string[]> {
+  const answer = await fetch(`${sandboxUrl}/__sandbox/requests`);
+  return ((await answer.json()) as { path: string }[]).map((request) => request.path);
+}

@@ -8,7 +8,7 @@ import { platformKind } from '../platform/platformKind';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
 import { fetchTaxpayerProfile } from './holderChoice';
-import { holderChoicePorts } from './loginPorts';
+import { holderChoicePorts } from './sessionPorts';
 import './session.css';
 
 /** "/colaborador": the taxpayers a collaborator may act for, from the login answer. */

@@ -12,7 +12,7 @@ import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { TipoAutenticacion } from './biometrics';
 import { LoginController, nitFieldText } from './loginController';
-import { loginPorts } from './loginPorts';
+import { loginPorts } from './sessionPorts';
 import './session.css';
 
 /** Passed only by the walkthrough's hand-over: the app's first login screen may unlock by itself. */

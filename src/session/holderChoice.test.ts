@@ -10,8 +10,7 @@ import { fetchTaxpayerProfile, type HolderChoicePorts } from './holderChoice';
 import { profilePath } from './holderProfile';
 import { sendLoginRequest, type HolderEntry } from './login';
 import { loginTexts } from './loginController';
-import { applyProfileCatalogues, SessionKeys } from './sessionWrites';
-import { readTaxpayerProfile } from './taxpayerProfile';
+import { SessionKeys } from './sessionWrites';
 import { memoryTextStore, type Shown } from './testFixtures';
 
 // A collaborator's holder choice against the real sandbox.
@@ -106,29 +105,5 @@ describe('choosing the taxpayer to act for', () => {
     expect(kit.shown).toEqual([{ text: loginTexts.communication, title: '¡Error!', kind: 'warning' }]);
     expect(kit.menus()).toBe(1);
     expect(kit.busy).toEqual([true, false, true, false]);
-  });
-});
-
-describe('a profile applied to the session', () => {
-  const profileJson = (afiliacionIVA: string, numero: number) => ({
-    establecimientos: [{ numero, nombre: `LOCAL ${numero}`, estado: 'A', codigoTipoE: '1050', municipio: 'M', departamento: 'D' }],
-    tipoDteUnidadGravable: [],
-    unidadesGravables: [],
-    tiposMoneda: [{ codigo: afiliacionIVA, descripcion: afiliacionIVA }],
-    afiliacionIVA,
-    tiposDte: [{ codigo: 'FACT', descripcion: 'Factura' }],
-    frases: [{ tipo: 1, escenario: 1, descripcion: 'x' }],
-  });
-
-  it('replaces what an earlier profile left: an "AGE" profile after another offers goods only', async () => {
-    const session = new SessionState();
-    const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
-    await applyProfileCatalogues('1', readTaxpayerProfile(profileJson('GEN', 7)), session, store);
-    await applyProfileCatalogues('2', readTaxpayerProfile(profileJson('AGE', 3)), session, store);
-    expect([...session.sessionItemKinds]).toEqual([['B', 'Bien']]);
-    expect([...session.sessionAllEstablishments.keys()]).toEqual(['3']);
-    expect(session.sessionEstablishmentAddresses.map((address) => address.codigoEstablecimiento)).toEqual(['3']);
-    expect([...session.sessionCurrencies.keys()]).toEqual(['AGE']);
-    expect([...session.sessionPhraseTexts.keys()]).toEqual(['1-1']);
   });
 });

@@ -6,7 +6,7 @@ import { useServiceHost } from '../platform/config';
 import { setLogSink } from '../platform/logger';
 import { TipoAutenticacion } from './biometrics';
 import { loginPath } from './login';
-import { LoginController, loginTexts } from './loginController';
+import { LoginController, loginTexts, nitFieldText } from './loginController';
 import { notificationsChoiceOf, SessionKeys } from './sessionWrites';
 import { fakeLoginPorts, type FakeLoginOptions } from './testFixtures';
 
@@ -134,6 +134,16 @@ describe('sign-in outcomes', () => {
     const { controller } = setup();
     await controller.submitLoginForm('12345679', 'Trena2026', false);
     expect((await loginBodies())[0]?.tokenMovil).toBe('NOT_ACQUIRED');
+  });
+});
+
+describe('NIT field', () => {
+  it.each([
+    ['1234567k', '1234567K'],
+    ['1234-567K', '1234567K'],
+    ['ab 12.3', '123'],
+  ])('holds %j as %j', (typed, held) => {
+    expect(nitFieldText(typed)).toBe(held);
   });
 });
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
   banOutline,
+  closeOutline,
   createOutline,
   documentTextOutline,
   downloadOutline,
@@ -12,11 +13,12 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { hasRoute, pushNamed, pushNamedAndRemoveAll, useBackHandler } from '../app/navigator';
 import type { ScreenProps } from '../app/navigationStack';
 import { useSession } from '../app/sessionState';
 import { log } from '../platform/logger';
+import { nfcAvailability } from '../platform/nfc';
 import { signOutSession } from '../session/sessionWrites';
 import { showConfirmDialog } from './confirmDialog';
 import { HomeBody } from './HomeBody';
@@ -34,6 +36,8 @@ import {
 import { showStatusMessage } from './messageSheet';
 import { isOverlayEntryShowing, removeOverlayEntry, showOverlayEntry } from './overlaySlot';
 import './home.css';
+
+const panelCloseMs = 200;
 
 const menuIcons: Record<MenuIcon, string> = {
   signature: createOutline,
@@ -66,27 +70,38 @@ export async function confirmLogout(session: Parameters<typeof signOutSession>[0
   void pushNamedAndRemoveAll('/login');
 }
 
+/** The "Menú" tab's panel over the whole app; its close button fades it out before it goes. */
 function MenuPanel({ entries }: { entries: MenuEntry[] }): ReactElement {
+  const [closing, setClosing] = useState(false);
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(() => removeOverlayEntry(), panelCloseMs);
+    return () => clearTimeout(timer);
+  }, [closing]);
   return (
-    <div className="menu-overlay" data-testid="menu-panel">
-      <button type="button" className="menu-overlay-veil" aria-label="Cerrar menú" onClick={() => removeOverlayEntry()} />
+    <div className={`menu-overlay${closing ? ' is-closing' : ''}`} data-testid="menu-panel">
       <div className="menu-panel">
-        {entries.map((entry) => (
-          <button
-            key={entry.label}
-            type="button"
-            className="menu-entry"
-            data-testid={`menu-${entry.icon}`}
-            onClick={() => {
-              if (entry.option) openMenuOption(entry.option);
-            }}
-          >
-            <span className="menu-entry-round">
-              <IonIcon icon={menuIcons[entry.icon]} />
-            </span>
-            <span className="menu-entry-label">{entry.label}</span>
-          </button>
-        ))}
+        <div className="menu-entries">
+          {entries.map((entry) => (
+            <button
+              key={entry.label}
+              type="button"
+              className="menu-entry"
+              data-testid={`menu-${entry.icon}`}
+              onClick={() => {
+                if (entry.option) openMenuOption(entry.option);
+              }}
+            >
+              <span className="menu-entry-round">
+                <IonIcon icon={menuIcons[entry.icon]} />
+              </span>
+              <span className="menu-entry-label">{entry.label}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="menu-close" aria-label="Cerrar menú" data-testid="menu-close" onClick={() => setClosing(true)}>
+          <IonIcon icon={closeOutline} />
+        </button>
       </div>
     </div>
   );
@@ -107,6 +122,9 @@ export function MainMenuScreen(_props: ScreenProps): ReactElement {
     [session],
   );
   const [tab, setTab] = useState(0);
+  useEffect(() => {
+    log.debug(nfcAvailability() === 'available' ? 'yes NFC is supported by this phone' : 'NFC is not supported by this phone');
+  }, []);
   const welcome = welcomeLinesFor(session.sessionIsCollaborator, session.sessionUserName, session.sessionLoginNit);
 
   useBackHandler(() => {

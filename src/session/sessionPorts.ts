@@ -12,7 +12,7 @@ import type { HolderChoicePorts } from './holderChoice';
 import type { LoginPorts } from './loginController';
 import type { ServerTime } from './serverTime';
 
-// The sign-in screens' work bound to the app: its session, settings store, dialogs and navigator.
+// The session's work bound to the app: its session, settings store, dialogs and navigator.
 
 export function loginPorts(session: LoginPorts['session']): LoginPorts {
   return {
