@@ -188,3 +188,30 @@ test('an annulled document says so and keeps its QR; a received one shows neithe
   await expect(page.getByTestId('summary-qr')).toHaveCount(0);
   await expect(page.getByTestId('summary-ticket')).toHaveCount(0);
 });
+
+test('"Emitir DTE" on the lists: a taxpayer not enabled is told so; a collaborator without the role has no button', async ({ page }) => {
+  await resetSandbox();
+  await freshDevice(page);
+  await page.reload();
+  await skipWalkthrough(page);
+  await typeSignIn(page, '45678901', 'Trena2026');
+  await page.getByTestId('confirm-no').click();
+  await page.getByTestId('tab-recibidos').click();
+  await expect(page.getByTestId('list-count')).toHaveText('Últimos 0 DTE recibidos ');
+  await page.getByTestId('list-issue').click();
+  await expect(page.getByTestId('message-title')).toHaveText('No habilitado');
+  await expect(page.getByTestId('message-text')).toHaveText(
+    'Su NIT no está habilitado como emisor de DTE, verifique si cumple los requisitos a continuación.',
+  );
+  await page.getByTestId('message-ok').click();
+  await page.getByTestId('document-list-screen').getByRole('button', { name: 'Regresar' }).click();
+  await page.getByTestId('logout').click();
+  await page.getByTestId('confirm-yes').click();
+
+  await typeSignIn(page, '77889908', 'Trena2026', true);
+  await page.getByTestId('confirm-no').click();
+  await page.getByTestId('holder-12345679').click();
+  await page.getByTestId('tab-emitidos').click();
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d{4} DTE emitidos $/);
+  await expect(page.getByTestId('list-issue')).toHaveCount(0);
+});
