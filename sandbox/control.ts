@@ -7,8 +7,8 @@ export interface FaultRule {
   status?: number;
   /** Wait this long before answering (or failing). */
   delayMs?: number;
-  /** "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "drop" closes the connection. */
-  mode?: 'malformed' | 'invalid-utf8' | 'drop';
+  /** "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "drop" closes the connection, "empty" an empty body. */
+  mode?: 'malformed' | 'invalid-utf8' | 'drop' | 'empty';
   /** A JSON body to answer with, for status faults. */
   body?: unknown;
   /** How many requests the fault applies to; every one when absent. */
@@ -63,6 +63,10 @@ export async function playFault(rule: FaultRule, request: FastifyRequest, reply:
   if (rule.delayMs) await wait(rule.delayMs);
   if (rule.mode === 'drop') {
     request.raw.socket.destroy();
+    return true;
+  }
+  if (rule.mode === 'empty') {
+    await reply.code(rule.status ?? 200).send('');
     return true;
   }
   if (rule.mode === 'malformed') {

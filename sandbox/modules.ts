@@ -1,6 +1,7 @@
 import { authModule } from './auth';
 import type { SandboxModule } from './context';
+import { documentsModule } from './documents/documentsModule';
 import { serverTimeModule } from './serverTime';
 
 // Each group of service paths is one module; add new ones here.
-export const sandboxModules: SandboxModule[] = [authModule, serverTimeModule];
+export const sandboxModules: SandboxModule[] = [authModule, serverTimeModule, documentsModule];

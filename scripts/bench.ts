@@ -1,6 +1,9 @@
 // `npm run bench`: start-up against a blank Ionic page, and the first-load size. Not a test.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { addFault } from '../sandbox/testing';
+import { benchListPaint, benchTicket, type ListPaintBench } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
 import { serveFolder } from './staticServer';
 
@@ -35,6 +38,37 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
+/** The issued list of the demo issuer (over 2,000 documents), opened from the main menu runs times. */
+async function issuedListPaint(browser: Browser, count: number): Promise<ListPaintBench[]> {
+  const sandbox = await startSandbox(0, { control: true });
+  // A phone network's round trip: the answer comes once the screen has settled, as it would.
+  await addFault(sandbox.url, { path: '/api/v3/core/dte/emitidos', delayMs: 300 });
+  execSync('npx vite build --mode bench --outDir dist-bench-app', { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_BASE: sandbox.url, VITE_DEMO: 'true' } });
+  const app = await serveFolder('dist-bench-app');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const results: ListPaintBench[] = [];
+  try {
+    await page.goto(app.url);
+    await page.getByTestId('walkthrough-skip').click();
+    await page.getByTestId('login-nit').fill('12345679');
+    await page.getByTestId('login-password').fill('Trena2026');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('confirm-no').click();
+    await page.getByTestId('main-menu').waitFor();
+    for (let run = 0; run < count; run += 1) {
+      results.push(await benchListPaint(page, (p) => p.getByTestId('tab-emitidos').click()));
+      await page.getByTestId('document-list-screen').getByRole('button', { name: 'Regresar' }).click();
+      await page.getByTestId('document-list-screen').waitFor({ state: 'detached' });
+    }
+  } finally {
+    await context.close();
+    app.server.close();
+    await sandbox.close();
+  }
+  return results;
+}
+
 async function main(): Promise<void> {
   console.log('Building the app and the blank page...');
   execSync('npx vite build', { stdio: 'ignore' });
@@ -48,12 +82,14 @@ async function main(): Promise<void> {
   });
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
+  let lists: ListPaintBench[] = [];
   try {
     await coldStart(browser, app.url); // warm the OS file cache, not the browser's
     for (let run = 0; run < runs; run += 1) {
       appTimes.push(await coldStart(browser, app.url));
       blankTimes.push(await coldStart(browser, blank.url));
     }
+    lists = await issuedListPaint(browser, runs);
   } finally {
     await browser.close();
     app.server.close();
@@ -66,6 +102,17 @@ async function main(): Promise<void> {
   console.log(`  blank ${blankMedian.toFixed(0)} ms`);
   console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
   console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 250 KB)`);
+
+  console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
+  console.log(`  answer to first rows painted ${median(lists.map((l) => l.answerToFirstRowsMs)).toFixed(0)} ms (aim: under 150 ms)`);
+  console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
+  console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
+
+  const ticket = await benchTicket(runs);
+  console.log('80 mm ticket built in Node (median):');
+  console.log(`  20 items  ${ticket.items20Ms.toFixed(1)} ms (aim: under 100 ms)`);
+  console.log(`  500 items ${ticket.items500Ms.toFixed(1)} ms`);
+  console.log(`  ratio ${ticket.ratio.toFixed(1)} (aim: at most 30, linear growth)`);
 }
 
 await main();

@@ -4,6 +4,9 @@
 // where SomeScreen is a component taking ScreenProps<Arg, Result> (see navigationStack.ts): the
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
+import { DocumentListScreen } from '../documents/DocumentListScreen';
+import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
+import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageSpec } from './navigationStack';
 import { row, type AnyRouteRow } from './routeRow';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
@@ -11,14 +14,15 @@ import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
 import { MainMenuScreen } from '../ui/MainMenuScreen';
 
-void row; // rows are added by the features
-
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
   '/login': row(LoginScreen, 'left'),
   '/main': row(MainMenuScreen),
   '/colaborador': row(HolderSelectionScreen),
   '/acercade': row(AboutScreen),
+  '/emitidas': row(DocumentListScreen),
+  '/seleccionar_establecimiento': row(EstablishmentFilterScreen),
+  '/detalledte': row(DocumentSummaryScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

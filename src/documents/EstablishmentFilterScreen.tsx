@@ -1,0 +1,33 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { platformKind } from '../platform/platformKind';
+import { useSession, type ScreenProps } from './shellPorts';
+import './documents.css';
+
+/** "/seleccionar_establecimiento": picks one of the taxpayer's establishments; gives its code. */
+export function EstablishmentFilterScreen({ pop }: ScreenProps<undefined, string>): ReactElement {
+  const session = useSession();
+  const [entries] = useState(() => [...session.sessionAllEstablishments.entries()]);
+  const ios = platformKind() === 'ios';
+  return (
+    <div className="doc-screen" data-testid="establishment-filter-screen">
+      <div className="doc-appbar">
+        <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="doc-appbar-title">Filtrar por establecimiento</span>
+      </div>
+      <ul className="doc-choices">
+        {entries.map(([code, label]) => (
+          <li key={code}>
+            <button type="button" className="doc-choice" data-testid="establishment-choice" onClick={() => pop(code)}>
+              <span>{label}</span>
+              {ios && <IonIcon icon={chevronForward} />}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

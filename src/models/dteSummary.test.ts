@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { dteSummaryText, readDteListRows, readDteSummary } from './dteSummary';
+
+const row = (over: Record<string, unknown> = {}) => ({
+  numeroUUID: 'U1', fechaEmision: '2026-12-01T10:00:00', hora: '10:00', dia: '01/12/2026', mes: '2026-12 Diciembre',
+  nombreReceptor: 'ANA', nombreEmisor: 'LA CEIBA', granTotal: '10.00', estado: 'V', nitEmisor: '12345679',
+  nitReceptor: 'CF', totalImpuestos: '1.07', serie: 'S', numeroDocumento: '1', tipo: 'FACT', exportacion: false, anulada: false,
+  ...over,
+});
+
+describe('list answer', () => {
+  it.each([
+    ['all readable', { data: [row(), row(), row()] }, 3],
+    ['empty list', { data: [] }, 0],
+    ['third row with a numeric total keeps the first two', { data: [row(), row(), row({ granTotal: 10 }), row()] }, 2],
+    ['a text flag stops the reading', { data: [row(), row({ anulada: 'true' })] }, 1],
+    ['an element that is not an object stops it', { data: [row(), 'x', row()] }, 1],
+    ['"data" not a list', { data: { a: 1 } }, 0],
+    ['no "data"', { error: { message: 'x' } }, 0],
+    ['not an object', [row()], 0],
+  ])('%s', (_name, answer, count) => {
+    expect(readDteListRows(answer)).toHaveLength(count);
+  });
+
+  it('reads absent and null values as absent, flags included', () => {
+    const read = readDteSummary({ numeroUUID: 'U', tipo: null });
+    expect(read).toEqual({ numeroUUID: 'U' });
+    expect(read.exportacion).toBeUndefined();
+    expect(read.anulada).toBeUndefined();
+  });
+});
+
+describe('text form of a row', () => {
+  it('joins the labels and values, "nombreEmisor" without its blank, the flags as Si/No', () => {
+    const text = dteSummaryText(readDteSummary(row({ exportacion: true, anulada: false })));
+    expect(text.startsWith('UUID U1fechaEmision 2026-12-01T10:00:00hora 10:00')).toBe(true);
+    expect(text).toContain('nombreReceptor ANAnombreEmisorLA CEIBAgranTotal 10.00');
+    expect(text.endsWith('tipo FACTExportacion SiAnulada No')).toBe(true);
+  });
+
+  it('writes absent fields as empty text', () => {
+    expect(dteSummaryText(readDteSummary({}))).toBe(
+      'UUID fechaEmision hora dia mes nombreReceptor nombreEmisorgranTotal estado nitEmisor nitReceptor totalImpuestos serie numeroDocumento tipo Exportacion NoAnulada No',
+    );
+  });
+});
