@@ -20,8 +20,8 @@ export const routeTable = {
   '/main': row(MainMenuScreen),
   '/colaborador': row(HolderSelectionScreen),
   '/acercade': row(AboutScreen),
-  '/emitidas': row(DocumentListScreen),
-  '/seleccionar_establecimiento': row(EstablishmentFilterScreen),
+  '/emitidas': row(DocumentListScreen, 'bottom'),
+  '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
   '/detalledte': row(DocumentSummaryScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
