@@ -22,6 +22,7 @@ const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? '4174');
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

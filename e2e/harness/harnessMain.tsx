@@ -6,7 +6,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
 import { Navigator } from '../../src/app/Navigator';
 import { canPopRoute, pushPage, useBackHandler } from '../../src/app/navigator';
-import type { PageSpec, ScreenProps } from '../../src/app/navigationStack';
+import type { PageEntry, ScreenProps } from '../../src/app/navigationStack';
 import { BusyOverlay } from '../../src/ui/BusyOverlay';
 import { useBusyCounter } from '../../src/ui/busyCounter';
 import { ColouredButton, FieldCaption, FieldCard, FieldErrorText, FieldValueText, PrimaryButton } from '../../src/ui/formComponents';
@@ -190,7 +190,7 @@ function Pushed({ arg, pop }: ScreenProps<{ refuse: boolean }, string>): ReactEl
   );
 }
 
-const home: PageSpec = { name: null, screen: Home, arg: undefined, slide: 'fade' };
+const home: PageEntry = { name: null, screen: Home, arg: undefined, slide: 'fade' };
 
 installBackSources();
 createRoot(document.getElementById('root')!).render(

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { appNavigation, RouteContext, type RouteHandle } from './navigator';
-import type { NavigationStack, PageSpec, StackEntry } from './navigationStack';
+import type { NavigationStack, PageEntry, StackEntry } from './navigationStack';
 import { requestBack } from './backAction';
 import { platformKind } from '../platform/platformKind';
 import './navigator.css';
@@ -17,7 +17,7 @@ interface Leaving {
  * Draws the navigation stack: the top screen, and while a screen slides in or out the one it
  * uncovers. Screens below stay mounted (their state kept) but hidden and inert.
  */
-export function Navigator({ home, stack = appNavigation }: { home: PageSpec; stack?: NavigationStack }): ReactElement {
+export function Navigator({ home, stack = appNavigation }: { home: PageEntry; stack?: NavigationStack }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entering = useRef(new Set<number>());
   const leaving = useRef(new Map<number, Leaving>());

@@ -6,7 +6,7 @@ import { KeyboardInsetProvider } from '../ui/keyboardInset';
 import { helpPages } from './helpPagesContent';
 import { Navigator } from './Navigator';
 import { installRouteTable, replaceNamed, replaceWithPage } from './navigator';
-import type { PageSpec } from './navigationStack';
+import type { PageEntry } from './navigationStack';
 import { afterWalkthrough, routeTable } from './routes';
 import { appSession, SessionContext } from './sessionState';
 import '@ionic/react/css/core.css';
@@ -31,7 +31,7 @@ export function RootApp(): ReactElement {
     // Start-up is measured to this mark.
     performance.mark('first-screen');
   }, []);
-  const home = useMemo<PageSpec>(
+  const home = useMemo<PageEntry>(
     () => ({
       name: null,
       screen: OnboardingOverlay,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, type PageSpec } from './navigationStack';
+import { NavigationStack, type PageEntry } from './navigationStack';
 
 const Screen = () => null;
-function page(name: string, arg?: unknown): PageSpec {
+function page(name: string, arg?: unknown): PageEntry {
   return { name, screen: Screen, arg, slide: 'right' };
 }
 const names = (stack: NavigationStack) => stack.entries.map((e) => e.page.name);

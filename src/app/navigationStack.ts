@@ -14,7 +14,7 @@ export interface ScreenProps<A = undefined, R = unknown> {
 export type AnyScreen = ComponentType<ScreenProps<any, any>>;
 
 /** One page to show: a screen, its argument and its slide. Named pages come from the route table. */
-export interface PageSpec {
+export interface PageEntry {
   name: string | null;
   screen: AnyScreen;
   arg: unknown;
@@ -26,7 +26,7 @@ export type BackHandler = () => boolean;
 
 export interface StackEntry {
   readonly id: number;
-  readonly page: PageSpec;
+  readonly page: PageEntry;
   readonly backHandlers: BackHandler[];
 }
 
@@ -71,7 +71,7 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   }
 
-  push(page: PageSpec): Promise<unknown> {
+  push(page: PageEntry): Promise<unknown> {
     const { entry, result } = this.create(page);
     this.list = [...this.list, entry];
     this.emit({ kind: 'push', entered: entry });
@@ -96,7 +96,7 @@ export class NavigationStack {
   }
 
   /** Puts a screen in place of the top one. */
-  replaceTop(page: PageSpec): Promise<unknown> {
+  replaceTop(page: PageEntry): Promise<unknown> {
     const removed = this.top ? [this.top] : [];
     const { entry, result } = this.create(page);
     this.list = [...this.list.slice(0, -1), entry];
@@ -106,7 +106,7 @@ export class NavigationStack {
   }
 
   /** Pushes a screen and removes every screen below it. */
-  pushAndRemoveAll(page: PageSpec): Promise<unknown> {
+  pushAndRemoveAll(page: PageEntry): Promise<unknown> {
     const removed = [...this.list];
     const { entry, result } = this.create(page);
     this.list = [entry];
@@ -139,7 +139,7 @@ export class NavigationStack {
     };
   }
 
-  private create(page: PageSpec): { entry: StackEntry; result: Promise<unknown> } {
+  private create(page: PageEntry): { entry: StackEntry; result: Promise<unknown> } {
     const entry: StackEntry = { id: this.nextId++, page, backHandlers: [] };
     const result = new Promise<unknown>((resolve) => this.results.set(entry.id, resolve));
     return { entry, result };

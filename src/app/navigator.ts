@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { log } from '../platform/logger';
-import { NavigationStack, type AnyScreen, type BackHandler, type PageSpec, type Slide } from './navigationStack';
+import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
 import type { AnyRouteRow, RouteRow } from './routeRow';
 import type { RouteTableType } from './routes';
 
@@ -32,7 +32,7 @@ export function hasRoute(name: string): boolean {
   return lookup(name) !== undefined;
 }
 
-function namedPage(name: string, arg: unknown): PageSpec | undefined {
+function namedPage(name: string, arg: unknown): PageEntry | undefined {
   const found = lookup(name);
   if (!found) {
     log.debug(`no route named ${name}`);
@@ -65,7 +65,7 @@ export function pushPage<A, R>(screen: ComponentType<{ arg: A; pop: (result?: R)
 }
 
 /** Puts a page in place of the current screen. */
-export function replaceWithPage(page: PageSpec): Promise<unknown> {
+export function replaceWithPage(page: PageEntry): Promise<unknown> {
   return appNavigation.replaceTop(page);
 }
 

@@ -7,7 +7,7 @@
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
-import type { PageSpec } from './navigationStack';
+import type { PageEntry } from './navigationStack';
 import { row, type AnyRouteRow } from './routeRow';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
@@ -31,7 +31,7 @@ export type RouteTableType = typeof routeTable;
  * The page that replaces the walkthrough: the run's first sign-in screen (the one allowed to start
  * the automatic biometric login). When it is not set, the walkthrough replaces itself by "/login".
  */
-export const afterWalkthrough: PageSpec | null = {
+export const afterWalkthrough: PageEntry | null = {
   name: null,
   screen: LoginScreen,
   arg: { openedByRoute: false } satisfies LoginScreenArg,

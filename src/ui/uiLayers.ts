@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 export type LayerKind = 'sheet' | 'dialog' | 'panel';
 
-export interface LayerSpec<T> {
+export interface LayerRequest<T> {
   kind: LayerKind;
   render: (close: (value?: T) => void) => ReactNode;
   /** What the back action does: close with the given value, or nothing (the layer stays). */
@@ -41,13 +41,13 @@ export class LayerStack {
     return () => this.listeners.delete(listener);
   }
 
-  show<T>(spec: LayerSpec<T>): Promise<T | undefined> {
+  show<T>(request: LayerRequest<T>): Promise<T | undefined> {
     const id = this.nextId++;
     const layer: Layer = {
       id,
-      kind: spec.kind,
-      render: spec.render as Layer['render'],
-      onBack: spec.onBack,
+      kind: request.kind,
+      render: request.render as Layer['render'],
+      onBack: request.onBack,
       closing: false,
     };
     const result = new Promise<T | undefined>((resolve) => this.results.set(id, resolve as (value: unknown) => void));
