@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
   banOutline,
-  closeOutline,
   createOutline,
   documentTextOutline,
   downloadOutline,
@@ -34,10 +33,9 @@ import {
   type MenuIcon,
 } from './mainMenu';
 import { showStatusMessage } from './messageSheet';
+import { OverlayMenuPanel } from './OverlayMenuPanel';
 import { isOverlayEntryShowing, removeOverlayEntry, showOverlayEntry } from './overlaySlot';
 import './home.css';
-
-const panelCloseMs = 200;
 
 const menuIcons: Record<MenuIcon, string> = {
   signature: createOutline,
@@ -70,40 +68,30 @@ export async function confirmLogout(session: Parameters<typeof signOutSession>[0
   void pushNamedAndRemoveAll('/login');
 }
 
-/** The "Menú" tab's panel over the whole app; its close button fades it out before it goes. */
+/** The "Menú" tab's entries in the shared pop-up panel over the whole app. */
 function MenuPanel({ entries }: { entries: MenuEntry[] }): ReactElement {
-  const [closing, setClosing] = useState(false);
-  useEffect(() => {
-    if (!closing) return undefined;
-    const timer = setTimeout(() => removeOverlayEntry(), panelCloseMs);
-    return () => clearTimeout(timer);
-  }, [closing]);
   return (
-    <div className={`menu-overlay${closing ? ' is-closing' : ''}`} data-testid="menu-panel">
-      <div className="menu-panel">
-        <div className="menu-entries">
-          {entries.map((entry) => (
-            <button
-              key={entry.label}
-              type="button"
-              className="menu-entry"
-              data-testid={`menu-${entry.icon}`}
-              onClick={() => {
-                if (entry.option) openMenuOption(entry.option);
-              }}
-            >
-              <span className="menu-entry-round">
-                <IonIcon icon={menuIcons[entry.icon]} />
-              </span>
-              <span className="menu-entry-label">{entry.label}</span>
-            </button>
-          ))}
-        </div>
-        <button type="button" className="menu-close" aria-label="Cerrar menú" data-testid="menu-close" onClick={() => setClosing(true)}>
-          <IonIcon icon={closeOutline} />
+    <OverlayMenuPanel
+      background="#FFFFFF"
+      onClose={removeOverlayEntry}
+      testIds={{ panel: 'menu-panel', close: 'menu-close' }}
+      entries={entries.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          className="menu-entry"
+          data-testid={`menu-${entry.icon}`}
+          onClick={() => {
+            if (entry.option) openMenuOption(entry.option);
+          }}
+        >
+          <span className="menu-entry-round">
+            <IonIcon icon={menuIcons[entry.icon]} />
+          </span>
+          <span className="menu-entry-label">{entry.label}</span>
         </button>
-      </div>
-    </div>
+      ))}
+    />
   );
 }
 

@@ -12,6 +12,8 @@ export interface OverlayMenuPanelProps {
   onClose: () => void;
   /** The menu entries, laid out in centred rows that wrap. */
   entries: ReactNode[];
+  /** Test ids of the panel and its close button, for a caller whose tests name them otherwise. */
+  testIds?: { panel: string; close: string };
 }
 
 /**
@@ -19,7 +21,12 @@ export interface OverlayMenuPanelProps {
  * transparent and reaches full size and opacity in 200 ms; its round close button plays that in
  * reverse, then calls `onClose`.
  */
-export function OverlayMenuPanel({ background, onClose, entries }: OverlayMenuPanelProps): ReactElement {
+export function OverlayMenuPanel({
+  background,
+  onClose,
+  entries,
+  testIds = { panel: 'overlay-menu', close: 'overlay-menu-close' },
+}: OverlayMenuPanelProps): ReactElement {
   const [phase, setPhase] = useState<'opening' | 'open' | 'closing'>('opening');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestOnClose = useRef(onClose);
@@ -43,11 +50,11 @@ export function OverlayMenuPanel({ background, onClose, entries }: OverlayMenuPa
   };
 
   return (
-    <div className={`overlay-menu is-${phase}`} data-testid="overlay-menu" data-phase={phase}>
+    <div className={`overlay-menu is-${phase}`} data-testid={testIds.panel} data-phase={phase}>
       <div className="overlay-menu-panel" style={{ backgroundColor: withOpacity(background, 0.85) }}>
         <div className="overlay-menu-scroll">
           <div className="overlay-menu-entries">{entries.map((entry, index) => <div key={index} className="overlay-menu-entry">{entry}</div>)}</div>
-          <button type="button" className="overlay-menu-close" aria-label="Cerrar menú" data-testid="overlay-menu-close" onClick={close}>
+          <button type="button" className="overlay-menu-close" aria-label="Cerrar menú" data-testid={testIds.close} onClick={close}>
             <CloseIcon size={22} color="#9E9E9E" />
           </button>
         </div>
