@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectedLoginApiKey, loginMessages } from './auth';
 import { serverClock } from './serverTime';
-import type { RunningSandbox } from './server';
-import { resetSandbox, startTestSandbox } from './testing';
+import { startTestSandbox } from './testing';
+import { sandboxForTests } from './testHooks';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = sandboxForTests(startTestSandbox);
 
 const loginPath = '/api/v3/auth/movil/trena/autenticarse';
 const profilePath = '/api/v3/auth/movil/trena/rtu';

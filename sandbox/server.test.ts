@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addFault, recordedRequests, resetSandbox, startTestSandbox } from './testing';
-import type { RunningSandbox } from './server';
+import { describe, expect, it } from 'vitest';
+import { addFault, recordedRequests, startTestSandbox } from './testing';
+import { sandboxForTests } from './testHooks';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = sandboxForTests(startTestSandbox);
 
 describe('sandbox', () => {
   it('answers its health route and CORS preflight for the custom headers', async () => {

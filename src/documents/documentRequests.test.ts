@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startSandboxWithSessions } from '../../sandbox/documents/testSessions';
 import { showcaseUuids } from '../../sandbox/documents/seed';
-import { addFault, recordedRequests, resetSandbox } from '../../sandbox/testing';
+import { addFault, recordedRequests } from '../../sandbox/testing';
 import { TipoMovimiento } from '../models/dteSummary';
-import { useServiceHost } from '../platform/config';
-import { setLogSink } from '../platform/logger';
 import { DteDetailError, downloadDtePdf, fetchDteDetail, fetchDteList, type DocumentRequestPort } from './documentRequests';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandboxWithSessions>>;
 let token: string;
-beforeAll(async () => {
-  sandbox = await startSandboxWithSessions();
-  useServiceHost(sandbox.url);
-  token = sandbox.signIn('12345679');
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
+const sandbox = serviceSandboxForTests(startSandboxWithSessions, (started) => {
+  token = started.signIn('12345679');
 });
 
 /** A screen stand-in that records what the request asked of it. */

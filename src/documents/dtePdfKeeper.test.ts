@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startSandboxWithSessions } from '../../sandbox/documents/testSessions';
-import { addFault, recordedRequests, resetSandbox } from '../../sandbox/testing';
-import { useServiceHost } from '../platform/config';
-import { setLogSink } from '../platform/logger';
+import { addFault, recordedRequests } from '../../sandbox/testing';
 import { DtePdfKeeper } from './dtePdfKeeper';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandboxWithSessions>>;
-beforeAll(async () => {
-  sandbox = await startSandboxWithSessions();
-  useServiceHost(sandbox.url);
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = serviceSandboxForTests(startSandboxWithSessions);
 
 const token = 'dGlja2V0LWVuLXZpZ29yLTAwMQ';
 const path = `/NotificacionTRENA-rest/rest/publico/descargaPdf/${token}`;

@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/control';
-import type { RunningSandbox } from '../../sandbox/server';
-import { addFault, resetSandbox, startTestSandbox } from '../../sandbox/testing';
+import { addFault, startTestSandbox } from '../../sandbox/testing';
 import { SessionState } from '../app/sessionState';
-import { useServiceHost } from '../platform/config';
-import { setLogSink } from '../platform/logger';
 import { createSettingsStore } from '../storage/settingsStore';
 import { fetchTaxpayerProfile, type HolderChoicePorts } from './holderChoice';
 import { profilePath } from './holderProfile';
@@ -12,22 +9,11 @@ import { sendLoginRequest, type HolderEntry } from './login';
 import { loginTexts } from './loginController';
 import { SessionKeys } from './sessionWrites';
 import { memoryTextStore, type Shown } from './testFixtures';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // A collaborator's holder choice against the real sandbox.
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  useServiceHost(sandbox.url);
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  await sandbox.close();
-  setLogSink(null);
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = serviceSandboxForTests(startTestSandbox);
 
 const ceiba: HolderEntry = { nit: '12345679', nombre: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', rolesDelegados: [] };
 const ferreteria: HolderEntry = {

@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../../sandbox/server';
-import { addFault, recordedRequests, resetSandbox, startTestSandbox } from '../../sandbox/testing';
+import { describe, expect, it } from 'vitest';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import type { FaultRule } from '../../sandbox/control';
-import { useServiceHost } from '../platform/config';
-import { setLogSink } from '../platform/logger';
 import { TipoAutenticacion } from './biometrics';
 import { loginPath } from './login';
 import { LoginController, loginTexts, nitFieldText } from './loginController';
 import { notificationsChoiceOf, SessionKeys } from './sessionWrites';
 import { fakeLoginPorts, type FakeLoginOptions } from './testFixtures';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // The login screen's work against the real sandbox, with the dialogs, prompt and navigation recorded.
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  useServiceHost(sandbox.url);
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  await sandbox.close();
-  setLogSink(null);
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = serviceSandboxForTests(startTestSandbox);
 
 function setup(options: FakeLoginOptions = {}, openedByRoute = true) {
   const fake = fakeLoginPorts(options);

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../../sandbox/server';
-import { addFault, recordedRequests, resetSandbox, startTestSandbox } from '../../sandbox/testing';
-import { config, useServiceHost } from '../platform/config';
+import { describe, expect, it } from 'vitest';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import { config } from '../platform/config';
 import { AnswerDecodeError, TransportError } from '../platform/http';
-import { setLogSink } from '../platform/logger';
 import { requestHolderProfile, profilePath } from './holderProfile';
 import { loginPath, sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
 import { fetchServerTimeWith } from './fetchServerTime';
 import { requestServerTime, serverTimePath } from './serverTime';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // The session's requests against the real sandbox, over HTTP.
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  useServiceHost(sandbox.url);
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  await sandbox.close();
-  setLogSink(null);
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+const sandbox = serviceSandboxForTests(startTestSandbox);
 
 const fields = (overrides: Partial<LoginFields> = {}): LoginFields => ({
   nit: '12345679',
