@@ -22,14 +22,18 @@ export interface PaymentMeansComplement {
   montoTransaccion: string;
 }
 
-export interface NoteReferencesComplement {
+/** The document a note or a constancia refers to. */
+export interface OriginReferences {
   /** "ACTUAL" or "ANTIGUO"; not sent. */
   originRegime: string;
   fechaEmisionDocumentoOrigen: string;
-  motivoAjuste: string;
   numeroAutorizacionDocumentoOrigen: string;
   numeroDocumentoOrigen: string;
   serieDocumentoOrigen: string;
+}
+
+export interface NoteReferencesComplement extends OriginReferences {
+  motivoAjuste: string;
 }
 
 export interface ThirdPartyCollectionComplement {
@@ -54,13 +58,7 @@ export interface PublicShowComplement {
   numeroBoleto: string;
 }
 
-export interface ConstanciasComplement {
-  /** Not sent. */
-  originRegime: string;
-  fechaEmisionDocumentoOrigen: string;
-  numeroAutorizacionDocumentoOrigen: string;
-  numeroDocumentoOrigen: string;
-  serieDocumentoOrigen: string;
+export interface ConstanciasComplement extends OriginReferences {
   /** The origin's grand total as amount text; the checks before certifying compare against it. Not sent. */
   originTotal: string;
 }

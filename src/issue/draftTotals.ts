@@ -9,6 +9,7 @@ import {
   emptyPublicShowComplement,
   type DocumentUnderIssue,
   type DraftEstablishmentAddress,
+  type OriginReferences,
 } from './documentUnderIssue';
 import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine } from './linePricing';
 
@@ -108,13 +109,18 @@ function carried(value: string | undefined | null): value is string {
   return value !== undefined && value !== null;
 }
 
-/** Constancias: the origin's references, then the totals, then the origin total to compare against. */
-export function copyOriginToConstancias(document: DocumentUnderIssue, args: IssueStartArgs): void {
-  const record = document.complementoConstancias;
+/** The origin document's references, each only when the start carried it. */
+function copyOriginReferences(record: OriginReferences, args: IssueStartArgs): void {
   if (carried(args.origenAutorizacion)) record.numeroAutorizacionDocumentoOrigen = args.origenAutorizacion;
   if (carried(args.origenFecha)) record.fechaEmisionDocumentoOrigen = args.origenFecha;
   if (carried(args.origenNumero)) record.numeroDocumentoOrigen = args.origenNumero;
   if (carried(args.origenSerie)) record.serieDocumentoOrigen = args.origenSerie;
+}
+
+/** Constancias: the origin's references, then the totals, then the origin total to compare against. */
+export function copyOriginToConstancias(document: DocumentUnderIssue, args: IssueStartArgs): void {
+  const record = document.complementoConstancias;
+  copyOriginReferences(record, args);
   recomputeDraftTotals(document);
   // A line that could not be priced must not stop the form from opening; the body writer
   // refuses the document later, where the user can still correct the line.
@@ -124,22 +130,13 @@ export function copyOriginToConstancias(document: DocumentUnderIssue, args: Issu
 /** Credit and debit notes: the origin's references and the adjustment reason. */
 export function copyOriginToNoteReferences(document: DocumentUnderIssue, args: IssueStartArgs): void {
   const record = document.complementoNotas;
-  if (carried(args.origenAutorizacion)) record.numeroAutorizacionDocumentoOrigen = args.origenAutorizacion;
-  if (carried(args.origenFecha)) record.fechaEmisionDocumentoOrigen = args.origenFecha;
-  if (carried(args.origenNumero)) record.numeroDocumentoOrigen = args.origenNumero;
-  if (carried(args.origenSerie)) record.serieDocumentoOrigen = args.origenSerie;
+  copyOriginReferences(record, args);
   if (carried(args.motivoAjuste)) record.motivoAjuste = args.motivoAjuste;
 }
 
 /** The fields of a session establishment address that the emission body carries. */
-export interface IssueEstablishmentAddress {
+export interface IssueEstablishmentAddress extends DraftEstablishmentAddress {
   codigoEstablecimiento: string;
-  tipo: string | null;
-  direccion: string | null;
-  codigoPostal: string | null;
-  municipio: string | null;
-  departamento: string | null;
-  pais: string | null;
 }
 
 /** Copies the address of the chosen establishment into the document; false when none matches. */
