@@ -1,23 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import type { DteDetail } from '../models/dteDetail';
-import type { DteSummary } from '../models/dteSummary';
 import { log } from '../platform/logger';
 import { printPdf, safePdfFileName, sharePdf } from '../platform/pdfFiles';
 import { PdfCanvasView } from './PdfCanvasView';
+import type { TicketInput } from './ticketPdf';
 import type { ScreenProps } from './shellPorts';
 import './documents.css';
 
-export interface DocumentPreviewArgs {
-  detail: DteDetail;
-  /** Base64 image. */
-  logo: string;
-  summary: DteSummary;
-  verificationLink: string;
-  footer1: string;
-  footer2: string;
-}
+/** What the ticket is built from. */
+export type DocumentPreviewArgs = TicketInput;
 
 const mm = 72 / 25.4;
 

@@ -62,6 +62,7 @@ function logoImage(logo: string): string {
 
 export interface TicketInput {
   detail: DteDetail;
+  /** Base64 image. */
   logo: string;
   summary: DteSummary;
   verificationLink: string;

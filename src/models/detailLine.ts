@@ -21,17 +21,8 @@ export interface IssueDetailLine {
   taxes: LineTaxRule[];
 }
 
-export interface IssueDetailLineValues {
-  order?: number;
-  tipoBienOServicio?: string;
-  descripcion?: string;
-  cantidad?: number;
-  precioUnitario?: number;
-  subtotal?: number;
-  descuento?: number;
-  total?: number;
-  impuestos?: number;
-}
+/** The named values a line starts from; any may be left out. */
+export type IssueDetailLineValues = Partial<Omit<IssueDetailLine, 'taxes'>>;
 
 /** A line from named values; unset values stay unset and the tax list starts empty. */
 export function makeIssueDetailLine(values: IssueDetailLineValues = {}): IssueDetailLine {
