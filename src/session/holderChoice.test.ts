@@ -8,7 +8,8 @@ import { profilePath } from './holderProfile';
 import { sendLoginRequest, type HolderEntry } from './login';
 import { loginTexts } from './loginController';
 import { SessionKeys } from './sessionWrites';
-import { memoryTextStore, type Shown } from './testFixtures';
+import { memoryTextStore } from '../storage/testStores';
+import type { Shown } from './testFixtures';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // A collaborator's holder choice against the real sandbox.

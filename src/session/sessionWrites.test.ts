@@ -3,7 +3,7 @@ import { SessionState } from '../app/sessionState';
 import { createSettingsStore } from '../storage/settingsStore';
 import { applyProfileCatalogues } from './sessionWrites';
 import { readTaxpayerProfile } from './taxpayerProfile';
-import { memoryTextStore } from './testFixtures';
+import { memoryTextStore } from '../storage/testStores';
 
 describe('a profile applied to the session', () => {
   const profileJson = (afiliacionIVA: string, numeros: number[]) => ({

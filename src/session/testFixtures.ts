@@ -1,27 +1,10 @@
-// Shared by the session's tests: a settings store in memory and recording stand-ins for the screens'
-// dialogs and navigation.
+// Shared by the session's tests: recording stand-ins for the screens' dialogs and navigation.
 import { SessionState } from '../app/sessionState';
-import { createSettingsStore, type TextStore } from '../storage/settingsStore';
+import { createSettingsStore } from '../storage/settingsStore';
+import { memoryTextStore } from '../storage/testStores';
 import { TipoAutenticacion } from './biometrics';
 import type { HolderEntry } from './login';
 import type { LoginPorts, MessageKindName } from './loginController';
-
-export function memoryTextStore(failWrites = false): TextStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    async get(key) {
-      return data.get(key) ?? null;
-    },
-    async set(key, value) {
-      if (failWrites) throw new Error('store refused the write');
-      data.set(key, value);
-    },
-    async remove(key) {
-      data.delete(key);
-    },
-  };
-}
 
 export interface Shown {
   text: string;

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createSettingsStore, type TextStore } from './settingsStore';
+import { memoryTextStore } from './testStores';
 import { StorageKeys, signaturePasswordPrefix } from './storageKeys';
 
-function memoryStore(): TextStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    async get(key) {
-      return data.get(key) ?? null;
-    },
-    async set(key, value) {
-      data.set(key, value);
-    },
-    async remove(key) {
-      data.delete(key);
-    },
-  };
-}
-
 function setup() {
-  const preferences = memoryStore();
-  const protectedStore = memoryStore();
+  const preferences = memoryTextStore();
+  const protectedStore = memoryTextStore();
   return { preferences, protectedStore, store: createSettingsStore({ preferences, protectedStore }) };
 }
 
@@ -82,13 +67,13 @@ describe('settings store', () => {
   });
 
   it('applies operations in the order started, even when a slow backend answers late', async () => {
-    const protectedStore = memoryStore();
+    const protectedStore = memoryTextStore();
     const slow: TextStore = {
       get: (k) => protectedStore.get(k),
       set: (k, v) => new Promise((resolve) => setTimeout(() => void protectedStore.set(k, v).then(resolve), 20)),
       remove: (k) => protectedStore.remove(k),
     };
-    const store = createSettingsStore({ preferences: memoryStore(), protectedStore: slow });
+    const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: slow });
     void store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'first');
     void store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'second');
     expect(await store.storageReadUserValue('', StorageKeys.rememberedLoginPassword)).toBe('second');
@@ -102,7 +87,7 @@ describe('settings store', () => {
       },
       remove: async () => undefined,
     };
-    const preferences = memoryStore();
+    const preferences = memoryTextStore();
     const store = createSettingsStore({ preferences, protectedStore: broken });
     await expect(store.saveUserValue('', StorageKeys.rememberedLoginPassword, 'p')).rejects.toThrow('store unavailable');
     await store.saveUserValue('', StorageKeys.rememberedUserNit, '123');
