@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mountForEachTest } from '../testSetup/mountForEachTest';
 
 // On iOS a swipe from the left edge is the back action, through the same stack as every other.
 vi.mock('../platform/platformKind', () => ({ platformKind: () => 'ios', isNativePlatform: () => false }));
@@ -30,19 +30,10 @@ const Form = ({ arg }: { arg: { refuse: boolean } }) => {
   return <div>formulario</div>;
 };
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<Navigator home={{ name: null, screen: Home, arg: undefined, slide: 'fade' }} />));
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  appNavigation.pushAndRemoveAll({ name: null, screen: Home, arg: undefined, slide: 'fade' });
-});
+mountForEachTest(
+  () => <Navigator home={{ name: null, screen: Home, arg: undefined, slide: 'fade' }} />,
+  () => appNavigation.pushAndRemoveAll({ name: null, screen: Home, arg: undefined, slide: 'fade' }),
+);
 
 describe('iOS edge swipe', () => {
   it('closes the top screen with no result; swipes that start away from the edge or go up do nothing', async () => {

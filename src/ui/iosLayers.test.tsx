@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mountForEachTest } from '../testSetup/mountForEachTest';
 
 // The iOS forms of the confirmation and the action sheet; the browser tests cover the others.
 vi.mock('../platform/platformKind', () => ({ platformKind: () => 'ios', isNativePlatform: () => false }));
@@ -11,20 +11,9 @@ const { showActionSheet } = await import('./bottomSheet');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<UiHost />));
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const mounted = mountForEachTest(() => <UiHost />);
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function tap(id: string): Promise<void> {
   await act(async () => byTestId(id)!.click());
@@ -36,7 +25,7 @@ describe('on iOS', () => {
     await act(async () => {
       answer = showConfirmDialog('¿Está seguro(a) que desea cancelar la emisión del DTE?', 'Salir');
     });
-    expect(host.querySelector('.confirm-ios')).not.toBeNull();
+    expect(mounted.host.querySelector('.confirm-ios')).not.toBeNull();
     expect(byTestId('confirm-question')!.textContent).toBe('¿Está seguro(a) que desea cancelar la emisión del DTE?');
     await tap('confirm-yes');
     await expect(answer).resolves.toBe(true);
@@ -54,19 +43,19 @@ describe('on iOS', () => {
         ],
       });
     });
-    expect(host.querySelector('.ios-action-sheet')).not.toBeNull();
+    expect(mounted.host.querySelector('.ios-action-sheet')).not.toBeNull();
     expect(byTestId('action-sheet-cancel')).toBeNull();
     expect(byTestId('e-interest')!.textContent).toBe('Intereses' + 'Q 1.50');
     await tap('e-interest');
     expect(tapped).toEqual(['interest']);
-    expect(host.querySelector('.ios-action-sheet')).not.toBeNull();
+    expect(mounted.host.querySelector('.ios-action-sheet')).not.toBeNull();
     await tap('e-fine');
     await expect(closed).resolves.toBe('fine');
 
     await act(async () => {
       closed = showActionSheet<string>({ entries: [{ label: 'Ver', action: () => undefined }], cancel: 'Cancelar' });
     });
-    const cancels = host.querySelectorAll<HTMLElement>('[data-testid="action-sheet-cancel"]');
+    const cancels = mounted.host.querySelectorAll<HTMLElement>('[data-testid="action-sheet-cancel"]');
     expect(cancels).toHaveLength(1);
     await act(async () => cancels[0]!.click());
     await expect(closed).resolves.toBeUndefined();
