@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../app/navigationStack';
 import { useSession } from '../app/sessionState';
@@ -7,6 +7,7 @@ import type { HolderEntry } from '../models/sessionModels';
 import { platformKind } from '../platform/platformKind';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
+import { TopBar } from '../ui/TopBar';
 import { fetchTaxpayerProfile } from './holderChoice';
 import { holderChoicePorts } from './sessionPorts';
 import './session.css';
@@ -26,12 +27,7 @@ export function HolderSelectionScreen({ arg, pop }: ScreenProps<HolderEntry[]>):
   return (
     <BusyOverlay busy={busy}>
       <div className="holder-screen" data-testid="holder-screen">
-        <header className="session-top-bar">
-          <button type="button" className="top-bar-back" aria-label="Atrás" data-testid="back" onClick={() => pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
-          <h1>Seleccione el titular a operar</h1>
-        </header>
+        <TopBar title="Seleccione el titular a operar" onBack={() => pop()} />
         <ul className="holder-list">
           {arg.map((holder) => (
             <li key={holder.nit}>

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../app/navigationStack';
 import strip from '../assets/session/cintillo.svg';
 import blueLogo from '../assets/session/trenaapp_azul.svg';
+import { TopBar } from './TopBar';
 import './home.css';
 
 export const aboutTexts = {
@@ -16,12 +15,7 @@ export const aboutTexts = {
 export function AboutScreen({ pop }: ScreenProps): ReactElement {
   return (
     <div className="about-screen" data-testid="about-screen">
-      <header className="session-top-bar">
-        <button type="button" className="top-bar-back" aria-label="Atrás" data-testid="back" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1>{aboutTexts.title}</h1>
-      </header>
+      <TopBar title={aboutTexts.title} onBack={() => pop()} />
       <div className="about-body">
         <div className="about-column">
           <img src={blueLogo} alt="TRENA App" width={160} height={160} />
