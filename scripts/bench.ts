@@ -106,6 +106,7 @@ async function main(): Promise<void> {
   console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
   console.log(`  answer to first rows painted ${median(lists.map((l) => l.answerToFirstRowsMs)).toFixed(0)} ms (aim: under 150 ms)`);
   console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
+  console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
 
   const ticket = await benchTicket(runs);
