@@ -104,8 +104,6 @@ export async function benchListPaint(page: Page, openIssuedList: (page: Page) =>
     });
     window.__rowObserver.observe({ type: 'element' });
   })()`);
-  // Every run starts from the same heap, so one run's garbage isn't collected in the next one's window.
-  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await openIssuedList(page);
