@@ -31,7 +31,7 @@ export function screenRequestPort(token: () => string): DocumentRequestPort {
 const paintTiming = { elementtiming: 'dte-row' } as Record<string, string>;
 
 // Few elements and no wrapper per entry: at first paint building, styling and laying out the
-// rows' elements is most of the time from the answer to the screen.
+// rows' elements is a large part of the time from the answer to the screen.
 function DocumentRow({ row, direction, top }: { row: DteSummary; direction: TipoMovimiento; top: number }): ReactElement {
   const name = direction === TipoMovimiento.Recibidos ? row.nombreEmisor : row.nombreReceptor;
   const flagged = row.anulada === true || row.exportacion === true;
