@@ -8,6 +8,8 @@ import { firstLoadGzipBytes } from './firstLoad';
 import { serveFolder } from './staticServer';
 
 const runs = Number(process.env.BENCH_RUNS ?? '15');
+// The list's figure moves with the machine's load more than start-up does: more runs for its median.
+const listRuns = Number(process.env.BENCH_LIST_RUNS ?? String(Math.max(runs, 25)));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,6 +20,13 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The first and third quartiles: where the middle half of the values lies. */
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return [at(0.25), at(0.75)];
 }
 
 /** Milliseconds from navigation to the page's "first-screen" mark, cold, at 4x CPU throttling. */
@@ -89,7 +98,7 @@ async function main(): Promise<void> {
       appTimes.push(await coldStart(browser, app.url));
       blankTimes.push(await coldStart(browser, blank.url));
     }
-    lists = await issuedListPaint(browser, runs);
+    lists = await issuedListPaint(browser, listRuns);
   } finally {
     await browser.close();
     app.server.close();
@@ -104,8 +113,11 @@ async function main(): Promise<void> {
   console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 250 KB)`);
 
   console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
-  console.log(`  answer to first rows painted ${median(lists.map((l) => l.answerToFirstRowsMs)).toFixed(0)} ms (aim: under 150 ms)`);
+  const answerTimes = lists.map((l) => l.answerToFirstRowsMs);
+  const [lowQuarter, highQuarter] = quartiles(answerTimes);
+  console.log(`  answer to first rows painted ${median(answerTimes).toFixed(0)} ms (aim: under 150 ms; middle half of the runs ${lowQuarter.toFixed(0)}–${highQuarter.toFixed(0)} ms)`);
   console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
+  console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
 
   const ticket = await benchTicket(runs);

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { buildItems, seedDocuments } from '../sandbox/documents/seed';
 import { detailData, summaryRow } from '../sandbox/documents/store';
-import { groupByMonth, listEntries, searchRows } from '../src/documents/documentList';
+import { listLayout, searchRows } from '../src/documents/documentList';
 import { buildTicketPdf } from '../src/documents/ticketPdf';
 import { readDteDetail } from '../src/models/dteDetail';
 import { readDteListRows } from '../src/models/dteSummary';
@@ -65,7 +65,7 @@ export async function benchListDecode(runs = 15): Promise<{ rows: number; answer
   const bytes = new TextEncoder().encode(JSON.stringify({ data: rows }));
   const ms = await timeRuns(runs, async () => {
     const json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
-    return listEntries(groupByMonth(searchRows(readDteListRows(json), '')));
+    return listLayout(searchRows(readDteListRows(json), ''), 48, 84);
   });
   return { rows: rows.length, answerToEntriesMs: ms };
 }
@@ -78,6 +78,8 @@ export interface ListPaintBench {
   rowsToFirstPaintMs: number;
   /** Document rows in the DOM once painted: bounded by the virtual list. */
   rowsInDom: number;
+  /** Rows drawn in that first paint: the whole first screen, not a part of it. */
+  rowsInFirstPaint: number;
 }
 
 /**
@@ -94,15 +96,20 @@ export async function benchListPaint(page: Page, openIssuedList: (page: Page) =>
     performance.clearMarks();
     window.__rowPaints = [];
     window.__rowObserver?.disconnect();
+    let painted;
+    window.__rowsPainted = new Promise((resolve) => { painted = resolve; });
     window.__rowObserver = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.identifier === 'dte-row') window.__rowPaints.push(entry.renderTime || entry.loadTime);
+      if (window.__rowPaints.length > 0) painted();
     });
     window.__rowObserver.observe({ type: 'element' });
   })()`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await openIssuedList(page);
-    await page.waitForFunction('window.__rowPaints.length > 0', undefined, { timeout: 60_000 });
+    // Awaited in the page rather than polled: polling on animation frames would draw extra frames
+    // inside the measured window.
+    await page.evaluate("Promise.race([window.__rowsPainted, new Promise((_, reject) => setTimeout(() => reject(new Error('no rows painted')), 60000))])");
     await page.waitForTimeout(300);
     return (await page.evaluate(`(() => {
       const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v3/core/dte/emitidos')).at(-1);
@@ -114,6 +121,7 @@ export async function benchListPaint(page: Page, openIssuedList: (page: Page) =>
         answerToFirstRowsMs: painted - answer.responseEnd,
         rowsToFirstPaintMs: painted - rows.startTime,
         rowsInDom: document.querySelectorAll('[data-testid="dte-row"]').length,
+        rowsInFirstPaint: window.__rowPaints.filter((t) => t === painted).length,
       };
     })()`)) as ListPaintBench;
   } finally {

@@ -1,25 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, arrowBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
 import { fetchDteList, type DocumentRequestPort } from './documentRequests';
-import {
-  countLine,
-  entryOffsets,
-  groupByMonth,
-  listEntries,
-  mayIssueFrom,
-  searchRows,
-  typeBadgeColour,
-  visibleRange,
-  type ListEntry,
-} from './documentList';
+import { countLine, entryKey, listLayout, mayIssueFrom, searchRows, typeBadgeColour, visibleRange, type ListLayout } from './documentList';
 import { BusyOverlay, MessageKind, pushNamed, replaceNamed, showStatusMessage, useSession, type ScreenProps } from './shellPorts';
 import './documents.css';
 
+// The entries' heights; documents.css gives the same to .doc-month and .doc-row (less its margins).
 const monthHeight = 48;
 const rowHeight = 84;
 const pullToReload = 70;
+const listOverscan = 6;
 
 /** The request port of a screen: the session's token, the message sheet and the login route. */
 export function screenRequestPort(token: () => string): DocumentRequestPort {
@@ -35,15 +28,17 @@ export function screenRequestPort(token: () => string): DocumentRequestPort {
 }
 
 /** The browser reports when these texts are first painted (the benchmark reads it). */
-function markPaintTiming(element: HTMLElement | null): void {
-  element?.setAttribute('elementtiming', 'dte-row');
-}
+const paintTiming = { elementtiming: 'dte-row' } as Record<string, string>;
 
-function DocumentRow({ row, direction }: { row: DteSummary; direction: TipoMovimiento }): ReactElement {
+// Few elements and no wrapper per entry: at first paint building, styling and laying out the
+// rows' elements is a large part of the time from the answer to the screen.
+function DocumentRow({ row, direction, top }: { row: DteSummary; direction: TipoMovimiento; top: number }): ReactElement {
   const name = direction === TipoMovimiento.Recibidos ? row.nombreEmisor : row.nombreReceptor;
+  const flagged = row.anulada === true || row.exportacion === true;
   return (
     <div
       className="doc-row"
+      style={{ top }}
       role="button"
       tabIndex={0}
       data-testid="dte-row"
@@ -54,23 +49,17 @@ function DocumentRow({ row, direction }: { row: DteSummary; direction: TipoMovim
       <span className="doc-badge" style={{ background: typeBadgeColour(row.tipo) }}>
         {row.tipo ?? ''}
       </span>
-      <div className="doc-row-middle">
+      <div className={flagged ? 'doc-row-middle' : 'doc-row-middle doc-row-unflagged'}>
         <div className="doc-row-name">{name ?? ''}</div>
-        <div className="doc-row-total" ref={markPaintTiming}>
+        <div className="doc-row-total" {...paintTiming}>
           {row.granTotal ?? ''}
         </div>
-        <div className="doc-row-flags">
-          {row.anulada === true && (
-            <span className="doc-flag" style={{ background: '#EC8260' }}>
-              ANULADO
-            </span>
-          )}
-          {row.exportacion === true && (
-            <span className="doc-flag" style={{ background: '#06A5D6' }}>
-              EXPORT
-            </span>
-          )}
-        </div>
+        {flagged && (
+          <div className="doc-row-flags">
+            {row.anulada === true && <span className="doc-flag doc-flag-annulled">ANULADO</span>}
+            {row.exportacion === true && <span className="doc-flag doc-flag-export">EXPORT</span>}
+          </div>
+        )}
       </div>
       <div className="doc-row-trailing">
         <div className="doc-row-day">{row.dia ?? ''}</div>
@@ -80,9 +69,9 @@ function DocumentRow({ row, direction }: { row: DteSummary; direction: TipoMovim
   );
 }
 
-function MonthHeader({ mes }: { mes: string }): ReactElement {
+function MonthHeader({ mes, top }: { mes: string; top: number }): ReactElement {
   return (
-    <div className="doc-month" data-testid="dte-month">
+    <div className="doc-month" data-testid="dte-month" style={{ top }}>
       <span className="doc-month-rule" />
       <span className="doc-month-pill">{mes}</span>
       <span className="doc-month-rule" />
@@ -92,11 +81,11 @@ function MonthHeader({ mes }: { mes: string }): ReactElement {
 
 /** Draws only the entries near the viewport, so 2,000 rows keep the page light. */
 function VirtualList({
-  entries,
+  layout,
   direction,
   onPull,
 }: {
-  entries: ListEntry[];
+  layout: ListLayout;
   direction: TipoMovimiento;
   onPull: () => void;
 }): ReactElement {
@@ -104,8 +93,23 @@ function VirtualList({
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(800);
   const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
-  const offsets = useMemo(() => entryOffsets(entries.map((e) => (e.kind === 'month' ? monthHeight : rowHeight))), [entries]);
-  const { first, last } = visibleRange(scrollTop, viewport, offsets);
+  // The first paint draws only the entries in view; those just around it follow once it's on
+  // screen, for scrolling.
+  const [overscan, setOverscan] = useState(0);
+  const { entries, offsets } = layout;
+  const { first, last } = visibleRange(scrollTop, viewport, offsets, overscan);
+
+  useEffect(() => {
+    if (overscan > 0 || entries.length === 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(listOverscan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [entries.length, overscan]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -120,6 +124,19 @@ function VirtualList({
     if (pull && pull.distance > pullToReload) onPull();
     setPull(null);
   };
+
+  const drawn: ReactElement[] = [];
+  for (let at = first; at <= last; at += 1) {
+    const entry = entries[at]!;
+    const top = offsets[at]!;
+    drawn.push(
+      typeof entry === 'string' ? (
+        <MonthHeader key={entryKey(entry, at)} mes={entry} top={top} />
+      ) : (
+        <DocumentRow key={entryKey(entry, at)} row={entry} direction={direction} top={top} />
+      ),
+    );
+  }
 
   return (
     <div
@@ -137,14 +154,7 @@ function VirtualList({
         {pull && pull.distance > pullToReload ? 'Suelte para actualizar' : 'Deslice para actualizar'}
       </div>
       <div className="doc-list-spacer" style={{ height: offsets[offsets.length - 1] }}>
-        {entries.slice(first, last + 1).map((entry, index) => {
-          const at = first + index;
-          return (
-            <div key={entry.key} className="doc-entry" style={{ top: offsets[at], height: offsets[at + 1]! - offsets[at]! }}>
-              {entry.kind === 'month' ? <MonthHeader mes={entry.mes} /> : <DocumentRow row={entry.row} direction={direction} />}
-            </div>
-          );
-        })}
+        {drawn}
       </div>
     </div>
   );
@@ -185,9 +195,12 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     if (!live.current) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
     performance.mark('documents:list-rows');
-    // Every row is shown after a reload, whatever the search field holds.
-    setAllRows(rows);
-    setShownRows(rows);
+    // Every row is shown after a reload, whatever the search field holds. Drawn now, with the
+    // busy veil's removal, rather than in a task of its own: the rows reach the screen sooner.
+    flushSync(() => {
+      setAllRows(rows);
+      setShownRows(rows);
+    });
   }, [session, direction, toggleListBusy]);
 
   useEffect(() => {
@@ -243,7 +256,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     void pushNamed('/habilitarse');
   };
 
-  const entries = useMemo(() => listEntries(groupByMonth(shownRows)), [shownRows]);
+  const layout = useMemo(() => listLayout(shownRows, monthHeight, rowHeight), [shownRows]);
   const establishmentLine =
     direction === TipoMovimiento.Emitidos && establishmentFilter ? session.sessionAllEstablishments.get(establishmentFilter) : undefined;
 
@@ -308,7 +321,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
               </button>
             </div>
           )}
-          <VirtualList entries={entries} direction={direction} onPull={() => void reloadDocumentList()} />
+          <VirtualList layout={layout} direction={direction} onPull={() => void reloadDocumentList()} />
           {/* Hidden rather than removed while loading, so its icon isn't built again each time. */}
           {mayIssue && (
             <button type="button" className="doc-fab" data-testid="list-issue" hidden={busy} onClick={() => void startIssue()}>

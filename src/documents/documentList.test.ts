@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DteSummary } from '../models/dteSummary';
-import { entryOffsets, groupByMonth, listEntries, mayIssueFrom, searchRows, typeBadgeColour, visibleRange } from './documentList';
+import { entryKey, groupByMonth, listLayout, mayIssueFrom, searchRows, typeBadgeColour, visibleRange } from './documentList';
 
 const rows: DteSummary[] = [
   { numeroUUID: 'A-1', tipo: 'FACT', mes: '2026-12 Diciembre', nombreReceptor: 'Ana Lucia', granTotal: '112.00', totalImpuestos: '999' },
@@ -30,9 +30,10 @@ describe('grouping by month', () => {
     const groups = groupByMonth(rows);
     expect(groups.map((g) => g.mes)).toEqual(['', '2025-01 Enero', '2026-12 Diciembre']);
     expect(groups[2]!.rows.map((r) => r.numeroUUID)).toEqual(['A-1', 'C-3']);
-    const entries = listEntries(groups);
-    expect(entries.map((e) => e.kind)).toEqual(['month', 'row', 'month', 'row', 'month', 'row', 'row']);
-    expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
+    const { entries, offsets } = listLayout(rows, 40, 80);
+    expect(entries.map((e) => (typeof e === 'string' ? e : e.numeroUUID))).toEqual(['', 'D-4', '2025-01 Enero', 'B-2', '2026-12 Diciembre', 'A-1', 'C-3']);
+    expect([...offsets]).toEqual([0, 40, 120, 160, 240, 280, 360, 440]);
+    expect(new Set(entries.map(entryKey)).size).toBe(entries.length);
   });
 });
 
@@ -56,7 +57,9 @@ describe('list helpers', () => {
   });
 
   it('draws only the entries around the viewport', () => {
-    const offsets = entryOffsets(Array.from({ length: 2000 }, (_, i) => (i % 10 === 0 ? 40 : 80)));
+    // 200 months of 9 rows: 2,000 entries.
+    const monthRows = Array.from({ length: 1800 }, (_, i): DteSummary => ({ numeroUUID: `U${i}`, mes: `m${String(Math.floor(i / 9)).padStart(3, '0')}` }));
+    const { offsets } = listLayout(monthRows, 40, 80);
     const top = visibleRange(0, 800, offsets, 2);
     expect(top.first).toBe(0);
     expect(top.last).toBeLessThan(16);

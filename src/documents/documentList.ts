@@ -33,28 +33,64 @@ export interface MonthGroup {
 
 /** Groups by the "mes" text, the groups in ascending plain-text order; rows keep their order. */
 export function groupByMonth(rows: readonly DteSummary[]): MonthGroup[] {
+  // The service sends rows month by month, so the map is looked up once per run of one month
+  // rather than once per row.
   const groups = new Map<string, DteSummary[]>();
+  let current: DteSummary[] | undefined;
+  let currentMes: string | undefined;
   for (const row of rows) {
     const mes = row.mes ?? '';
-    const group = groups.get(mes);
-    if (group) group.push(row);
-    else groups.set(mes, [row]);
+    if (mes !== currentMes || current === undefined) {
+      currentMes = mes;
+      current = groups.get(mes);
+      if (current === undefined) {
+        current = [];
+        groups.set(mes, current);
+      }
+    }
+    current.push(row);
   }
   return [...groups.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((mes) => ({ mes, rows: groups.get(mes)! }));
 }
 
-/** One drawn line of the list: a month header or a document row. */
-export type ListEntry = { kind: 'month'; mes: string; key: string } | { kind: 'row'; row: DteSummary; key: string };
+/** One drawn line of the list: a month header (its text) or a document row. */
+export type ListEntry = string | DteSummary;
 
-export function listEntries(groups: readonly MonthGroup[]): ListEntry[] {
+/** What the virtual list draws: its entries in order and where each one starts. */
+export interface ListLayout {
+  readonly entries: readonly ListEntry[];
+  /** The top of each entry, and one more: the total height. */
+  readonly offsets: Float64Array;
+}
+
+/**
+ * The rows grouped by month, each group under its header, with the entries' offsets. One pass
+ * and no object per row: it runs for every answer and every search.
+ */
+export function listLayout(rows: readonly DteSummary[], monthHeight: number, rowHeight: number): ListLayout {
+  const groups = groupByMonth(rows);
   const entries: ListEntry[] = [];
+  const offsets = new Float64Array(groups.length + rows.length + 1);
+  let top = 0;
   for (const group of groups) {
-    entries.push({ kind: 'month', mes: group.mes, key: `m:${group.mes}` });
-    group.rows.forEach((row, index) => entries.push({ kind: 'row', row, key: `r:${row.numeroUUID ?? ''}:${group.mes}:${index}` }));
+    offsets[entries.length] = top;
+    entries.push(group.mes);
+    top += monthHeight;
+    for (const row of group.rows) {
+      offsets[entries.length] = top;
+      entries.push(row);
+      top += rowHeight;
+    }
   }
-  return entries;
+  offsets[entries.length] = top;
+  return { entries, offsets };
+}
+
+/** The React key of the entry at `index`: unique in the list, and made only for drawn entries. */
+export function entryKey(entry: ListEntry, index: number): string {
+  return typeof entry === 'string' ? `m:${entry}` : `r:${entry.numeroUUID ?? ''}:${index}`;
 }
 
 /** The header's count line; it ends with a blank. */
@@ -80,7 +116,7 @@ export function mayIssueFrom(loginNit: string, taxpayerNit: string, delegatedRol
 export function visibleRange(
   scrollTop: number,
   viewportHeight: number,
-  offsets: readonly number[],
+  offsets: ArrayLike<number>,
   overscan = 6,
 ): { first: number; last: number } {
   const count = offsets.length - 1;
@@ -95,11 +131,4 @@ export function visibleRange(
   let last = low;
   while (last < count - 1 && offsets[last + 1]! < scrollTop + viewportHeight) last += 1;
   return { first: Math.max(0, low - overscan), last: Math.min(count - 1, last + overscan) };
-}
-
-/** Running offsets of entries of the given heights; one more than the entries, the last the total. */
-export function entryOffsets(heights: readonly number[]): number[] {
-  const offsets = [0];
-  for (const h of heights) offsets.push(offsets[offsets.length - 1]! + h);
-  return offsets;
 }

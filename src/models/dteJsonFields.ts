@@ -19,18 +19,26 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-export function optText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+/** A value read as optional text; `key` only names it in the error. */
+export function textValue(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new RecordShapeError(`"${key}" is not text`);
   return value;
 }
 
-export function optFlag(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+/** A value read as an optional truth value; `key` only names it in the error. */
+export function flagValue(value: unknown, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new RecordShapeError(`"${key}" is not a truth value`);
   return value;
+}
+
+export function optText(json: JsonObject, key: string): string | undefined {
+  return textValue(json[key], key);
+}
+
+export function optFlag(json: JsonObject, key: string): boolean | undefined {
+  return flagValue(json[key], key);
 }
 
 /** A list under `key`, each element read by `read`; undefined when absent or null. */

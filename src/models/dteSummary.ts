@@ -1,4 +1,4 @@
-import { asObject, optFlag, optText } from './dteJsonFields';
+import { asObject, flagValue as flag, textValue as text } from './dteJsonFields';
 
 /** Which of the two lists is meant: the documents the taxpayer issued or those it received. */
 export const TipoMovimiento = { Emitidos: 'Emitidos', Recibidos: 'Recibidos' } as const;
@@ -49,27 +49,28 @@ export const dteSummaryTextKeys = [
 
 /** Reads one row; a value of the wrong JSON type throws. */
 export function readDteSummary(value: unknown): DteSummary {
-  const json = asObject(value, 'row');
-  // One literal of a fixed shape: a list holds thousands of these, read in one go.
-  return Object.freeze({
-    numeroUUID: optText(json, 'numeroUUID'),
-    fechaEmision: optText(json, 'fechaEmision'),
-    hora: optText(json, 'hora'),
-    dia: optText(json, 'dia'),
-    mes: optText(json, 'mes'),
-    nombreReceptor: optText(json, 'nombreReceptor'),
-    nombreEmisor: optText(json, 'nombreEmisor'),
-    granTotal: optText(json, 'granTotal'),
-    estado: optText(json, 'estado'),
-    nitEmisor: optText(json, 'nitEmisor'),
-    nitReceptor: optText(json, 'nitReceptor'),
-    totalImpuestos: optText(json, 'totalImpuestos'),
-    serie: optText(json, 'serie'),
-    numeroDocumento: optText(json, 'numeroDocumento'),
-    tipo: optText(json, 'tipo'),
-    exportacion: optFlag(json, 'exportacion'),
-    anulada: optFlag(json, 'anulada'),
-  });
+  const json = asObject(value, 'row') as Partial<Record<keyof DteSummary, unknown>>;
+  // One literal of a fixed shape, read by named properties: a list holds thousands of rows, all
+  // of one shape, and named reads stay fast where reads by a variable key don't.
+  return {
+    numeroUUID: text(json.numeroUUID, 'numeroUUID'),
+    fechaEmision: text(json.fechaEmision, 'fechaEmision'),
+    hora: text(json.hora, 'hora'),
+    dia: text(json.dia, 'dia'),
+    mes: text(json.mes, 'mes'),
+    nombreReceptor: text(json.nombreReceptor, 'nombreReceptor'),
+    nombreEmisor: text(json.nombreEmisor, 'nombreEmisor'),
+    granTotal: text(json.granTotal, 'granTotal'),
+    estado: text(json.estado, 'estado'),
+    nitEmisor: text(json.nitEmisor, 'nitEmisor'),
+    nitReceptor: text(json.nitReceptor, 'nitReceptor'),
+    totalImpuestos: text(json.totalImpuestos, 'totalImpuestos'),
+    serie: text(json.serie, 'serie'),
+    numeroDocumento: text(json.numeroDocumento, 'numeroDocumento'),
+    tipo: text(json.tipo, 'tipo'),
+    exportacion: flag(json.exportacion, 'exportacion'),
+    anulada: flag(json.anulada, 'anulada'),
+  };
 }
 
 /** The row's description as one text; an absent field reads as the empty text. */
