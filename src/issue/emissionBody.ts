@@ -4,6 +4,14 @@ import { fields, int, real, writeJson, type JsonFields, type JsonOut } from '../
 import { taxSummaryRowJson } from '../models/taxSummary';
 import type { DocumentUnderIssue, PaymentMeansComplement } from './documentUnderIssue';
 
+/** The keys of a record whose values are texts (or null). */
+type TextKey<T> = { [K in keyof T]: T[K] extends string | null ? K : never }[keyof T] & string;
+
+/** A record of texts as an object, its members in the order of `keys`. */
+function textFields<T>(record: T, keys: readonly TextKey<T>[]): JsonFields {
+  return fields(keys.map((key) => [key, record[key] as string | null]));
+}
+
 /** "frases": one {"tipo", "escenario"} per entry of the phrase map, in insertion order. */
 export function buildPhraseListJson(document: DocumentUnderIssue): JsonOut[] {
   return [...document.frases].map(([tipo, escenario]) =>
@@ -33,23 +41,12 @@ export function buildInstalmentListJson(document: DocumentUnderIssue): JsonOut[]
 }
 
 export function paymentMeansJson(complement: PaymentMeansComplement): JsonFields {
-  return fields([
-    ['tipoFormaDePago', complement.tipoFormaDePago],
-    ['numeroTransaccion', complement.numeroTransaccion],
-    ['fechaTransaccion', complement.fechaTransaccion],
-    ['montoTransaccion', complement.montoTransaccion],
-  ]);
+  return textFields(complement, ['tipoFormaDePago', 'numeroTransaccion', 'fechaTransaccion', 'montoTransaccion']);
 }
 
 /** The whole emission body as an ordered value tree. */
 export function DteDocumentJson(document: DocumentUnderIssue): JsonFields {
-  const exp = document.complementoExportacion;
-  const notes = document.complementoNotas;
-  const constancias = document.complementoConstancias;
-  const collection = document.complementoCobroCuentaAjena;
-  const show = document.complementoEspectaculosPublicos;
   const special = document.complementoFacturaEspecial;
-  const address = document.direccionEstablecimiento;
   return fields([
     ['frasePaso', document.frasePaso],
     ['nitEmisor', document.nitEmisor],
@@ -81,60 +78,60 @@ export function DteDocumentJson(document: DocumentUnderIssue): JsonFields {
     ['complementoMedioDePago', paymentMeansJson(document.complementoMedioDePago)],
     [
       'complementoExportacion',
-      fields([
-        ['nombreConsignatario', exp.nombreConsignatario],
-        ['direccionConsignatario', exp.direccionConsignatario],
-        ['incoterm', exp.incoterm],
-        ['codigoConsignatario', exp.codigoConsignatario],
-        ['nombreComprador', exp.nombreComprador],
-        ['direccionComprador', exp.direccionComprador],
-        ['codigoComprador', exp.codigoComprador],
-        ['otrasReferencias', exp.otrasReferencias],
-        ['nombreExportador', exp.nombreExportador],
-        ['codigoExportador', exp.codigoExportador],
+      textFields(document.complementoExportacion, [
+        'nombreConsignatario',
+        'direccionConsignatario',
+        'incoterm',
+        'codigoConsignatario',
+        'nombreComprador',
+        'direccionComprador',
+        'codigoComprador',
+        'otrasReferencias',
+        'nombreExportador',
+        'codigoExportador',
       ]),
     ],
     [
       'complementoNotas',
-      fields([
-        ['fechaEmisionDocumentoOrigen', notes.fechaEmisionDocumentoOrigen],
-        ['motivoAjuste', notes.motivoAjuste],
-        ['numeroAutorizacionDocumentoOrigen', notes.numeroAutorizacionDocumentoOrigen],
-        ['numeroDocumentoOrigen', notes.numeroDocumentoOrigen],
-        ['serieDocumentoOrigen', notes.serieDocumentoOrigen],
+      textFields(document.complementoNotas, [
+        'fechaEmisionDocumentoOrigen',
+        'motivoAjuste',
+        'numeroAutorizacionDocumentoOrigen',
+        'numeroDocumentoOrigen',
+        'serieDocumentoOrigen',
       ]),
     ],
     [
       'complementoConstancias',
-      fields([
-        ['fechaEmisionDocumentoOrigen', constancias.fechaEmisionDocumentoOrigen],
-        ['numeroAutorizacionDocumentoOrigen', constancias.numeroAutorizacionDocumentoOrigen],
-        ['numeroDocumentoOrigen', constancias.numeroDocumentoOrigen],
-        ['serieDocumentoOrigen', constancias.serieDocumentoOrigen],
+      textFields(document.complementoConstancias, [
+        'fechaEmisionDocumentoOrigen',
+        'numeroAutorizacionDocumentoOrigen',
+        'numeroDocumentoOrigen',
+        'serieDocumentoOrigen',
       ]),
     ],
     [
       'complementoCobroCuentaAjena',
-      fields([
-        ['nitContribuyente', collection.nitContribuyente],
-        ['numeroDocumento', collection.numeroDocumento],
-        ['fechaDocumento', collection.fechaDocumento],
-        ['conceptoCobro', collection.conceptoCobro],
-        ['montoCobroDAI', collection.montoCobroDAI],
-        ['montoCobroIVA', collection.montoCobroIVA],
-        ['baseImponible', collection.baseImponible],
-        ['montoCobrosOtros', collection.montoCobrosOtros],
-        ['montoCobroTotal', collection.montoCobroTotal],
+      textFields(document.complementoCobroCuentaAjena, [
+        'nitContribuyente',
+        'numeroDocumento',
+        'fechaDocumento',
+        'conceptoCobro',
+        'montoCobroDAI',
+        'montoCobroIVA',
+        'baseImponible',
+        'montoCobrosOtros',
+        'montoCobroTotal',
       ]),
     ],
     [
       'complementoEspectaculosPublicos',
-      fields([
-        ['codigoEvento', show.codigoEvento],
-        ['nombreEvento', show.nombreEvento],
-        ['nombreLocalidad', show.nombreLocalidad],
-        ['precioAdmision', show.precioAdmision],
-        ['numeroBoleto', show.numeroBoleto],
+      textFields(document.complementoEspectaculosPublicos, [
+        'codigoEvento',
+        'nombreEvento',
+        'nombreLocalidad',
+        'precioAdmision',
+        'numeroBoleto',
       ]),
     ],
     ['esFacturaEspecial', document.esFacturaEspecial],
@@ -152,14 +149,14 @@ export function DteDocumentJson(document: DocumentUnderIssue): JsonFields {
     ['frases', buildPhraseListJson(document)],
     [
       'direccionEstablecimiento',
-      fields([
-        ['codigoEstablecimiento', address.codigoEstablecimiento],
-        ['tipo', address.tipo],
-        ['direccion', address.direccion],
-        ['codigoPostal', address.codigoPostal],
-        ['municipio', address.municipio],
-        ['departamento', address.departamento],
-        ['pais', address.pais],
+      textFields(document.direccionEstablecimiento, [
+        'codigoEstablecimiento',
+        'tipo',
+        'direccion',
+        'codigoPostal',
+        'municipio',
+        'departamento',
+        'pais',
       ]),
     ],
   ]);
