@@ -24,8 +24,8 @@ function num(value: number | undefined): number {
   return value ?? Number.NaN;
 }
 
-function grossAfterDiscount(line: IssueDetailLine): number {
-  return fixed6(fixed6(num(line.cantidad) * num(line.precioUnitario)) - line.descuento);
+function lineSubtotal(line: IssueDetailLine): number {
+  return fixed6(num(line.cantidad) * num(line.precioUnitario));
 }
 
 function ivaTaxableAmount(subtotal: number, descuento: number): number {
@@ -59,7 +59,7 @@ function otherTaxAmount(tax: LineTaxRule, tasaCambio: number, tasaDolar: number)
 
 /** Derives every amount of the line again; running it twice gives the same line. */
 export function repriceLine(line: IssueDetailLine, tasaCambio: number, tasaDolar: number): void {
-  const subtotal = fixed6(num(line.cantidad) * num(line.precioUnitario));
+  const subtotal = lineSubtotal(line);
   line.subtotal = subtotal;
   const total = fixed6(subtotal - line.descuento);
   let base = total;
@@ -81,7 +81,7 @@ export function repriceLine(line: IssueDetailLine, tasaCambio: number, tasaDolar
 
 /** After a tax was added or removed: the totals again, the tax amounts as they stand. */
 export function refreshLineTotals(line: IssueDetailLine): void {
-  line.subtotal = fixed6(num(line.cantidad) * num(line.precioUnitario));
+  line.subtotal = lineSubtotal(line);
   sumTaxes(line, fixed6(line.subtotal - line.descuento));
 }
 
@@ -117,11 +117,11 @@ function ivaTax(code: number): LineTaxRule {
 export function addStandardIvaTax(line: IssueDetailLine): void {
   if (lineHasIvaTax(line)) return;
   const tax = ivaTax(STANDARD_IVA_CODE);
-  const subtotal = fixed6(num(line.cantidad) * num(line.precioUnitario));
+  const subtotal = lineSubtotal(line);
   tax.montoGravable = ivaTaxableAmount(subtotal, line.descuento);
   // Taken from the price after discount, as repricing does, so a tax already added to the
   // total does not leak into the IVA.
-  tax.montoImpuesto = ivaIncluded(grossAfterDiscount(line));
+  tax.montoImpuesto = ivaIncluded(fixed6(subtotal - line.descuento));
   addLineTax(line, tax);
 }
 
@@ -129,8 +129,7 @@ export function addStandardIvaTax(line: IssueDetailLine): void {
 export function addZeroRateIvaTax(line: IssueDetailLine): void {
   if (lineHasIvaTax(line)) return;
   const tax = ivaTax(ZERO_RATE_IVA_CODE);
-  const subtotal = fixed6(num(line.cantidad) * num(line.precioUnitario));
-  tax.montoGravable = ivaTaxableAmount(subtotal, line.descuento);
+  tax.montoGravable = ivaTaxableAmount(lineSubtotal(line), line.descuento);
   addLineTax(line, tax);
 }
 
