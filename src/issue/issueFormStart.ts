@@ -135,20 +135,16 @@ export function initIssueForm(
     codigoEstablecimiento: establishment,
     establecimiento: establishment === '' ? NO_ESTABLISHMENT_LABEL : (establishmentOptions.get(establishment) ?? ''),
     moneda,
-    nodoImpuestos: true,
-    ivaAutomatico: true,
+    nodoImpuestos: TAX_NODE_TYPES.has(tipoDte),
+    ivaAutomatico: !MANUAL_IVA_TYPES.has(tipoDte),
     afiliacionIVA: session.afiliacionIVA,
   });
-  document.espectaculoPublico = false;
 
   if (args.lineas.length > 0) {
     document.detalle = [...args.lineas];
     recomputeDraftTotals(document);
   }
   if (args.receptorNombre !== undefined && args.receptorNombre !== null) document.nombreReceptor = args.receptorNombre;
-  if (args.establecimientoCodigo !== undefined && args.establecimientoCodigo !== null) {
-    selectEstablishmentAddress(document, session.establishmentAddresses);
-  }
 
   const special = tipoDte === 'FESP';
   document.esFacturaEspecial = special;
@@ -159,8 +155,6 @@ export function initIssueForm(
   ]);
   if (!special) receiverIdKinds.set('CF', 'CONSUMIDOR FINAL');
   let showPhraseBlock = PHRASE_BLOCK_TYPES.has(tipoDte);
-  document.ivaAutomatico = !MANUAL_IVA_TYPES.has(tipoDte);
-  document.nodoImpuestos = TAX_NODE_TYPES.has(tipoDte);
   document.cambiaria = EXCHANGE_BILL_TYPES.has(tipoDte);
   document.esNotaDebitoCredito = NOTE_TYPES.has(tipoDte);
   if (document.esNotaDebitoCredito) copyOriginToNoteReferences(document, args);
@@ -172,6 +166,7 @@ export function initIssueForm(
   if (general.length > 0) showPhraseBlock = true;
   const isr = isrPhraseOptions(tipoDte, document.tipoPersoneria, session.afiliacionIVA);
 
+  // The establishment is settled by now: the default, the only option, or the origin's.
   selectEstablishmentAddress(document, session.establishmentAddresses);
 
   return {
