@@ -1,4 +1,4 @@
-import { asObject, flagValue as flag, textValue as text } from './dteJsonFields';
+import { asObject, flagValue as flag, isJsonObject, textValue as text } from './dteJsonFields';
 
 /** Which of the two lists is meant: the documents the taxpayer issued or those it received. */
 export const TipoMovimiento = { Emitidos: 'Emitidos', Recibidos: 'Recibidos' } as const;
@@ -28,24 +28,6 @@ export interface DteSummary {
   readonly exportacion?: boolean;
   readonly anulada?: boolean;
 }
-
-export const dteSummaryTextKeys = [
-  'numeroUUID',
-  'fechaEmision',
-  'hora',
-  'dia',
-  'mes',
-  'nombreReceptor',
-  'nombreEmisor',
-  'granTotal',
-  'estado',
-  'nitEmisor',
-  'nitReceptor',
-  'totalImpuestos',
-  'serie',
-  'numeroDocumento',
-  'tipo',
-] as const;
 
 /** Reads one row; a value of the wrong JSON type throws. */
 export function readDteSummary(value: unknown): DteSummary {
@@ -104,8 +86,8 @@ export function dteSummaryText(row: DteSummary): string {
  */
 export function readDteListRows(answer: unknown): DteSummary[] {
   const rows: DteSummary[] = [];
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return rows;
-  const data = (answer as Record<string, unknown>).data;
+  if (!isJsonObject(answer)) return rows;
+  const data = answer.data;
   if (!Array.isArray(data)) return rows;
   for (const element of data) {
     try {
