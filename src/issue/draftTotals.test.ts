@@ -64,6 +64,14 @@ describe('document totals as lines change', () => {
     lines.add(goodsLine('A', 1, 112));
     lines.add(goodsLine('B', 1, 56));
     expect(d.resumenImpuesto).toEqual([{ nombreCorto: 'IVA', total: 18 }]);
+
+    // 0.146786 + 1.317857 is 1.4646430000000001 in floating point.
+    const drifting = draft('FACT');
+    const driftingLines = draftLineCallbacks(drifting);
+    driftingLines.add(goodsLine('C', 1, 1.37));
+    driftingLines.add(goodsLine('D', 1, 12.3));
+    expect(drifting.resumenImpuesto).toEqual([{ nombreCorto: 'IVA', total: 1.464643 }]);
+    expect(drifting.impuestos).toBe(1.464643);
   });
 
   it('keeps summary rows in order of first appearance across lines', () => {

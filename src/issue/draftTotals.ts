@@ -24,7 +24,8 @@ export function addLineTaxesToTotals(document: DocumentUnderIssue, tax: LineTaxR
   let matched = false;
   for (const row of document.resumenImpuesto) {
     if (row.nombreCorto === name) {
-      row.total += amount;
+      // Fixed like the document's own sums, so a row never sends float noise ("1.4646430000000001").
+      row.total = fixed6(row.total + amount);
       matched = true;
     }
   }
