@@ -163,15 +163,18 @@ export function emptyPaymentMeansComplement(): PaymentMeansComplement {
   return { tipoFormaDePago: '', numeroTransaccion: '0', fechaTransaccion: '', montoTransaccion: '0' };
 }
 
-export function emptyNoteReferencesComplement(): NoteReferencesComplement {
+function emptyOriginReferences(): OriginReferences {
   return {
     originRegime: 'ACTUAL',
     fechaEmisionDocumentoOrigen: '',
-    motivoAjuste: '',
     numeroAutorizacionDocumentoOrigen: '',
     numeroDocumentoOrigen: '',
     serieDocumentoOrigen: '',
   };
+}
+
+export function emptyNoteReferencesComplement(): NoteReferencesComplement {
+  return { ...emptyOriginReferences(), motivoAjuste: '' };
 }
 
 export function emptyThirdPartyCollectionComplement(): ThirdPartyCollectionComplement {
@@ -194,14 +197,7 @@ export function emptyPublicShowComplement(): PublicShowComplement {
 }
 
 export function emptyConstanciasComplement(): ConstanciasComplement {
-  return {
-    originRegime: 'ACTUAL',
-    fechaEmisionDocumentoOrigen: '',
-    numeroAutorizacionDocumentoOrigen: '',
-    numeroDocumentoOrigen: '',
-    serieDocumentoOrigen: '',
-    originTotal: '0',
-  };
+  return { ...emptyOriginReferences(), originTotal: '0' };
 }
 
 export function emptyEstablishmentAddress(): DraftEstablishmentAddress {
