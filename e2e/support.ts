@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { FaultRule } from '../sandbox/control';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8790'}`;
 
@@ -37,7 +38,7 @@ export async function typeSignIn(page: Page, nit: string, password: string, coll
 }
 
 /** Asks the sandbox to play a fault (a delay, a status, a broken answer) on a path. */
-export async function addSandboxFault(rule: { path: string; delayMs?: number; status?: number; body?: unknown; mode?: string; times?: number }): Promise<void> {
+export async function addSandboxFault(rule: FaultRule): Promise<void> {
   await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
 }
 

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { addFault } from '../sandbox/testing';
-import { benchListPaint, benchTicket, type ListPaintBench } from './documentsBench';
+import { benchListPaint, benchTicket, median, type ListPaintBench } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
 import { serveFolder } from './staticServer';
 
@@ -14,12 +14,6 @@ const listRuns = Number(process.env.BENCH_LIST_RUNS ?? String(Math.max(runs, 25)
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** The first and third quartiles: where the middle half of the values lies. */

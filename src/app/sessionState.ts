@@ -60,12 +60,12 @@ export function initialSessionData(): SessionData {
   };
 }
 
-function mergeInto(target: Map<string, string>, entries: Iterable<readonly [string, string]> | Record<string, string>): void {
+type Entries = Iterable<readonly [string, string]> | Record<string, string>;
+
+function mergeInto(target: Map<string, string>, entries: Entries): void {
   const pairs = Symbol.iterator in entries ? entries : Object.entries(entries);
   for (const [key, value] of pairs as Iterable<readonly [string, string]>) target.set(key, value);
 }
-
-type Entries = Iterable<readonly [string, string]> | Record<string, string>;
 
 /**
  * The one session object of the run. It announces no change: screens read it when they render,

@@ -96,15 +96,7 @@ const noDevice: BiometricDevice = {
   prompt: async () => ({ passed: false, code: 'biometryNotAvailable', message: 'no biometric hardware' }),
 };
 
-let override: BiometricDevice | null = null;
-
-/** Tests hand in a device of their own. */
-export function setBiometricDevice(device: BiometricDevice | null): void {
-  override = device;
-}
-
 export function biometricDevice(): BiometricDevice {
-  if (override) return override;
   const platform = Capacitor.getPlatform();
   if (platform === 'android' || platform === 'ios') return nativeDevice(platform);
   return config.demoMode ? simulatedDevice : noDevice;

@@ -17,15 +17,6 @@ export async function deviceIdentifier(): Promise<string | null> {
   }
 }
 
-/** The device's model name ("" when unknown). */
-export async function deviceModel(): Promise<string> {
-  try {
-    return (await Device.getInfo()).model ?? '';
-  } catch {
-    return '';
-  }
-}
-
 export interface AppVersion {
   version: string;
   build: string;

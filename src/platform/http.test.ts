@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SandboxModule } from '../../sandbox/context';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { addFault, recordedRequests, resetSandbox } from '../../sandbox/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SandboxModule, SessionBook } from '../../sandbox/context';
+import { startSandbox } from '../../sandbox/server';
+import { sandboxForTests } from '../../sandbox/testHooks';
+import { addFault, recordedRequests } from '../../sandbox/testing';
 import { config } from './config';
 import { AnswerDecodeError, TransportError, dataOf, decodeJson, errorMessageOf, httpGet, httpPost, tokenHeaders } from './http';
 import { setLogSink } from './logger';
@@ -18,22 +19,21 @@ const echo: SandboxModule = {
   },
 };
 
-let sandbox: RunningSandbox;
+let sessions: SessionBook;
 let token: string;
 const logged: string[] = [];
 const timeoutBefore = config.requestTimeoutMs;
 
-beforeAll(async () => {
-  sandbox = await startSandbox(0, { control: true, modules: [echo] });
-  setLogSink((_level, text) => logged.push(text));
-});
-afterAll(async () => {
-  setLogSink(null);
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  token = sandbox.sessions.issue('12345679').token;
+const sandbox = sandboxForTests(
+  () => startSandbox(0, { control: true, modules: [echo] }),
+  (started) => {
+    sessions = started.sessions;
+    setLogSink((_level, text) => logged.push(text));
+  },
+  () => setLogSink(null),
+);
+beforeEach(() => {
+  token = sessions.issue('12345679').token;
   logged.length = 0;
 });
 afterEach(() => {
@@ -66,7 +66,7 @@ describe('http client', () => {
   });
 
   it('refuses a token once the sessions have expired', async () => {
-    sandbox.sessions.expireAll();
+    sessions.expireAll();
     const answer = await httpPost(`${sandbox.url}${path}`, '{}', tokenHeaders(token));
     expect(answer.status).toBe(401);
   });

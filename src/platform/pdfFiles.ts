@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platformKind';
 
 // Sharing and printing a PDF. On the phone the file is written to the app's cache and handed to
 // the system share sheet (which also offers printing); in the browser the Web Share API takes
@@ -45,7 +45,7 @@ function download(bytes: Uint8Array, fileName: string): ShareOutcome {
 
 /** Hands the PDF to the platform's share facility under `fileName`. */
 export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
-  if (Capacitor.isNativePlatform()) return shareOnPhone(bytes, fileName);
+  if (isNativePlatform()) return shareOnPhone(bytes, fileName);
   const file = new File([pdfBlob(bytes)], fileName, { type: 'application/pdf' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
@@ -62,7 +62,7 @@ export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<Sha
 
 /** Prints the PDF: the system share sheet's print entry on the phone, a hidden frame in the browser. */
 export async function printPdf(bytes: Uint8Array, fileName: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     await shareOnPhone(bytes, fileName);
     return;
   }

@@ -29,8 +29,3 @@ export function storageHasUserValue(prefix: string, name: string): Promise<boole
 export function storageDeleteUserValue(prefix: string, name: string): Promise<void> {
   return shared().storageDeleteUserValue(prefix, name);
 }
-
-/** Tests and demos swap the backends (for example in-memory stores). */
-export function replaceSettingsStore(next: SettingsStore | null): void {
-  store = next;
-}

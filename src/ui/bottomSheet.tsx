@@ -128,15 +128,21 @@ export function showActionSheet<T = unknown>(options: ActionSheetOptions<T>): Pr
   });
 }
 
+function ActionEntry<T>({ className, entry, sheet }: { className: string; entry: ActionSheetEntry<T>; sheet: SheetHandle<T> }): ReactElement {
+  return (
+    <button type="button" className={className} data-testid={entry.testId} onClick={() => entry.action(sheet)}>
+      <span className="action-sheet-label">{entry.label}</span>
+      {entry.trailing !== undefined && <span className="action-sheet-trailing">{entry.trailing}</span>}
+    </button>
+  );
+}
+
 function MaterialActionSheet<T>({ options, sheet }: { options: ActionSheetOptions<T>; sheet: SheetHandle<T> }): ReactElement {
   return (
     <div className="sheet-scroll action-sheet-md">
       {options.title !== undefined && <div className="action-sheet-title">{options.title}</div>}
       {options.entries.map((entry, index) => (
-        <button type="button" key={index} className="action-sheet-entry" data-testid={entry.testId} onClick={() => entry.action(sheet)}>
-          <span className="action-sheet-label">{entry.label}</span>
-          {entry.trailing !== undefined && <span className="action-sheet-trailing">{entry.trailing}</span>}
-        </button>
+        <ActionEntry key={index} className="action-sheet-entry" entry={entry} sheet={sheet} />
       ))}
       {options.cancel !== undefined && (
         <button type="button" className="action-sheet-cancel" data-testid="action-sheet-cancel" onClick={() => sheet.close(undefined)}>
@@ -157,10 +163,7 @@ function IosActionSheet<T>({ options, close }: { options: ActionSheetOptions<T>;
         <div className="ios-action-group">
           {options.title !== undefined && <div className="ios-action-title">{options.title}</div>}
           {options.entries.map((entry, index) => (
-            <button type="button" key={index} className="ios-action-entry" data-testid={entry.testId} onClick={() => entry.action(sheet)}>
-              <span className="action-sheet-label">{entry.label}</span>
-              {entry.trailing !== undefined && <span className="action-sheet-trailing">{entry.trailing}</span>}
-            </button>
+            <ActionEntry key={index} className="ios-action-entry" entry={entry} sheet={sheet} />
           ))}
         </div>
         {options.cancel !== undefined && (

@@ -44,8 +44,3 @@ export function applyMoneyKeystroke(text: string, mask: MoneyMask): { text: stri
   const digits = digitsOf(text, mask);
   return { text: formatDigits(digits, mask), value: Number(digits || '0') / 10 ** mask.decimals };
 }
-
-/** The amount a field text stands for. */
-export function moneyValueOf(text: string, mask: MoneyMask): number {
-  return applyMoneyKeystroke(text, mask).value;
-}

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -247,6 +248,11 @@ function useFocusAfterFirstFrame(field: RefObject<HTMLInputElement | null>): voi
   }, [field]);
 }
 
+/** "Enter" (the keyboard's done key) puts the keyboard away; the value waits for "Confirmar". */
+function blurOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key === 'Enter') event.currentTarget.blur();
+}
+
 export interface TextInputContentProps {
   hint: string;
   initialText: string;
@@ -274,9 +280,7 @@ export function TextInputContent({ hint, initialText, keyboard = 'text', onConfi
       enterKeyHint="done"
       autoComplete="off"
       onChange={(e) => setText(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
+      onKeyDown={blurOnEnter}
     />
   );
 }
@@ -319,9 +323,7 @@ export function MoneyInputContent({ onConfirm, currentValue, hint, decimals, dec
         enterKeyHint="done"
         autoComplete="off"
         onChange={(e) => setState(applyMoneyKeystroke(e.target.value, mask))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
-        }}
+        onKeyDown={blurOnEnter}
       />
     </div>
   );
