@@ -5,14 +5,11 @@ import { decodeJson, errorMessageOf, httpGet, tokenHeaders } from '../platform/h
 
 export const serverTimePath = '/api/v3/core/core/tiempo';
 
+/** Serialises as is: "fecha", then "hora". */
 export interface ServerTime {
   /** dd/MM/yyyy */
   fecha: string | null;
   hora: string | null;
-}
-
-export function serverTimeJson(time: ServerTime): { fecha: string | null; hora: string | null } {
-  return { fecha: time.fecha, hora: time.hora };
 }
 
 function textOrNone(value: unknown, key: string): string | null {

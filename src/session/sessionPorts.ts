@@ -14,12 +14,15 @@ import type { ServerTime } from './serverTime';
 
 // The session's work bound to the app: its session, settings store, dialogs and navigator.
 
+/** The session modules name the text first; the message sheet takes the kind first. */
+const statusMessage: LoginPorts['showStatusMessage'] = (text, title, kind) => showStatusMessage(kind, title, text);
+
 export function loginPorts(session: LoginPorts['session']): LoginPorts {
   return {
     session,
     store: userValues,
     platform: platformKind(),
-    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    showStatusMessage: statusMessage,
     showConfirmDialog,
     detectBiometricKind: () => detectBiometricKind(),
     biometricAuthenticate,
@@ -33,7 +36,7 @@ export function holderChoicePorts(session: HolderChoicePorts['session']): Holder
   return {
     session,
     store: userValues,
-    showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+    showStatusMessage: statusMessage,
     openMainMenu: () => void replaceNamed('/main'),
   };
 }
@@ -46,7 +49,7 @@ export function fetchServerTime(busyToggle: () => void): Promise<ServerTime | un
   return fetchServerTimeWith(
     {
       token: () => appSession.sessionToken,
-      showStatusMessage: (text, title, kind) => showStatusMessage(kind, title, text),
+      showStatusMessage: statusMessage,
       openLogin: () => void pushNamedAndRemoveAll('/login'),
     },
     busyToggle,

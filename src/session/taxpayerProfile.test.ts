@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileFormatError, readTaxpayerProfile, regimeAffiliationJson } from './taxpayerProfile';
+import { ProfileFormatError, readTaxpayerProfile } from './taxpayerProfile';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +143,7 @@ describe('readTaxpayerProfile', () => {
     );
     expect(read.taxUnitGroups[0]?.unidadesGravables.map((unit) => unit.factor)).toEqual([1.3, 4.7]);
     expect(read.taxUnitGroups[0]?.unidadesGravables[1]).toMatchObject({ nombreCorto: null, codigoUnidadGravable: null });
-    expect(Object.keys(regimeAffiliationJson(read.affiliations[0]!))).toEqual([
+    expect(Object.keys(JSON.parse(JSON.stringify(read.affiliations[0])) as object)).toEqual([
       'codigoFormaCalculo', 'codigoFormaPago', 'codigoImpuesto', 'codigoRegimen',
       'fechaCambioRegimen', 'formaPago', 'impuesto', 'tipoContribuyente',
     ]);

@@ -6,6 +6,7 @@ import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../models
 
 export type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup };
 
+/** Its keys are in the order of the affiliation's JSON form, so the record serialises as is. */
 export interface RegimeAffiliation {
   codigoFormaCalculo: number | null;
   codigoFormaPago: number | null;
@@ -126,20 +127,6 @@ function readAffiliation(entry: unknown, where: string): RegimeAffiliation {
     formaPago: textOrNone(item, 'formaPago', where),
     impuesto: textOrNone(item, 'impuesto', where),
     tipoContribuyente: integerOrNone(item, 'tipoContribuyente', where),
-  };
-}
-
-/** The JSON form of an affiliation, its eight keys in order. */
-export function regimeAffiliationJson(affiliation: RegimeAffiliation): Record<string, string | number | null> {
-  return {
-    codigoFormaCalculo: affiliation.codigoFormaCalculo,
-    codigoFormaPago: affiliation.codigoFormaPago,
-    codigoImpuesto: affiliation.codigoImpuesto,
-    codigoRegimen: affiliation.codigoRegimen,
-    fechaCambioRegimen: affiliation.fechaCambioRegimen,
-    formaPago: affiliation.formaPago,
-    impuesto: affiliation.impuesto,
-    tipoContribuyente: affiliation.tipoContribuyente,
   };
 }
 

@@ -12,7 +12,7 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { hasRoute, pushNamed, pushNamedAndRemoveAll, useBackHandler } from '../app/navigator';
 import type { ScreenProps } from '../app/navigationStack';
 import { useSession } from '../app/sessionState';
@@ -55,13 +55,13 @@ function openRoute(name: string, arg?: unknown): Promise<unknown> {
   return pushNamed(name as never, arg as never);
 }
 
-export function openMenuOption(option: keyof typeof OpcionMenu): void {
+function openMenuOption(option: keyof typeof OpcionMenu): void {
   removeOverlayEntry();
   void openRoute(OpcionMenu[option]);
 }
 
 /** Asks before leaving; log-out forgets the token and the password, and opens a fresh login screen. */
-export async function confirmLogout(session: Parameters<typeof signOutSession>[0]): Promise<void> {
+async function confirmLogout(session: Parameters<typeof signOutSession>[0]): Promise<void> {
   if (!(await showConfirmDialog(logoutQuestion.text, logoutQuestion.title))) return;
   removeOverlayEntry();
   signOutSession(session);
@@ -99,15 +99,13 @@ function MenuPanel({ entries }: { entries: MenuEntry[] }): ReactElement {
 export function MainMenuScreen(_props: ScreenProps): ReactElement {
   const session = useSession();
   // Decided once, when the menu opens; a later change reaches a new menu only.
-  const flags = useMemo(
-    () =>
-      menuFlagsOf({
-        actingNit: session.sessionActingNit,
-        loginNit: session.sessionLoginNit,
-        issuerEnabled: session.sessionIssuerEnabled,
-        delegatedRoles: session.sessionDelegatedRoles,
-      }),
-    [session],
+  const [flags] = useState(() =>
+    menuFlagsOf({
+      actingNit: session.sessionActingNit,
+      loginNit: session.sessionLoginNit,
+      issuerEnabled: session.sessionIssuerEnabled,
+      delegatedRoles: session.sessionDelegatedRoles,
+    }),
   );
   const [tab, setTab] = useState(0);
   useEffect(() => {

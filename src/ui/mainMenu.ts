@@ -12,10 +12,6 @@ export const OpcionMenu = {
 } as const;
 export type OpcionMenu = keyof typeof OpcionMenu;
 
-export function opcionMenuText(option: OpcionMenu): string {
-  return `OpcionMenu.${option}`;
-}
-
 /** The delegated role that lets a collaborator issue for the taxpayer it acts for. */
 export const mobileOperatorRole = 'RecaudacionTrenaOperadorMovil';
 
