@@ -2,11 +2,11 @@
 import type { Page } from '@playwright/test';
 import { buildItems, seedDocuments } from '../sandbox/documents/seed';
 import { detailData, summaryRow } from '../sandbox/documents/store';
-import { listLayout, searchRows } from '../src/documents/documentList';
 import { buildTicketPdf } from '../src/documents/ticketPdf';
 import { readDteDetail } from '../src/models/dteDetail';
 import { readDteListRows } from '../src/models/dteSummary';
 
+// The app's placeholder logo; its module reaches the screens' styles, which Node can't load.
 const placeholderLogo =
   'iVBORw0KGgoAAAANSUhEUgAAABQAAAAUCAIAAAAC64paAAAAGElEQVR42mP4TwFgGNU8qnlU86jmgdUMAOBEq402XZqhAAAAAElFTkSuQmCC';
 
@@ -57,17 +57,6 @@ export async function benchTicket(runs = 15): Promise<TicketBench> {
   const items20Ms = await timeRuns(runs, build(20));
   const items500Ms = await timeRuns(Math.max(3, Math.floor(runs / 3)), build(500));
   return { items20Ms, items500Ms, ratio: items500Ms / items20Ms };
-}
-
-/** Median, in Node, of reading the 2,000-row issued answer into the entries the list draws. */
-export async function benchListDecode(runs = 15): Promise<{ rows: number; answerToEntriesMs: number }> {
-  const rows = seedDocuments().filter((d) => d.nitEmisor === '12345679').map(summaryRow);
-  const bytes = new TextEncoder().encode(JSON.stringify({ data: rows }));
-  const ms = await timeRuns(runs, async () => {
-    const json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
-    return listLayout(searchRows(readDteListRows(json), ''), 48, 84);
-  });
-  return { rows: rows.length, answerToEntriesMs: ms };
 }
 
 export interface ListPaintBench {
