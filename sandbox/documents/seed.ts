@@ -277,6 +277,11 @@ function showcase(): StoredDocument[] {
   ];
 }
 
+/** Newest first, as the service lists them. */
+export function newestFirst(a: StoredDocument, b: StoredDocument): number {
+  return a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0;
+}
+
 export function seedDocuments(): StoredDocument[] {
   const random = seededRandom(20261231);
   const documents: StoredDocument[] = showcase();
@@ -333,7 +338,6 @@ export function seedDocuments(): StoredDocument[] {
       }
     }
   }
-  // Newest first, as the service lists them.
-  documents.sort((a, b) => (a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0));
+  documents.sort(newestFirst);
   return documents;
 }
