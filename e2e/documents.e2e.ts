@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // The seeded showcase documents of the demo issuer (sandbox/documents/seed.ts).
 const inForce = { uuid: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B', serie: '6F1D2A3B' };
@@ -14,10 +14,6 @@ interface Recorded {
 
 async function recorded(): Promise<Recorded[]> {
   return (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as Recorded[];
-}
-
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
 }
 
 /** Signs the demo issuer in through the login screen, with the ticket format on or off. */
@@ -154,7 +150,7 @@ test('a failed download says so, keeps nothing, and the next tap tries again', a
   await signIn(page);
   await openIssuedList(page);
   await openFromList(page, inForce.serie);
-  await addFault({ path: pdfPath('dGlja2V0LWVuLXZpZ29yLTAwMQ'), status: 404, body: { error: { message: 'No disponible' } }, times: 1 });
+  await addSandboxFault({ path: pdfPath('dGlja2V0LWVuLXZpZ29yLTAwMQ'), status: 404, body: { error: { message: 'No disponible' } }, times: 1 });
 
   await page.getByTestId('summary-view-pdf').click();
   await expect(page.getByTestId('snackbar')).toHaveText('Se experimentó un error al leer el DTE en formato PDF, intente más tarde.');

@@ -6,6 +6,7 @@ import { buildTicketPdf } from '../src/documents/ticketPdf';
 import { readDteDetail } from '../src/models/dteDetail';
 import { readDteListRows } from '../src/models/dteSummary';
 
+// The app's placeholder logo; its module reaches the screens' styles, which Node can't load.
 const placeholderLogo =
   'iVBORw0KGgoAAAANSUhEUgAAABQAAAAUCAIAAAAC64paAAAAGElEQVR42mP4TwFgGNU8qnlU86jmgdUMAOBEq402XZqhAAAAAElFTkSuQmCC';
 

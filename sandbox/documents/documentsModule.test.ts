@@ -1,21 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readPdfPages } from '../../src/documents/pdfTextInNode';
-import { resetSandbox } from '../testing';
+import type { SessionBook } from '../context';
+import { sandboxForTests } from '../testHooks';
+import { startTestSandbox } from '../testing';
 import { seedDocuments, showcaseUuids } from './seed';
-import { startSandboxWithSessions } from './testSessions';
 
-let sandbox: Awaited<ReturnType<typeof startSandboxWithSessions>>;
+let sessions: SessionBook;
 let issuerToken: string;
-beforeAll(async () => {
-  sandbox = await startSandboxWithSessions();
-  issuerToken = sandbox.signIn('12345679');
+const sandbox = sandboxForTests(startTestSandbox, (started) => {
+  sessions = started.sessions;
+  issuerToken = signIn('12345679');
 });
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-});
+
+/** A session token for `nit`, allowed to act for `allowed` as well. */
+function signIn(nit: string, allowed: string[] = [nit]): string {
+  return sessions.issue(nit, allowed).token;
+}
 
 async function post(path: string, body: unknown, token: string | null = issuerToken) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -73,7 +73,7 @@ describe('document lists', () => {
   });
 
   it('lets a collaborator list the documents of a holder it acts for', async () => {
-    const token = sandbox.signIn('77889908', ['12345679', '32165498']);
+    const token = signIn('77889908', ['12345679', '32165498']);
     const rows = (await post('emitidos', { nit: '32165498', establecimiento: '' }, token)).json.data as Row[];
     expect(rows.length).toBeGreaterThan(0);
   });
@@ -104,7 +104,7 @@ describe('document detail and PDF parameters', () => {
   });
 
   it('gives 404 to a session that is no party to the document', async () => {
-    const stranger = sandbox.signIn('45678901');
+    const stranger = signIn('45678901');
     expect((await post('detalle', key, stranger)).status).toBe(404);
   });
 });

@@ -57,7 +57,7 @@ export interface DemoEstablishment {
 }
 
 /** Establishments the seeded documents were issued from, by issuer NIT. */
-export const demoEstablishments: Record<string, DemoEstablishment[]> = {
+const demoEstablishments: Record<string, DemoEstablishment[]> = {
   // The same numbers and names as the taxpayers' profiles.
   '12345679': [
     { codigo: '1', nombre: 'CASA MATRIZ', direccion: '6a. Avenida 12-45 zona 1, San Cristóbal, Central' },
@@ -86,7 +86,7 @@ export function monthText(isoDate: string): string {
 }
 
 /** mulberry32: small, fast and the same everywhere. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -277,6 +277,11 @@ function showcase(): StoredDocument[] {
   ];
 }
 
+/** Newest first, as the service lists them. */
+export function newestFirst(a: StoredDocument, b: StoredDocument): number {
+  return a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0;
+}
+
 export function seedDocuments(): StoredDocument[] {
   const random = seededRandom(20261231);
   const documents: StoredDocument[] = showcase();
@@ -333,7 +338,6 @@ export function seedDocuments(): StoredDocument[] {
       }
     }
   }
-  // Newest first, as the service lists them.
-  documents.sort((a, b) => (a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0));
+  documents.sort(newestFirst);
   return documents;
 }

@@ -1,4 +1,4 @@
-import { certifier, monthText, seedDocuments, type StoredDocument } from './seed';
+import { certifier, monthText, newestFirst, seedDocuments, type StoredDocument } from './seed';
 
 // The sandbox's documents, shared by the paths that list, show and serve them. Issuing can add
 // a certified document here so that the detail and PDF paths find it.
@@ -27,7 +27,7 @@ export class DocumentStore {
   /** Adds a newly certified document at the head of the lists. */
   add(document: StoredDocument): void {
     this.index(document);
-    this.documents.sort((a, b) => (a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0));
+    this.documents.sort(newestFirst);
   }
 
   issuedBy(nit: string, establishment: string): StoredDocument[] {

@@ -15,7 +15,7 @@ const pullToReload = 70;
 const listOverscan = 6;
 
 /** The request port of a screen: the session's token, the message sheet and the login route. */
-export function screenRequestPort(token: () => string): DocumentRequestPort {
+function screenRequestPort(token: () => string): DocumentRequestPort {
   return {
     token,
     warn: async (title, text) => {

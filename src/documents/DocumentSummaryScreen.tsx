@@ -18,7 +18,7 @@ import { readTicketSettings, ticketLogoPlaceholder, type DocumentTicketSettings 
 import './documents.css';
 
 /** The section header: a rule, the label in a framed box, a rule. */
-export function DocumentSectionHeader({ label }: { label: string }): ReactElement {
+function DocumentSectionHeader({ label }: { label: string }): ReactElement {
   return (
     <div className="doc-section">
       <span className="doc-section-rule" />

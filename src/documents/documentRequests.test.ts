@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxWithSessions } from '../../sandbox/documents/testSessions';
 import { showcaseUuids } from '../../sandbox/documents/seed';
-import { addFault, recordedRequests } from '../../sandbox/testing';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { TipoMovimiento } from '../models/dteSummary';
 import { DteDetailError, downloadDtePdf, fetchDteDetail, fetchDteList, type DocumentRequestPort } from './documentRequests';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 let token: string;
-const sandbox = serviceSandboxForTests(startSandboxWithSessions, (started) => {
-  token = started.signIn('12345679');
+const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
+  token = started.sessions.issue('12345679').token;
 });
 
 /** A screen stand-in that records what the request asked of it. */

@@ -15,12 +15,12 @@ export interface DocumentRequestPort {
   replaceWithLogin(): void;
 }
 
-export const listPaths: Record<TipoMovimiento, string> = {
+const listPaths: Record<TipoMovimiento, string> = {
   [TipoMovimiento.Emitidos]: '/api/v3/core/dte/emitidos',
   [TipoMovimiento.Recibidos]: '/api/v3/core/dte/recibidos',
 };
 
-export const detailPath = '/api/v3/core/dte/detalle';
+const detailPath = '/api/v3/core/dte/detalle';
 
 /**
  * One list of documents. Never fails: a failed request or an unreadable answer gives the rows
@@ -53,7 +53,7 @@ export async function fetchDteList(
   }
 }
 
-export const detailFailureText = 'Error en detalle de Documento';
+const detailFailureText = 'Error en detalle de Documento';
 
 export class DteDetailError extends Error {
   constructor() {

@@ -6,7 +6,7 @@ import { log } from '../platform/logger';
 // The summary screen's decisions, apart from its drawing.
 
 /** Document types that print as an 80 mm ticket. */
-export const ticketDteTypes: readonly string[] = ['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA'];
+const ticketDteTypes: readonly string[] = ['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA'];
 
 /** The user is not the receiver; also true while the detail has not arrived. */
 export function isUserIssuerOf(actingNit: string, detail: DteDetail | undefined): boolean {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { startSandboxWithSessions } from '../../sandbox/documents/testSessions';
-import { addFault, recordedRequests } from '../../sandbox/testing';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { DtePdfKeeper } from './dtePdfKeeper';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
-const sandbox = serviceSandboxForTests(startSandboxWithSessions);
+const sandbox = serviceSandboxForTests(startTestSandbox);
 
 const token = 'dGlja2V0LWVuLXZpZ29yLTAwMQ';
 const path = `/NotificacionTRENA-rest/rest/publico/descargaPdf/${token}`;

@@ -1,6 +1,6 @@
 import { config } from '../platform/config';
 
-export const publicPdfPath = '/NotificacionTRENA-rest/rest/publico/descargaPdf/';
+const publicPdfPath = '/NotificacionTRENA-rest/rest/publico/descargaPdf/';
 
 export class PublicPdfAddressError extends Error {
   constructor() {

@@ -6,7 +6,7 @@ import { pageHeights, writePdf, type PdfContent, type PdfDefinition } from './pd
 
 const mm = 72 / 25.4;
 export const ticketPageWidth = 80 * mm;
-export const ticketMargin = 5 * mm;
+const ticketMargin = 5 * mm;
 const areaWidth = ticketPageWidth - 2 * ticketMargin;
 /** Table cells are drawn at half of this size. */
 const defaultFontSize = 12;
