@@ -16,6 +16,43 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Imports flow one way: app (the composition root) -> features -> shared layers. A feature never
+  // reaches into app; a shared layer never reaches into a feature or app.
+  {
+    files: ['src/{session,issue,documents,declarations}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+app/', message: 'Features sit below the composition root: use src/shell.' }] }],
+    },
+  },
+  {
+    files: ['src/{ui,shell,storage,platform,models}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+app/', message: 'Shared layers sit below the composition root.' },
+            { regex: '^(\\.\\./)+(session|issue|documents|declarations)/', message: 'Shared layers never import a feature.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/{storage,platform,models}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+(app|ui|shell)/', message: 'Storage, platform and models sit below the screens and the shell.' },
+            { regex: '^(\\.\\./)+(session|issue|documents|declarations)/', message: 'Shared layers never import a feature.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
-import { appNavigation, RouteContext, type RouteHandle } from './navigator';
-import type { NavigationStack, PageEntry, StackEntry } from './navigationStack';
+import { appNavigation, RouteContext, type RouteHandle } from '../shell/navigator';
+import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
 import { requestBack } from './backAction';
 import { platformKind } from '../platform/platformKind';
 import './navigator.css';

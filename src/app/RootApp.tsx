@@ -5,10 +5,10 @@ import { UiHost } from '../ui/UiHost';
 import { KeyboardInsetProvider } from '../ui/keyboardInset';
 import { helpPages } from './helpPagesContent';
 import { Navigator } from './Navigator';
-import { installRouteTable, replaceNamed, replaceWithPage } from './navigator';
-import type { PageEntry } from './navigationStack';
+import { installRouteTable, replaceNamed, replaceWithPage } from '../shell/navigator';
+import type { PageEntry } from '../shell/navigationStack';
 import { afterWalkthrough, routeTable } from './routes';
-import { appSession, SessionContext } from './sessionState';
+import { appSession, SessionContext } from '../shell/sessionState';
 import '@ionic/react/css/core.css';
 import './theme.css';
 
@@ -22,7 +22,7 @@ installRouteTable(routeTable);
  */
 function leaveOnboarding(): void {
   if (afterWalkthrough) void replaceWithPage(afterWalkthrough);
-  else void replaceNamed('/login' as string);
+  else void replaceNamed('/login');
 }
 
 /** The root of the app: the session above every screen, the navigator, and the shared layers. */

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { log } from '../platform/logger';
 import { isNativePlatform, platformKind } from '../platform/platformKind';
 import { uiLayers } from '../ui/uiLayers';
-import { appNavigation } from './navigator';
+import { appNavigation } from '../shell/navigator';
 
 /**
  * The one back action, whatever started it (Android back key, iOS edge swipe, browser back): an

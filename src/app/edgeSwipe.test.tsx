@@ -6,7 +6,7 @@ import { mountForEachTest } from '../testSetup/mountForEachTest';
 vi.mock('../platform/platformKind', () => ({ platformKind: () => 'ios', isNativePlatform: () => false }));
 
 const { Navigator } = await import('./Navigator');
-const { appNavigation, pushPage, useBackHandler } = await import('./navigator');
+const { appNavigation, pushPage, useBackHandler } = await import('../shell/navigator');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

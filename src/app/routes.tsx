@@ -7,8 +7,8 @@
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
-import type { PageEntry } from './navigationStack';
-import { row, type AnyRouteRow } from './routeRow';
+import type { PageEntry } from '../shell/navigationStack';
+import { row, type AnyRouteRow } from '../shell/routeRow';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
@@ -26,6 +26,11 @@ export const routeTable = {
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;
+
+declare module '../shell/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteRegistry extends RouteTableType {}
+}
 
 /**
  * The page that replaces the walkthrough: the run's first sign-in screen (the one allowed to start

@@ -1,3 +1,4 @@
+import { AnswerDecodeError } from '../models/jsonRead';
 import { config } from './config';
 import { log } from './logger';
 
@@ -12,13 +13,6 @@ export class TransportError extends Error {
   }
 }
 
-/** The answer's bytes are not strict UTF-8 JSON. */
-export class AnswerDecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AnswerDecodeError';
-  }
-}
 
 export interface HttpAnswer {
   status: number;

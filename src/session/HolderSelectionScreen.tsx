@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { ScreenProps } from '../app/navigationStack';
-import { useSession } from '../app/sessionState';
+import type { ScreenProps } from '../shell/navigationStack';
+import { useSession } from '../shell/sessionState';
 import type { HolderEntry } from '../models/sessionModels';
 import { platformKind } from '../platform/platformKind';
 import { BusyOverlay } from '../ui/BusyOverlay';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, fingerPrint, happyOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState, type FormEvent, type ReactElement } from 'react';
-import type { ScreenProps } from '../app/navigationStack';
-import { useSession } from '../app/sessionState';
+import type { ScreenProps } from '../shell/navigationStack';
+import { useSession } from '../shell/sessionState';
 import background from '../assets/session/login_fondo.svg';
 import trenaLogo from '../assets/session/logo_trena_login.svg';
 import zemoLogo from '../assets/session/zemo_logo_white.svg';

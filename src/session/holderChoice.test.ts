@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/control';
 import { addFault, startTestSandbox } from '../../sandbox/testing';
-import { SessionState } from '../app/sessionState';
+import { SessionState } from '../shell/sessionState';
 import { createSettingsStore } from '../storage/settingsStore';
 import { fetchTaxpayerProfile, type HolderChoicePorts } from './holderChoice';
 import { profilePath } from './holderProfile';

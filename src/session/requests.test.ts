@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { config } from '../platform/config';
-import { AnswerDecodeError, TransportError } from '../platform/http';
+import { AnswerDecodeError } from '../models/jsonRead';
+import { TransportError } from '../platform/http';
 import { requestHolderProfile, profilePath } from './holderProfile';
 import { loginPath, sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
 import { fetchServerTimeWith } from './fetchServerTime';

@@ -1,5 +1,6 @@
-import { pushNamed, pushNamedAndRemoveAll, replaceNamed } from '../app/navigator';
-import { appSession } from '../app/sessionState';
+import { pushNamed, replaceNamed } from '../shell/navigator';
+import { endSessionAtLogin } from '../shell/sessionEnd';
+import { appSession } from '../shell/sessionState';
 import { deviceIdentifier } from '../platform/device';
 import { platformKind } from '../platform/platformKind';
 import * as userValues from '../storage/userValues';
@@ -50,7 +51,7 @@ export function fetchServerTime(busyToggle: () => void): Promise<ServerTime | un
     {
       token: () => appSession.sessionToken,
       showStatusMessage: statusMessage,
-      openLogin: () => void pushNamedAndRemoveAll('/login'),
+      openLogin: () => endSessionAtLogin(),
     },
     busyToggle,
   );

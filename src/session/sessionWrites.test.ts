@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionState } from '../app/sessionState';
+import { SessionState } from '../shell/sessionState';
 import { createSettingsStore } from '../storage/settingsStore';
 import { applyProfileCatalogues } from './sessionWrites';
 import { readTaxpayerProfile } from './taxpayerProfile';

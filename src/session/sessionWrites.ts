@@ -177,9 +177,3 @@ export async function rememberSignIn(store: UserValueStore, nit: string, passwor
     return false;
   }
 }
-
-/** Log-out forgets the token and the password typed at sign-in; the rest waits for the next sign-in. */
-export function signOutSession(session: Pick<SessionWriter, 'setSessionToken' | 'setSessionLoginPassword'>): void {
-  session.setSessionToken('');
-  session.setSessionLoginPassword('');
-}

@@ -1,5 +1,5 @@
 // Shared by the session's tests: recording stand-ins for the screens' dialogs and navigation.
-import { SessionState } from '../app/sessionState';
+import { SessionState } from '../shell/sessionState';
 import { createSettingsStore } from '../storage/settingsStore';
 import { memoryTextStore } from '../storage/testStores';
 import { TipoAutenticacion } from './biometrics';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ScreenProps } from '../app/navigationStack';
+import type { ScreenProps } from '../shell/navigationStack';
 import strip from '../assets/session/cintillo.svg';
 import blueLogo from '../assets/session/trenaapp_azul.svg';
 import { TopBar } from './TopBar';

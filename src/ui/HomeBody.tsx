@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useSession } from '../app/sessionState';
+import { useSession } from '../shell/sessionState';
 import formsBanner from '../assets/session/anuncio_peq_formularios.svg';
 import mainBanner from '../assets/session/anuncio_principal.svg';
 import whiteLogo from '../assets/session/trenaapp_blanco.svg';

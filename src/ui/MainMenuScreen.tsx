@@ -13,12 +13,12 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { hasRoute, pushNamed, pushNamedAndRemoveAll, useBackHandler } from '../app/navigator';
-import type { ScreenProps } from '../app/navigationStack';
-import { useSession } from '../app/sessionState';
+import { hasRoute, pushNamed, useBackHandler } from '../shell/navigator';
+import type { ScreenProps } from '../shell/navigationStack';
+import { useSession } from '../shell/sessionState';
 import { log } from '../platform/logger';
 import { nfcAvailability } from '../platform/nfc';
-import { signOutSession } from '../session/sessionWrites';
+import { endSessionAtLogin } from '../shell/sessionEnd';
 import { showConfirmDialog } from './confirmDialog';
 import { HomeBody } from './HomeBody';
 import {
@@ -61,11 +61,10 @@ function openMenuOption(option: keyof typeof OpcionMenu): void {
 }
 
 /** Asks before leaving; log-out forgets the token and the password, and opens a fresh login screen. */
-async function confirmLogout(session: Parameters<typeof signOutSession>[0]): Promise<void> {
+async function confirmLogout(session: Parameters<typeof endSessionAtLogin>[0]): Promise<void> {
   if (!(await showConfirmDialog(logoutQuestion.text, logoutQuestion.title))) return;
   removeOverlayEntry();
-  signOutSession(session);
-  void pushNamedAndRemoveAll('/login');
+  endSessionAtLogin(session);
 }
 
 /** The "Menú" tab's entries in the shared pop-up panel over the whole app. */

@@ -2,13 +2,58 @@ import { createContext, useContext, useEffect, useRef, type ComponentType } from
 import { log } from '../platform/logger';
 import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
 import type { AnyRouteRow, RouteRow } from './routeRow';
-import type { RouteTableType } from './routes';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
 // functions from screens or from plain async code.
 
-type Rows = RouteTableType;
+/**
+ * The route table's rows by name. The composition root fills this in by declaration merging
+ * (`declare module '../shell/navigator'`), so features get typed route names without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/**
+ * Names a screen will have once its feature lands: they compile, and until then open nothing.
+ * Remove a name here when its row joins the table. "/formulario2280Utilidad" never gets a row:
+ * asking for it opens nothing.
+ */
+export type PlannedRouteName =
+  | '/generarFirma'
+  | '/agregar-impuesto-linea-detalle'
+  | '/reportarFuncionamiento'
+  | '/agregarPlivora'
+  | '/habilitarse'
+  | '/terminosycondiciones'
+  | '/habilitarsenotificacion'
+  | '/anularDTE'
+  | '/confirmarRevertirDTE'
+  | '/complementoCambiariaDTE'
+  | '/complemento/factura/especial'
+  | '/confirmarAnularDTE'
+  | '/configuracionGeneral'
+  | '/agregarDetalleDTE'
+  | '/modificarDetalleDTE'
+  | '/verDetalleDTE'
+  | '/vistaDetalleDTE'
+  | '/complementoExportacionDTE'
+  | '/complementoNotasDTE'
+  | '/complementoEspectaculoPublico'
+  | '/complementoCobroCuentaAjena'
+  | '/complementoConstancias'
+  | '/seleccionar_tipo_dte'
+  | '/agregarDTE'
+  | '/formulario2046'
+  | '/formulario2280'
+  | '/formulario2290'
+  | '/formulario2241'
+  | '/complementoMediosPago'
+  | '/formulario2280Utilidad';
+
+type Rows = RouteRegistry;
+/** Only these names compile in `pushNamed` and its siblings: a misspelt route is a type error. */
 export type RouteName = Extract<keyof Rows, string>;
+export type KnownRouteName = RouteName | PlannedRouteName;
 
 type RowOf<N extends string> = N extends RouteName ? Rows[N] : never;
 /** The argument type of a route (unknown for a name that is not in the table). */
@@ -42,19 +87,19 @@ function namedPage(name: string, arg: unknown): PageEntry | undefined {
 }
 
 /** Opens a screen by name; resolves with its result when it closes (undefined when it gives none). */
-export function pushNamed<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+export function pushNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
   const page = namedPage(name, args[0]);
   return page ? (appNavigation.push(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
 }
 
 /** Puts a named screen in place of the current one. */
-export function replaceNamed<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+export function replaceNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
   const page = namedPage(name, args[0]);
   return page ? (appNavigation.replaceTop(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
 }
 
 /** Opens a named screen and removes every screen below it. */
-export function pushNamedAndRemoveAll<N extends string>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
+export function pushNamedAndRemoveAll<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
   const page = namedPage(name, args[0]);
   return page ? (appNavigation.pushAndRemoveAll(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
 }
