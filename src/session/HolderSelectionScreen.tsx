@@ -7,7 +7,7 @@ import type { HolderEntry } from '../models/sessionModels';
 import { platformKind } from '../platform/platformKind';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
-import { TopBar } from '../ui/TopBar';
+import { AppBar } from '../ui/AppBar';
 import { fetchTaxpayerProfile } from './holderChoice';
 import { holderChoicePorts } from './sessionPorts';
 import './session.css';
@@ -27,7 +27,7 @@ export function HolderSelectionScreen({ arg, pop }: ScreenProps<HolderEntry[]>):
   return (
     <BusyOverlay busy={busy}>
       <div className="holder-screen" data-testid="holder-screen">
-        <TopBar title="Seleccione el titular a operar" onBack={() => pop()} />
+        <AppBar title="Seleccione el titular a operar" onBack={() => pop()} />
         <ul className="holder-list">
           {arg.map((holder) => (
             <li key={holder.nit}>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import strip from '../assets/session/cintillo.svg';
 import blueLogo from '../assets/session/trenaapp_azul.svg';
-import { TopBar } from './TopBar';
+import { AppBar } from './AppBar';
 import './home.css';
 
 export const aboutTexts = {
@@ -15,7 +15,7 @@ export const aboutTexts = {
 export function AboutScreen({ pop }: ScreenProps): ReactElement {
   return (
     <div className="about-screen" data-testid="about-screen">
-      <TopBar title={aboutTexts.title} onBack={() => pop()} />
+      <AppBar title={aboutTexts.title} onBack={() => pop()} />
       <div className="about-body">
         <div className="about-column">
           <img src={blueLogo} alt="TRENA App" width={160} height={160} />
