@@ -33,8 +33,12 @@ export interface IssueFormHandle {
   readonly state: IssueFormState;
   /** Repaints the form after its state (or its draft) was changed. */
   refresh(): void;
-  /** Opens the screen a follow-up code names, as the options menu would. */
+  /** Opens the screen a follow-up code names, as the options menu would (no receiver check). */
   runFollowUp(code: IssueFollowUpCode): Promise<void>;
+  /** The form's own openers, for its options menu and its checks. */
+  openPhraseSheet(): Promise<void>;
+  openAddDetailLine(): Promise<void>;
+  openDetailLinesView(readOnly: boolean): Promise<void>;
   /** The form's busy overlay, counted: every `true` is matched by one `false`. */
   setIssueBusy(busy: boolean): void;
   /** Closes the form with its result: true once a document was certified. */
