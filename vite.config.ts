@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { insecureServiceAddresses } from './scripts/serviceAddresses';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
+  const insecure = command === 'build' ? insecureServiceAddresses(process.env) : [];
+  if (insecure.length > 0) throw new Error(`Service addresses must be HTTPS (plain HTTP only on loopback): ${insecure.join(', ')}`);
   // The e2e build talks to the sandbox its browser tests start, on their port.
   if (mode === 'e2e' && process.env.E2E_SANDBOX_PORT && process.env.VITE_SERVICE_BASE === undefined) {
     process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT}`;

@@ -24,14 +24,26 @@ export type Headers = Record<string, string>;
 
 async function send(method: 'GET' | 'POST', url: string, headers: Headers, body?: string): Promise<HttpAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // On the phone fetch is the platform's native HTTP, which may not honour the abort signal: the
+  // deadline holds either way.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('time-out'));
+    }, config.requestTimeoutMs);
+  });
+  const exchange = async (): Promise<HttpAnswer> => {
     const init: RequestInit = { method, headers, signal: controller.signal, cache: 'no-store' };
     if (body !== undefined) init.body = body;
     const response = await fetch(url, init);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    log.request(method, url, response.status);
     return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
+  };
+  try {
+    const answer = await Promise.race([exchange(), deadline]);
+    log.request(method, url, answer.status);
+    return answer;
   } catch (failure) {
     log.request(method, url, 'failed');
     if (controller.signal.aborted) throw new TransportError('time-out', 'timeout');

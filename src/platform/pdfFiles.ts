@@ -1,8 +1,9 @@
 import { isNativePlatform } from './platformKind';
 
 // Sharing and printing a PDF. On the phone the file is written to the app's cache and handed to
-// the system share sheet (which also offers printing); in the browser the Web Share API takes
-// the file where it can, and otherwise the file is downloaded; printing uses a hidden frame.
+// the system share sheet, and printing opens the system's print dialog; in the browser the Web
+// Share API takes the file where it can, and otherwise the file is downloaded; printing uses a
+// hidden frame.
 
 /** A file name that stays a plain name in the cache directory, whatever the text it comes from. */
 export function safePdfFileName(stem: string | undefined): string {
@@ -60,10 +61,11 @@ export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<Sha
   return download(bytes, fileName);
 }
 
-/** Prints the PDF: the system share sheet's print entry on the phone, a hidden frame in the browser. */
+/** Prints the PDF: the system's print dialog on the phone, a hidden frame in the browser. */
 export async function printPdf(bytes: Uint8Array, fileName: string): Promise<void> {
   if (isNativePlatform()) {
-    await shareOnPhone(bytes, fileName);
+    const { Printer } = await import('@capgo/capacitor-printer');
+    await Printer.printBase64({ name: fileName, data: toBase64(bytes), mimeType: 'application/pdf' });
     return;
   }
   const url = URL.createObjectURL(pdfBlob(bytes));

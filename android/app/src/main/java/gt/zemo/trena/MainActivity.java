@@ -1,0 +1,5 @@
+package gt.zemo.trena;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
