@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // The type chooser and the issue form's header against the sandbox, as the demo issuer.
 
@@ -23,8 +23,9 @@ async function forgetRequests(): Promise<void> {
 }
 
 /** Signs the demo issuer in and opens a new invoice from the main menu. */
-async function openInvoice(page: Page): Promise<void> {
+async function openInvoice(page: Page, serverDate?: string): Promise<void> {
   await resetSandbox();
+  if (serverDate) await addSandboxFault({ path: '/api/v3/core/core/tiempo', status: 200, body: { fecha: serverDate, hora: '10:00:00' } });
   await freshDevice(page);
   await page.reload();
   await skipWalkthrough(page);
@@ -86,6 +87,21 @@ test('the chooser lists the taxpayer\'s types; the invoice form shows the issuer
   await expect(picker.getByTestId('picker-item')).toHaveText(['2 - SUCURSAL LAS FLORES']);
   await picker.getByTestId('picker-item').click();
   await expect(form.getByTestId('issue-establishment')).toHaveText('2 - SUCURSAL LAS FLORES');
+});
+
+test('the issue date comes from the server and may move from five days back to the end of its month', async ({ page }) => {
+  await openInvoice(page, '03/03/2025');
+  await expect(page.getByTestId('issue-date-value')).toHaveText('03/03/2025');
+  await page.getByTestId('issue-date').click();
+  const options = (testId: string) => page.getByTestId(testId).getByRole('option');
+  await expect(options('wheel-year')).toHaveText(['2025']);
+  await expect(options('wheel-month')).toHaveText(['febrero', 'marzo']);
+  await expect(options('wheel-day')).toHaveCount(31);
+  await options('wheel-month').filter({ hasText: 'febrero' }).click();
+  await expect(options('wheel-day')).toHaveText(['26', '27', '28']);
+  await options('wheel-day').filter({ hasText: '27' }).click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('issue-date-value')).toHaveText('27/02/2025');
 });
 
 test('USD takes the rate 1 without asking; the euro is asked and its rate shown', async ({ page }) => {

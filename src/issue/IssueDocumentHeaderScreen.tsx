@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { todayDdMmYyyy } from '../models/dates';
 import type { IssueStartArgs } from '../models/issueStartArgs';
 import { realText } from '../models/amounts';
+import { platformKind } from '../platform/platformKind';
 import { fetchServerTime } from '../session/sessionPorts';
 import { useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
@@ -72,7 +73,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     ticketLogo: ticketLogoPlaceholder,
     ticketFooter1: undefined,
     ticketFooter2: undefined,
-    pendingIssueOption: -1,
+    pendingIssueOption: 0,
     issuedPdfBytes: undefined,
     startArgs: arg,
     typedReceiverId: '',
@@ -228,6 +229,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     else void form.handle.openDetailLinesView(linesReadOnly(document.tipoDte, arg));
   };
 
+  const ios = platformKind() === 'ios';
   const kindShown = shownReceiverIdKind(state);
   const rateShown = showsExchangeRate(document.moneda);
 
@@ -396,7 +398,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
                     state.typedReceiverId = text;
                     document.nitReceptor = text;
                     refresh();
-                    if (state.receiverIdKind === 'CUI' && text.length === 13) e.target.blur();
+                    // iOS's number pad has no return key: it goes once the CUI is complete.
+                    if (ios && state.receiverIdKind === 'CUI' && text.length === 13) e.target.blur();
                   }}
                 />
                 <FieldErrorText
