@@ -157,6 +157,19 @@ test('a known NIT is looked up and its name shown; "CF" and the final-consumer k
   expect(await recorded(lookupPath)).toHaveLength(0);
 });
 
+test('an export goes to the final consumer and is never a public show', async ({ page }) => {
+  await openInvoice(page);
+  await typeNit(page, '24680133');
+  await expect(page.getByTestId('receiver-name')).toBeVisible();
+  await page.getByTestId('issue-export').check();
+  await expect(page.getByTestId('receiver-nit')).toHaveText('CF');
+  await expect(page.getByTestId('receiver-nit')).toBeDisabled();
+  await expect(page.getByTestId('consumer-name')).toHaveAttribute('placeholder', 'CONSUMIDOR FINAL');
+  await page.getByTestId('issue-public-show').check();
+  await expect(page.getByTestId('issue-export')).not.toBeChecked();
+  await expect(page.getByTestId('receiver-nit')).toContainText('Cambiar');
+});
+
 test('a NIT the service does not know, and one whose check digit is wrong, keep the sheet open', async ({ page }) => {
   await openInvoice(page);
   await typeNit(page, '10000003');

@@ -14,7 +14,6 @@ import { BusyOverlay, CircularProgress } from '../ui/BusyOverlay';
 import { BusyCounter, useBusyCounter } from '../ui/busyCounter';
 import { showConfirmDialog } from '../ui/confirmDialog';
 import { FieldErrorText } from '../ui/formComponents';
-import { showStatusMessage } from '../ui/messageSheet';
 import { DatePickerDialog, showCodePickerSheet } from '../ui/pickerPanel';
 import { showSearchablePicker } from '../ui/searchablePicker';
 import { validateDraftBeforeCertify } from './certifyIssueForm';
@@ -36,7 +35,8 @@ import {
   totalText,
 } from './issueFormFields';
 import type { IssueFormHandle, IssueFormState } from './issueFormHandle';
-import { fetchExchangeRate, loadTicketSettingsForIssue, lookupReceiver, refreshServerTimeForIssue, type IssueRequestPorts } from './issueFormRequests';
+import { fetchExchangeRate, loadTicketSettingsForIssue, lookupReceiver, refreshServerTimeForIssue } from './issueFormRequests';
+import { issueRequestPorts } from './issueRequestPorts';
 import { initIssueForm, isStartedFromOriginDocument } from './issueFormStart';
 import { issueOptionsMenu, runIssueFollowUp } from './issueOptionsMenu';
 import { issueSessionViewOf } from './issueSession';
@@ -85,10 +85,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   const [form] = useState(() => {
     const refresh = () => setVersion((v) => v + 1);
     let lookupOn = false;
-    const ports: IssueRequestPorts = {
-      token: () => session.sessionToken,
-      warn: (title, text) => showStatusMessage('warning', title, text),
-    };
+    const ports = issueRequestPorts();
     const handle: IssueFormHandle = {
       state,
       refresh,

@@ -4,6 +4,7 @@ import { addStandardIvaTax, addZeroRateIvaTax } from './linePricing';
 import {
   changeReceiverIdKind,
   consumerNameOf,
+  cuiFilter,
   currencyOptions,
   foreignIdFilter,
   issueDateWindow,
@@ -16,6 +17,8 @@ import {
   rateRequestDate,
   receiverLookupStep,
   shownReceiverIdKind,
+  showsExchangeRate,
+  totalText,
   type ReceiverFields,
 } from './issueFormFields';
 import { draft, goodsLine } from './testFixtures';
@@ -89,6 +92,13 @@ describe('receiver inputs', () => {
   });
 
   it.each([
+    ['2345 67890 0101', '2345678900101'],
+    ['23456789001011', '2345678900101'],
+  ])('the CUI input keeps 13 digits: %j → %j', (typed, kept) => {
+    expect(cuiFilter(typed)).toBe(kept);
+  });
+
+  it.each([
     ['', 'CONSUMIDOR FINAL'],
     ['juan pérez', 'JUAN PÉREZ'],
   ])('the final consumer\'s name %j is %j', (typed, name) => {
@@ -144,6 +154,23 @@ describe('currencies and start', () => {
     ['1/12/2025', '01/12/2025'],
   ])('the rate is asked for %s as %s', (fecha, sent) => {
     expect(rateRequestDate(fecha)).toBe(sent);
+  });
+
+  it.each([
+    [1234.5, '1234.50'],
+    [1000000, '1000000.00'],
+    [0.005, '0.01'],
+    [0, '0.00'],
+  ])('the total %d is shown as %s', (amount, text) => {
+    expect(totalText(amount)).toBe(text);
+  });
+
+  it.each([
+    ['NVX', false],
+    ['USD', false],
+    ['EU', true],
+  ])('%s shows its rate: %s', (moneda, shown) => {
+    expect(showsExchangeRate(moneda)).toBe(shown);
   });
 
   it('a new document of a type starts with its code, its name and no lines', () => {
