@@ -9,6 +9,8 @@ import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
+import { DteTypeChooserScreen } from '../issue/DteTypeChooserScreen';
+import { IssueDocumentHeaderScreen } from '../issue/IssueDocumentHeaderScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
@@ -23,6 +25,8 @@ export const routeTable = {
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
   '/detalledte': row(DocumentSummaryScreen),
+  '/seleccionar_tipo_dte': row(DteTypeChooserScreen),
+  '/agregarDTE': row(IssueDocumentHeaderScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;
