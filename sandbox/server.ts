@@ -7,6 +7,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The body exactly as sent, for tests that check key order. */
     rawBody?: string;
+    /** A fault asked to lose this request's answer after the service handled it. */
+    dropAnswer?: boolean;
   }
 }
 
@@ -73,7 +75,12 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
       if (path.startsWith('/__sandbox/')) return;
       control.record(request, request.rawBody ?? '');
       const rule = control.takeFault(request.method, path);
-      if (rule) await playFault(rule, request, reply);
+      if (rule?.mode === 'drop-after') request.dropAnswer = true;
+      else if (rule) await playFault(rule, request, reply);
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (request.dropAnswer) request.raw.socket.destroy();
+      return payload;
     });
   }
 
@@ -83,7 +90,10 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   const reset = () => {
     for (const module of modules) module.reset?.();
   };
-  if (options.control) registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+  if (options.control) {
+    registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+    for (const module of modules) module.registerControl?.(app);
+  }
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (address && typeof address === 'object') base = `http://127.0.0.1:${address.port}`;

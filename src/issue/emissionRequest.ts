@@ -1,0 +1,53 @@
+// The emission request: the draft's body to the emission service, the authorization number back.
+import { AnswerDecodeError, dataOf, readObject, requiredText } from '../models/jsonRead';
+import { ServicePaths } from '../models/servicePaths';
+import { callService } from '../platform/serviceCall';
+
+export type EmissionOutcome =
+  | { kind: 'issued'; numeroAutorizacion: string }
+  /** 401: the session is over. */
+  | { kind: 'expired'; message: string | undefined }
+  /** The service refused the document (wrong signature password, incomplete data...). */
+  | { kind: 'refused'; message: string | undefined }
+  /** No answer, or one that can't be read: whether a document was made is unknown. */
+  | { kind: 'failed'; failure: unknown };
+
+export function decodeEmissionAnswer(json: unknown): string {
+  const data = readObject(dataOf(json), 'data');
+  const uuid = requiredText(data, 'numeroAutorizacion', 'data.numeroAutorizacion');
+  if (uuid.trim() === '') throw new AnswerDecodeError('data.numeroAutorizacion: empty');
+  return uuid;
+}
+
+/** Posts the emission body (already JSON text) with the session's token. */
+export async function sendEmissionRequest(token: string, bodyText: string): Promise<EmissionOutcome> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.emission,
+    body: bodyText,
+    credentials: { token },
+    read: { json: decodeEmissionAnswer },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'issued', numeroAutorizacion: result.value };
+    case 'expired':
+      return { kind: 'expired', message: result.message };
+    case 'refused':
+      return { kind: 'refused', message: result.message };
+    case 'failed':
+      return { kind: 'failed', failure: result.failure };
+  }
+}
+
+/** The official PDF's download token of an issued document, or undefined when it can't be had. */
+export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.pdfSettings,
+    body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
+    credentials: { token },
+    read: { json: (json) => requiredText(readObject(json, 'answer'), 'data') },
+  });
+  return result.kind === 'answer' ? result.value : undefined;
+}
