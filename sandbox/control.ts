@@ -7,12 +7,8 @@ export interface FaultRule {
   status?: number;
   /** Wait this long before answering (or failing). */
   delayMs?: number;
-  /**
-   * "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "drop" closes the
-   * connection before the service sees the request, "drop-after" once the service has handled it
-   * (its answer is lost), "empty" an empty body.
-   */
-  mode?: 'malformed' | 'invalid-utf8' | 'drop' | 'drop-after' | 'empty';
+  /** "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "drop" closes the connection, "empty" an empty body. */
+  mode?: 'malformed' | 'invalid-utf8' | 'drop' | 'empty';
   /** A JSON body to answer with, for status faults. */
   body?: unknown;
   /** How many requests the fault applies to; every one when absent. */

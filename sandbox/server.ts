@@ -7,8 +7,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The body exactly as sent, for tests that check key order. */
     rawBody?: string;
-    /** A fault asked to lose this request's answer after the service handled it. */
-    dropAnswer?: boolean;
   }
 }
 
@@ -62,7 +60,7 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   app.addHook('onRequest', async (request, reply) => {
     void reply.header('access-control-allow-origin', '*');
     void reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    void reply.header('access-control-allow-headers', 'content-type, trenatoken, apikey');
+    void reply.header('access-control-allow-headers', 'content-type, trenatoken, apikey, idempotency-key');
     void reply.header('access-control-max-age', '600');
     if (request.method === 'OPTIONS') {
       await reply.code(204).send();
@@ -75,12 +73,7 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
       if (path.startsWith('/__sandbox/')) return;
       control.record(request, request.rawBody ?? '');
       const rule = control.takeFault(request.method, path);
-      if (rule?.mode === 'drop-after') request.dropAnswer = true;
-      else if (rule) await playFault(rule, request, reply);
-    });
-    app.addHook('onSend', async (request, _reply, payload) => {
-      if (request.dropAnswer) request.raw.socket.destroy();
-      return payload;
+      if (rule) await playFault(rule, request, reply);
     });
   }
 

@@ -94,6 +94,7 @@ export const emissionMessages = {
   noSignature: 'El contribuyente no tiene firma electrónica para certificar documentos.',
   notAllowed: 'No tiene autorización para emitir documentos de este NIT.',
   incomplete: (key: string) => `Documento incompleto: "${key}" falta o no es del tipo esperado.`,
+  keyReused: 'La clave de idempotencia ya se usó con otro documento.',
 } as const;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
@@ -173,11 +174,19 @@ function sendJson(reply: FastifyReply, status: number, body: unknown) {
 /** What the emission path saw since the last reset: requests that reached it and documents made. */
 const counts = { received: 0, issued: 0 };
 
+/** Certified attempts by their "Idempotency-Key": a repeat of the same body gets the same document. */
+const attempts = new Map<string, { token: string; body: string; uuid: string }>();
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
 export const emissionModule: SandboxModule = {
   name: 'emission',
   reset: () => {
     counts.received = 0;
     counts.issued = 0;
+    attempts.clear();
   },
   register(app: FastifyInstance, ctx) {
     app.post(
@@ -202,9 +211,17 @@ export const emissionModule: SandboxModule = {
         const signature = demoTaxpayers.find((taxpayer) => taxpayer.nit === nit)?.signaturePassword;
         if (signature === undefined) return sendJson(reply, 400, errorBody(emissionMessages.noSignature));
         if (json.frasePaso !== signature) return sendJson(reply, 400, errorBody(emissionMessages.wrongPassword));
+        const key = headerText(request.headers['idempotency-key']);
+        const raw = request.rawBody ?? JSON.stringify(body);
+        const earlier = key === undefined ? undefined : attempts.get(key);
+        if (earlier) {
+          if (earlier.token !== session.token || earlier.body !== raw) return sendJson(reply, 422, errorBody(emissionMessages.keyReused));
+          return sendJson(reply, 200, { data: { numeroAutorizacion: earlier.uuid } });
+        }
         const document = certifiedDocument(json);
         documentStore.add(document);
         counts.issued += 1;
+        if (key !== undefined) attempts.set(key, { token: session.token, body: raw, uuid: document.uuid });
         return sendJson(reply, 200, { data: { numeroAutorizacion: document.uuid } });
       },
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emissionMessages } from '../../sandbox/issuing/emissionModule';
-import { startTestSandbox } from '../../sandbox/testing';
+import { addFault, startTestSandbox } from '../../sandbox/testing';
 import { fetchDteDetail } from '../documents/documentRequests';
 import { StorageKeys } from '../storage/storageKeys';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
@@ -92,7 +92,8 @@ function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?
     confirm: async () => true,
     signature: signaturePorts({ typed: options.typed === undefined ? undefined : { clave: options.typed, guardar: options.guardar ?? false } }).ports,
     emission: {
-      send: async (t, body) => (seen.sends++, sendEmissionRequest(t, body)),
+      send: async (t, body, key) => (seen.sends++, sendEmissionRequest(t, body, key)),
+      newAttemptKey: () => crypto.randomUUID(),
       rememberValue: async (p, name, value) => {
         if (options.remember === 'throw') throw new Error('protected store unavailable');
         seen.remembered.push([p, name, value]);
@@ -171,5 +172,32 @@ describe('a certification run against the sandbox', () => {
     await Promise.all(both);
     expect(seen).toMatchObject({ sends: 1, closed: [true] });
     expect(await issuedCount()).toBe(1);
+  });
+});
+
+describe('a certification whose answer was lost', () => {
+  it('tapping again with the same draft gets the document the lost attempt made, not a second one', async () => {
+    const { form, seen } = certifiableForm();
+    await addFault(sandbox.url, { path: '/api/v3/core/dte/emision', mode: 'drop', times: 1 });
+    await runCertification(form, ports(seen, { typed: 'Firma2026' }));
+    expect(seen.warnings).toHaveLength(1);
+    expect(seen.warnings[0]).toMatch(new RegExp(`^${EMISSION_ERROR_TITLE}\\|`));
+    expect(seen.closed).toEqual([]);
+    expect(await issuedCount()).toBe(1);
+
+    await runCertification(form, ports(seen, { typed: 'Firma2026' }));
+    expect(seen.closed).toEqual([true]);
+    expect(await issuedCount()).toBe(1);
+  });
+
+  it('a draft changed after a lost answer is a new attempt', async () => {
+    const { form, seen } = certifiableForm();
+    await addFault(sandbox.url, { path: '/api/v3/core/dte/emision', mode: 'drop', times: 1 });
+    await runCertification(form, ports(seen, { typed: 'Firma2026' }));
+    form.state.document.nitReceptor = 'CF';
+    form.state.document.nombreReceptor = 'CONSUMIDOR FINAL';
+    await runCertification(form, ports(seen, { typed: 'Firma2026' }));
+    expect(seen.closed).toEqual([true]);
+    expect(await issuedCount()).toBe(2);
   });
 });

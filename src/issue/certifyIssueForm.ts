@@ -33,6 +33,7 @@ const appPorts: CertifyPorts = {
   },
   emission: {
     send: sendEmissionRequest,
+    newAttemptKey: () => crypto.randomUUID(),
     rememberValue: saveUserValue,
     message: (kind, title, text) => showStatusMessage(kind, title, text),
     successDialog: showEmissionSuccessDialog,

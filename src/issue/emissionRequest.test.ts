@@ -34,13 +34,14 @@ const noList = { warn: async () => undefined, replaceWithLogin: () => undefined 
 
 describe('the emission request against the sandbox', () => {
   it('certifies with the signature password: the number comes back and the lists, detail and PDF have the document', async () => {
-    const outcome = await sendEmissionRequest(token, invoice('Firma2026'));
+    const outcome = await sendEmissionRequest(token, invoice('Firma2026'), crypto.randomUUID());
     expect(outcome.kind).toBe('issued');
     const uuid = outcome.kind === 'issued' ? outcome.numeroAutorizacion : '';
     expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
 
     const sent = (await recordedRequests(sandbox.url)).find((r) => r.path === emissionPath)!;
     expect(sent.headers['trenatoken']).toBe(token);
+    expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(Object.keys(JSON.parse(sent.body) as object)).toHaveLength(40);
 
     const rows = await fetchDteList({ token: () => token, ...noList }, () => {}, '12345679', TipoMovimiento.Emitidos, undefined);
@@ -62,25 +63,37 @@ describe('the emission request against the sandbox', () => {
     ['a body without one of its keys', invoice('Firma2026').replace('"tasaDolar":1.0,', ''), emissionMessages.incomplete('tasaDolar')],
     ['a total sent as text', invoice('Firma2026').replace('"total":112.0', '"total":"112.00"'), emissionMessages.incomplete('total')],
   ])('refuses %s with the service message, and makes nothing', async (_name, body, message) => {
-    expect(await sendEmissionRequest(token, body)).toEqual({ kind: 'refused', message });
+    expect(await sendEmissionRequest(token, body, crypto.randomUUID())).toEqual({ kind: 'refused', message });
     expect(await emissions()).toEqual({ received: 1, issued: 0 });
   });
 
   it('refuses a document of a taxpayer the session does not act for', async () => {
     const other = invoice('Firma2026').replace('"nitEmisor":"12345679"', '"nitEmisor":"32165498"');
-    expect(await sendEmissionRequest(token, other)).toEqual({ kind: 'refused', message: emissionMessages.notAllowed });
+    expect(await sendEmissionRequest(token, other, crypto.randomUUID())).toEqual({ kind: 'refused', message: emissionMessages.notAllowed });
   });
 
   it('tells an expired session apart', async () => {
-    const outcome = await sendEmissionRequest('caducado', invoice('Firma2026'));
+    const outcome = await sendEmissionRequest('caducado', invoice('Firma2026'), crypto.randomUUID());
     expect(outcome.kind).toBe('expired');
   });
 
-  it('an answer lost after the service made the document is a failure, though the document exists', async () => {
-    await addFault(sandbox.url, { path: emissionPath, mode: 'drop-after', times: 1 });
-    const outcome = await sendEmissionRequest(token, invoice('Firma2026'));
-    expect(outcome.kind).toBe('failed');
+  it('an answer lost after the service made the document is a failure; the same attempt sent again gets that document', async () => {
+    await addFault(sandbox.url, { path: emissionPath, mode: 'drop', times: 1 });
+    const key = crypto.randomUUID();
+    expect((await sendEmissionRequest(token, invoice('Firma2026'), key)).kind).toBe('failed');
     expect(await emissions()).toEqual({ received: 1, issued: 1 });
+    const again = await sendEmissionRequest(token, invoice('Firma2026'), key);
+    const rows = await fetchDteList({ token: () => token, ...noList }, () => {}, '12345679', TipoMovimiento.Emitidos, undefined);
+    expect(again.kind === 'issued' && rows.filter((row) => row.numeroUUID === again.numeroAutorizacion)).toHaveLength(1);
+    expect(await emissions()).toEqual({ received: 2, issued: 1 });
+  });
+
+  it('a key sent again with another document is refused', async () => {
+    const key = crypto.randomUUID();
+    await sendEmissionRequest(token, invoice('Firma2026'), key);
+    const other = invoice('Firma2026').replace('"nitReceptor":"24680133"', '"nitReceptor":"CF"');
+    expect(await sendEmissionRequest(token, other, key)).toEqual({ kind: 'refused', message: emissionMessages.keyReused });
+    expect(await emissions()).toEqual({ received: 2, issued: 1 });
   });
 
   it('a PDF token that can\'t be had is undefined', async () => {

@@ -19,13 +19,21 @@ export function decodeEmissionAnswer(json: unknown): string {
   return uuid;
 }
 
-/** Posts the emission body (already JSON text) with the session's token. */
-export async function sendEmissionRequest(token: string, bodyText: string): Promise<EmissionOutcome> {
+/**
+ * Names one certification attempt. A browser or WebView resends a POST by itself when a kept-alive
+ * connection drops before the answer, and the service may already have certified the first copy;
+ * with the same key it answers the resend with that document instead of making a second one.
+ */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** Posts the emission body (already JSON text) with the session's token and the attempt's key. */
+export async function sendEmissionRequest(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome> {
   const result = await callService({
     base: 'core',
     path: ServicePaths.emission,
     body: bodyText,
     credentials: { token },
+    headers: { [IDEMPOTENCY_HEADER]: attemptKey },
     read: { json: decodeEmissionAnswer },
   });
   switch (result.kind) {

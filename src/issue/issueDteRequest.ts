@@ -27,7 +27,9 @@ export interface CertifySession {
 
 /** What the emission needs of the platform and the screens; the app's own by default. */
 export interface EmissionPorts {
-  send(token: string, bodyText: string): Promise<EmissionOutcome>;
+  send(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome>;
+  /** A new unique attempt key. */
+  newAttemptKey(): string;
   rememberValue(prefix: string, name: string, value: string): Promise<void>;
   /** The shared message sheet; completes once it is closed. */
   message(kind: 'warning' | 'info', title: string, text: string): Promise<unknown>;
@@ -40,6 +42,18 @@ export interface EmissionPorts {
   fetchPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
   downloadPdf(dataPdf: string): Promise<Uint8Array | undefined>;
   sharePdf(bytes: Uint8Array, uuid: string): Promise<void>;
+}
+
+/**
+ * The last attempt of a draft whose outcome is unknown (no answer came). Sending the very same
+ * body again reuses its key, so a retry after a lost answer gets the document the first attempt
+ * may have made rather than a second one.
+ */
+const unanswered = new WeakMap<object, { bodyText: string; key: string }>();
+
+function attemptKeyFor(document: object, bodyText: string, ports: EmissionPorts): string {
+  const last = unanswered.get(document);
+  return last && last.bodyText === bodyText ? last.key : ports.newAttemptKey();
 }
 
 function failureText(failure: unknown): string {
@@ -81,7 +95,10 @@ export async function issueDteRequest(
         document.frasePaso = null;
       }
       form.refresh();
-      outcome = await ports.send(session.token, bodyText);
+      const key = attemptKeyFor(document, bodyText, ports);
+      outcome = await ports.send(session.token, bodyText, key);
+      if (outcome.kind === 'failed') unanswered.set(document, { bodyText, key });
+      else unanswered.delete(document);
     } catch (failure) {
       outcome = { kind: 'failed', failure };
     }
