@@ -69,7 +69,7 @@ test('a wrong signature password is refused; the right one certifies one documen
   expect(await emissions()).toEqual({ received: 2, issued: 1 });
 });
 
-test('a tap outside the password sheet cancels: nothing is sent', async ({ page }) => {
+test('a tap outside the password sheet or the back action cancels: nothing is sent', async ({ page }) => {
   await openBench(page);
   await page.getByTestId('c-certify').click();
   await settled(page.getByTestId('signature-sheet'));
@@ -77,6 +77,17 @@ test('a tap outside the password sheet cancels: nothing is sent', async ({ page 
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('signature-sheet')).toHaveCount(0);
   await expect(results(page)).toContainText('certify ended');
+
+  await page.getByTestId('c-certify').click();
+  const field = page.getByTestId('signature-password');
+  await expect(field).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await expect(field).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Ocultar contraseña' }).click();
+  await expect(field).toHaveAttribute('type', 'password');
+  await field.fill('Firma2026');
+  await page.goBack();
+  await expect(page.getByTestId('signature-sheet')).toHaveCount(0);
   expect(await emissions()).toEqual({ received: 0, issued: 0 });
 });
 

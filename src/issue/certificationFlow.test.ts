@@ -6,7 +6,7 @@ import { StorageKeys } from '../storage/storageKeys';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import { runCertification, type CertifyPorts } from './certificationFlow';
 import { appendDraftLine } from './draftTotals';
-import { fetchIssuedPdfToken, sendEmissionRequest } from './emissionRequest';
+import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import { initIssueForm } from './issueFormStart';
 import type { IssueFollowUpCode, IssueFormHandle, IssueFormState } from './issueFormHandle';
 import { EMISSION_ERROR_TITLE, PDF_NOT_READY } from './issueDteRequest';
@@ -85,15 +85,15 @@ function certifiableForm(): { form: IssueFormHandle; seen: Seen } {
   return { form, seen };
 }
 
-function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?: 'close' | 'share' | 'throw'; remember?: 'throw' } = {}): CertifyPorts {
+function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?: 'close' | 'share' | 'throw'; remember?: 'throw'; token?: string } = {}): CertifyPorts {
   return {
-    session: () => ({ token, actingNit: '12345679', loginNit: '12345679', afiliacionIVA: 'GEN' }),
+    session: () => ({ token: options.token ?? token, actingNit: '12345679', loginNit: '12345679', afiliacionIVA: 'GEN' }),
     warn: async (title, text) => void seen.warnings.push(`${title}|${text}`),
     confirm: async () => true,
     signature: signaturePorts({ typed: options.typed === undefined ? undefined : { clave: options.typed, guardar: options.guardar ?? false } }).ports,
     emission: {
       send: async (t, body, key) => (seen.sends++, sendEmissionRequest(t, body, key)),
-      newAttemptKey: () => crypto.randomUUID(),
+      newAttemptKey: newEmissionAttemptKey,
       rememberValue: async (p, name, value) => {
         if (options.remember === 'throw') throw new Error('protected store unavailable');
         seen.remembered.push([p, name, value]);
@@ -103,7 +103,7 @@ function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?
         if (options.dialog === 'throw') throw new Error('dialog failed');
         if (options.dialog === 'share') await share();
       },
-      endSession: () => undefined,
+      endSession: () => void seen.warnings.push('session ended'),
       fetchDetail: fetchDteDetail,
       buildTicket: async () => new Uint8Array([1]),
       fetchPdfToken: fetchIssuedPdfToken,
@@ -138,6 +138,13 @@ describe('a certification run against the sandbox', () => {
     expect(seen).toMatchObject({ warnings: [`${EMISSION_ERROR_TITLE}|${emissionMessages.wrongPassword}`], closed: [], busy: 0, remembered: [] });
     expect(form.state.document.frasePaso).toBeNull();
     expect(await issuedCount()).toBe(0);
+  });
+
+  it('an expired session is told under the emission title, then the session ends', async () => {
+    const { form, seen } = certifiableForm();
+    await runCertification(form, ports(seen, { typed: 'Firma2026', token: 'caducado' }));
+    expect(seen.warnings).toEqual([`${EMISSION_ERROR_TITLE}|Su sesión ha expirado, ingrese nuevamente.`, 'session ended']);
+    expect(seen).toMatchObject({ closed: [], busy: 0 });
   });
 
   it('a right password certifies once, remembers it when asked and closes the form with true', async () => {

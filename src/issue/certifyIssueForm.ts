@@ -10,7 +10,7 @@ import { showConfirmDialog } from '../ui/confirmDialog';
 import { showStatusMessage } from '../ui/messageSheet';
 import { runCertification, type CertifyPorts } from './certificationFlow';
 import { showEmissionSuccessDialog } from './EmissionSuccessDialog';
-import { fetchIssuedPdfToken, sendEmissionRequest } from './emissionRequest';
+import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import type { IssueFormHandle } from './issueFormHandle';
 import { showSignaturePasswordSheet } from './SignaturePasswordSheet';
 
@@ -33,7 +33,7 @@ const appPorts: CertifyPorts = {
   },
   emission: {
     send: sendEmissionRequest,
-    newAttemptKey: () => crypto.randomUUID(),
+    newAttemptKey: newEmissionAttemptKey,
     rememberValue: saveUserValue,
     message: (kind, title, text) => showStatusMessage(kind, title, text),
     successDialog: showEmissionSuccessDialog,

@@ -6,7 +6,7 @@ import { TipoMovimiento } from '../models/dteSummary';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import { appendDraftLine } from './draftTotals';
 import { emissionBodyText } from './emissionBody';
-import { fetchIssuedPdfToken, sendEmissionRequest } from './emissionRequest';
+import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import { draft, goodsLine } from './testFixtures';
 
 let token: string;
@@ -98,5 +98,13 @@ describe('the emission request against the sandbox', () => {
 
   it('a PDF token that can\'t be had is undefined', async () => {
     expect(await fetchIssuedPdfToken(token, '12345679', '24680133', '00000000-0000-0000-0000-000000000000')).toBeUndefined();
+  });
+});
+
+describe('attempt keys', () => {
+  it('are version-4 UUIDs, a new one each time', () => {
+    const keys = new Set(Array.from({ length: 50 }, newEmissionAttemptKey));
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

@@ -26,6 +26,15 @@ export function decodeEmissionAnswer(json: unknown): string {
  */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
+/** A random version-4 UUID as the attempt key; `getRandomValues` works on any origin, secure or not. */
+export function newEmissionAttemptKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 /** Posts the emission body (already JSON text) with the session's token and the attempt's key. */
 export async function sendEmissionRequest(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome> {
   const result = await callService({
