@@ -5,13 +5,15 @@ export interface DemoTaxpayer {
   name: string;
   /** What the taxpayer shows off in demos and tests. */
   role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer';
+  /** The electronic-signature password that certifies its documents; none until it has a signature. */
+  signaturePassword?: string;
 }
 
 export const demoTaxpayers: DemoTaxpayer[] = [
-  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer' },
+  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer', signaturePassword: 'Firma2026' },
   { nit: '45678901', password: 'Trena2026', name: 'MARIA ELENA GOMEZ RUIZ', role: 'not-enabled' },
   { nit: '77889908', password: 'Trena2026', name: 'JORGE LUIS PEREZ CASTILLO', role: 'collaborator' },
-  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder' },
+  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder', signaturePassword: 'Firma2026' },
   { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer' },
 ];
 

@@ -1,8 +1,15 @@
 import { authModule } from './auth';
 import type { SandboxModule } from './context';
 import { documentsModule } from './documents/documentsModule';
-import { issuingModule } from './issuing';
+import { emissionModule } from './issuing/emissionModule';
+import { issuingModule } from './issuing/issuingModule';
 import { serverTimeModule } from './serverTime';
 
-// Each group of service paths is one module; add new ones here.
-export const sandboxModules: SandboxModule[] = [authModule, serverTimeModule, documentsModule, issuingModule];
+// Each group of service paths is one module; add new ones here, one a line.
+export const sandboxModules: SandboxModule[] = [
+  authModule,
+  serverTimeModule,
+  documentsModule,
+  issuingModule,
+  emissionModule,
+];

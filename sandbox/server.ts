@@ -60,7 +60,7 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   app.addHook('onRequest', async (request, reply) => {
     void reply.header('access-control-allow-origin', '*');
     void reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    void reply.header('access-control-allow-headers', 'content-type, trenatoken, apikey');
+    void reply.header('access-control-allow-headers', 'content-type, trenatoken, apikey, idempotency-key');
     void reply.header('access-control-max-age', '600');
     if (request.method === 'OPTIONS') {
       await reply.code(204).send();
@@ -83,7 +83,10 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   const reset = () => {
     for (const module of modules) module.reset?.();
   };
-  if (options.control) registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+  if (options.control) {
+    registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+    for (const module of modules) module.registerControl?.(app);
+  }
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (address && typeof address === 'object') base = `http://127.0.0.1:${address.port}`;

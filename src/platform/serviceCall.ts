@@ -26,6 +26,8 @@ export interface ServiceCall<T> {
   /** The JSON text of a POST body. */
   body?: string;
   credentials: ServiceCredentials;
+  /** Headers of this call besides Content-Type and the credentials. */
+  headers?: Headers;
   read: AnswerReader<T>;
   /** Statuses whose answer is read (default 200 only). A 401 not listed is an expired session. */
   accepts?: (status: number) => boolean;
@@ -80,7 +82,7 @@ function readAnswer<T>(read: AnswerReader<T>, answer: HttpAnswer): T {
 export async function callService<T>(call: ServiceCall<T>): Promise<ServiceResult<T>> {
   const url = `${baseAddress(call.base)}${call.path}`;
   const method = call.method ?? 'POST';
-  const headers = headersFor(call.credentials, call.body !== undefined);
+  const headers = { ...headersFor(call.credentials, call.body !== undefined), ...call.headers };
   let answer: HttpAnswer;
   try {
     answer = method === 'POST' ? await httpPost(url, call.body ?? '', headers) : await httpGet(url, headers);

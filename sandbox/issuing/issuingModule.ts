@@ -1,5 +1,6 @@
-import { demoReceivers, demoTaxpayers } from './demoTaxpayers';
-import { errorBody, type SandboxModule } from './context';
+import { ServicePaths } from '../../src/models/servicePaths';
+import { demoReceivers, demoTaxpayers } from '../demoTaxpayers';
+import { errorBody, type SandboxModule } from '../context';
 
 // Receiver lookup by NIT and the day's exchange rates of the issue form.
 
@@ -33,14 +34,14 @@ function bodyText(body: unknown, key: string): string | undefined {
 export const issuingModule: SandboxModule = {
   name: 'issuing',
   register(app, ctx) {
-    app.post('/api/v3/core/receptor/consulta', async (request, reply) => {
+    app.post(ServicePaths.receiverLookup, async (request, reply) => {
       if (!ctx.requireSession(request, reply)) return reply;
       const nit = (bodyText(request.body, 'NIT') ?? '').toUpperCase();
       const name = knownReceivers.get(nit);
       if (name === undefined) return reply.code(404).send(errorBody('El NIT no existe.'));
       return { data: { nit, nombre: name } };
     });
-    app.post('/api/v3/core/tasa/cambio', async (request, reply) => {
+    app.post(ServicePaths.exchangeRate, async (request, reply) => {
       if (!ctx.requireSession(request, reply)) return reply;
       const currency = bodyText(request.body, 'moneda') ?? '';
       const fecha = bodyText(request.body, 'fecha') ?? '';
