@@ -10,6 +10,7 @@ import { config } from '../platform/config';
 import { log } from '../platform/logger';
 import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
+import { PrimaryButton } from '../ui/formComponents';
 import { TipoAutenticacion } from './biometrics';
 import { LoginController, nitFieldText } from './loginController';
 import { loginPorts } from './sessionPorts';
@@ -100,9 +101,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
             <span className="login-switch-track" aria-hidden="true" />
             <span>Colaborador</span>
           </label>
-          <button type="submit" className="login-submit" data-testid="login-submit">
-            Ingresar
-          </button>
+          <PrimaryButton label="Ingresar" testId="login-submit" submit />
           {showBiometricButton ? (
             <button
               type="button"
