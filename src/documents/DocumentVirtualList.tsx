@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { TipoMovimiento } from '../models/dteSummary';
-import { entryKey, visibleRange, type ListLayout } from './documentList';
+import { entryKey, type ListLayout } from './documentList';
 import { DocumentRow, MonthHeader } from './DocumentRow';
 import './documents.css';
 
@@ -21,14 +22,22 @@ export function DocumentVirtualList({
   onPull: () => void;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
   const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
   // The first paint draws only the entries in view; those just around it follow once it's on
   // screen, for scrolling.
   const [overscan, setOverscan] = useState(0);
   const { entries, offsets } = layout;
-  const { first, last } = visibleRange(scrollTop, viewport, offsets, overscan);
+  // Heights and keys are the layout's; a new layout gives new ones.
+  const entrySize = useCallback((at: number) => offsets[at + 1]! - offsets[at]!, [offsets]);
+  const keyOf = useCallback((at: number) => entryKey(entries[at]!, at), [entries]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: entrySize,
+    getItemKey: keyOf,
+    overscan,
+    initialRect: { width: 0, height: 800 },
+  });
 
   useEffect(() => {
     if (overscan > 0 || entries.length === 0) return undefined;
@@ -42,39 +51,16 @@ export function DocumentVirtualList({
     };
   }, [entries.length, overscan]);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    setViewport(element.clientHeight || 800);
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight || 800));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   const endPull = () => {
     if (pull && pull.distance > pullToReload) onPull();
     setPull(null);
   };
-
-  const drawn: ReactElement[] = [];
-  for (let at = first; at <= last; at += 1) {
-    const entry = entries[at]!;
-    const top = offsets[at]!;
-    drawn.push(
-      typeof entry === 'string' ? (
-        <MonthHeader key={entryKey(entry, at)} mes={entry} top={top} />
-      ) : (
-        <DocumentRow key={entryKey(entry, at)} row={entry} direction={direction} top={top} />
-      ),
-    );
-  }
 
   return (
     <div
       className="doc-list"
       ref={scroller}
       data-testid="dte-list"
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       onTouchStart={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0]?.clientY ?? 0, distance: 0 });
       }}
@@ -84,10 +70,16 @@ export function DocumentVirtualList({
       <div className={`doc-pull${pull && pull.distance > 10 ? ' is-pulling' : ''}`}>
         {pull && pull.distance > pullToReload ? 'Suelte para actualizar' : 'Deslice para actualizar'}
       </div>
-      <div className="doc-list-spacer" style={{ height: offsets[offsets.length - 1] }}>
-        {drawn}
+      <div className="doc-list-spacer" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index]!;
+          return typeof entry === 'string' ? (
+            <MonthHeader key={item.key} mes={entry} top={item.start} />
+          ) : (
+            <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} />
+          );
+        })}
       </div>
     </div>
   );
 }
-
