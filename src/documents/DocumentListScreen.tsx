@@ -175,7 +175,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
               </button>
             </div>
           )}
-          <DocumentVirtualList layout={layout} direction={direction} onPull={() => void reloadDocumentList()} />
+          <DocumentVirtualList layout={layout} direction={direction} onPull={reloadDocumentList} />
           {/* Hidden rather than removed while loading, so its icon isn't built again each time. */}
           {mayIssue && (
             <button type="button" className="doc-fab" data-testid="list-issue" hidden={busy} onClick={() => void startIssue()}>

@@ -1,3 +1,4 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { TipoMovimiento } from '../models/dteSummary';
@@ -8,10 +9,9 @@ import './documents.css';
 // The entries' heights; documents.css gives the same to .doc-month and .doc-row (less its margins).
 export const monthHeight = 48;
 export const rowHeight = 84;
-const pullToReload = 70;
 const listOverscan = 6;
 
-/** Draws only the entries near the viewport, so 2,000 rows keep the page light. */
+/** Draws only the entries near the viewport, so 2,000 rows keep the page light; a pull down reloads. */
 export function DocumentVirtualList({
   layout,
   direction,
@@ -19,10 +19,9 @@ export function DocumentVirtualList({
 }: {
   layout: ListLayout;
   direction: TipoMovimiento;
-  onPull: () => void;
+  onPull: () => Promise<void>;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
   // The first paint draws only the entries in view; those just around it follow once it's on
   // screen, for scrolling.
   const [overscan, setOverscan] = useState(0);
@@ -51,35 +50,28 @@ export function DocumentVirtualList({
     };
   }, [entries.length, overscan]);
 
-  const endPull = () => {
-    if (pull && pull.distance > pullToReload) onPull();
-    setPull(null);
+  const refresh = (event: RefresherCustomEvent) => {
+    void onPull().finally(() => void event.detail.complete());
   };
 
+  // The refresher pulls the list's own scroller (the scroll host), not the content around it.
   return (
-    <div
-      className="doc-list"
-      ref={scroller}
-      data-testid="dte-list"
-      onTouchStart={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0]?.clientY ?? 0, distance: 0 });
-      }}
-      onTouchMove={(e) => pull && setPull({ ...pull, distance: (e.touches[0]?.clientY ?? 0) - pull.startY })}
-      onTouchEnd={endPull}
-    >
-      <div className={`doc-pull${pull && pull.distance > 10 ? ' is-pulling' : ''}`}>
-        {pull && pull.distance > pullToReload ? 'Suelte para actualizar' : 'Deslice para actualizar'}
+    <IonContent className="doc-list-content" scrollY={false}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="dte-list-refresher">
+        <IonRefresherContent pullingText="Deslice para actualizar" />
+      </IonRefresher>
+      <div className="doc-list ion-content-scroll-host" ref={scroller} data-testid="dte-list">
+        <div className="doc-list-spacer" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = entries[item.index]!;
+            return typeof entry === 'string' ? (
+              <MonthHeader key={item.key} mes={entry} top={item.start} />
+            ) : (
+              <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} />
+            );
+          })}
+        </div>
       </div>
-      <div className="doc-list-spacer" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index]!;
-          return typeof entry === 'string' ? (
-            <MonthHeader key={item.key} mes={entry} top={item.start} />
-          ) : (
-            <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} />
-          );
-        })}
-      </div>
-    </div>
+    </IonContent>
   );
 }
