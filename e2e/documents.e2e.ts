@@ -80,11 +80,27 @@ test('the issued list holds two years of documents by month, keeps few rows in t
   await expect(page.getByTestId('establishment-filter-screen')).toBeVisible();
   await page.getByTestId('establishment-choice').filter({ hasText: 'SUCURSAL LAS FLORES' }).click();
   await expect(page.getByTestId('list-establishment')).toHaveText('2 - SUCURSAL LAS FLORES');
+  // The count is hidden while the filtered list loads.
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(all);
   const lists = (await recorded()).filter((r) => r.path === '/api/v3/core/dte/emitidos');
   expect(lists.at(-1)?.body).toBe('{"nit":"12345679","establecimiento":"2"}');
+});
+
+test('pulling the list down from its top loads it again', async ({ page }) => {
+  await signIn(page);
+  await openIssuedList(page);
+  const listRequests = async () => (await recorded()).filter((r) => r.path === '/api/v3/core/dte/emitidos').length;
+  expect(await listRequests()).toBe(1);
+  const box = (await page.getByTestId('dte-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(listRequests).toBe(2);
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
 });
 
 test('list → summary → ticket preview → share', async ({ page }) => {

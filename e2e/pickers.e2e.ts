@@ -107,6 +107,31 @@ test('the amount panel formats as it is typed and hands back a number', async ({
   await expect(results(page)).toHaveText('amount 1234.56');
 });
 
+test('digits typed into the amount fill from the right wherever the caret was put', async ({ page }) => {
+  // [what the field holds, where the caret is put, keys, what it shows, what confirming hands back]
+  const cases: [string, number, string[], string, string][] = [
+    ['', 4, ['1', '2', '3', '4', '5', '6'], 'GTQ 1,234.56', 'amount 1234.56'],
+    ['', 5, ['1', '2', '3', '4', '5', '6'], 'GTQ 1,234.56', 'amount 1234.56'],
+    ['keep', 4, ['3'], 'GTQ 125.03', 'amount 125.03'],
+    ['keep', 6, ['Backspace'], 'GTQ 1.25', 'amount 1.25'],
+  ];
+  const handedBack: string[] = [];
+  for (const [start, caret, keys, shown, amount] of cases) {
+    await page.getByTestId('h-amount').click();
+    const field = page.getByTestId('picker-amount');
+    await expect(field).toHaveValue('GTQ 12.50');
+    if (start === '') await field.fill('');
+    // A tap inside the text leaves the caret there.
+    await field.evaluate((el: HTMLInputElement, at) => el.setSelectionRange(at, at), caret);
+    for (const key of keys) await field.press(key);
+    await expect(field).toHaveValue(shown);
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('picker-panel')).toHaveCount(0);
+    handedBack.push(amount);
+    await expect(results(page)).toHaveText(handedBack.join('\n'));
+  }
+});
+
 test('a panel closes on a tap outside, a drag down and the back action, confirming nothing', async ({ page }) => {
   await page.getByTestId('h-date').click();
   await page.getByTestId('sheet-shade').click({ position: { x: 20, y: 20 } });

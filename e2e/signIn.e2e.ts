@@ -25,6 +25,15 @@ test('a taxpayer signs in for themselves and reaches the main menu', async ({ pa
   await expect(page.getByTestId('home-welcome-title')).toHaveText('');
 });
 
+test('the NIT field refuses other keys where they are typed and keeps the caret there', async ({ page }) => {
+  await skipWalkthrough(page);
+  const nit = page.getByTestId('login-nit');
+  await nit.pressSequentially('1234');
+  await nit.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+  await nit.pressSequentially('x-9k');
+  await expect(nit).toHaveValue('129K34');
+});
+
 test('a wrong password is told with the service message and the typed values stay', async ({ page }) => {
   await skipWalkthrough(page);
   await typeSignIn(page, '12345679', 'otra');

@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
+import { addFault, recordedRequests, resetSandbox as resetSandboxAt } from '../sandbox/testing';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8790'}`;
 
 /** Back to the seeded data, with no faults and no recorded requests. */
 export async function resetSandbox(): Promise<void> {
-  await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+  await resetSandboxAt(sandboxUrl);
 }
 
 /** A fresh device: no stored settings, no remembered sign-in. */
@@ -39,13 +40,12 @@ export async function typeSignIn(page: Page, nit: string, password: string, coll
 
 /** Asks the sandbox to play a fault (a delay, a status, a broken answer) on a path. */
 export async function addSandboxFault(rule: FaultRule): Promise<void> {
-  await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+  await addFault(sandboxUrl, rule);
 }
 
 /** The paths of the requests the sandbox received, in order. */
 export async function requestedPaths(): Promise<string[]> {
-  const answer = await fetch(`${sandboxUrl}/__sandbox/requests`);
-  return ((await answer.json()) as { path: string }[]).map((request) => request.path);
+  return (await recordedRequests(sandboxUrl)).map((request) => request.path);
 }
 
 /** The stored key of the walkthrough's acknowledgement, as the browser build keeps it. */

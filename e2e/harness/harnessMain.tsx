@@ -16,7 +16,7 @@ import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { MessageKind, showStatusMessage } from '../../src/ui/messageSheet';
 import { OverlayMenuPanel } from '../../src/ui/OverlayMenuPanel';
 import { removeOverlayEntry, showOverlayEntry } from '../../src/ui/overlaySlot';
-import { DatePickerDialog, showAmountInputSheet, showCodePickerSheet, showTextInputSheet } from '../../src/ui/pickerPanel';
+import { DatePickerDialog, showAmountInputSheet, showCodePickerSheet, showTextInputSheet } from '../../src/ui/pickerSheets';
 import { SnackKind, showStatusSnackBar } from '../../src/ui/snackbar';
 import { UiHost } from '../../src/ui/UiHost';
 import { StorageKeys } from '../../src/storage/storageKeys';

@@ -1,18 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, arrowBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import { addCircleOutline, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
+import type { ScreenProps } from '../shell/navigationStack';
+import { pushNamed, replaceNamed } from '../shell/navigator';
+import { useSession } from '../shell/sessionState';
+import { AppBar, AppBarAction } from '../ui/AppBar';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { fetchDteList, type DocumentRequestPort } from './documentRequests';
-import { countLine, entryKey, listLayout, mayIssueFrom, searchRows, typeBadgeColour, visibleRange, type ListLayout } from './documentList';
-import { BusyOverlay, MessageKind, pushNamed, replaceNamed, showStatusMessage, useSession, type ScreenProps } from './shellPorts';
+import { countLine, listLayout, mayIssueFrom, searchRows } from './documentList';
+import { DocumentVirtualList, monthHeight, rowHeight } from './DocumentVirtualList';
 import './documents.css';
-
-// The entries' heights; documents.css gives the same to .doc-month and .doc-row (less its margins).
-const monthHeight = 48;
-const rowHeight = 84;
-const pullToReload = 70;
-const listOverscan = 6;
 
 /** The request port of a screen: the session's token, the message sheet and the login route. */
 function screenRequestPort(token: () => string): DocumentRequestPort {
@@ -25,139 +25,6 @@ function screenRequestPort(token: () => string): DocumentRequestPort {
       void replaceNamed('/login');
     },
   };
-}
-
-/** The browser reports when these texts are first painted (the benchmark reads it). */
-const paintTiming = { elementtiming: 'dte-row' } as Record<string, string>;
-
-// Few elements and no wrapper per entry: at first paint building, styling and laying out the
-// rows' elements is a large part of the time from the answer to the screen.
-function DocumentRow({ row, direction, top }: { row: DteSummary; direction: TipoMovimiento; top: number }): ReactElement {
-  const name = direction === TipoMovimiento.Recibidos ? row.nombreEmisor : row.nombreReceptor;
-  const flagged = row.anulada === true || row.exportacion === true;
-  return (
-    <div
-      className="doc-row"
-      style={{ top }}
-      role="button"
-      tabIndex={0}
-      data-testid="dte-row"
-      data-uuid={row.numeroUUID ?? ''}
-      onClick={() => void pushNamed('/detalledte', row)}
-      onKeyDown={(e) => e.key === 'Enter' && void pushNamed('/detalledte', row)}
-    >
-      <span className="doc-badge" style={{ background: typeBadgeColour(row.tipo) }}>
-        {row.tipo ?? ''}
-      </span>
-      <div className={flagged ? 'doc-row-middle' : 'doc-row-middle doc-row-unflagged'}>
-        <div className="doc-row-name">{name ?? ''}</div>
-        <div className="doc-row-total" {...paintTiming}>
-          {row.granTotal ?? ''}
-        </div>
-        {flagged && (
-          <div className="doc-row-flags">
-            {row.anulada === true && <span className="doc-flag doc-flag-annulled">ANULADO</span>}
-            {row.exportacion === true && <span className="doc-flag doc-flag-export">EXPORT</span>}
-          </div>
-        )}
-      </div>
-      <div className="doc-row-trailing">
-        <div className="doc-row-day">{row.dia ?? ''}</div>
-        <div className="doc-row-time">{row.hora ?? ''}</div>
-      </div>
-    </div>
-  );
-}
-
-function MonthHeader({ mes, top }: { mes: string; top: number }): ReactElement {
-  return (
-    <div className="doc-month" data-testid="dte-month" style={{ top }}>
-      <span className="doc-month-rule" />
-      <span className="doc-month-pill">{mes}</span>
-      <span className="doc-month-rule" />
-    </div>
-  );
-}
-
-/** Draws only the entries near the viewport, so 2,000 rows keep the page light. */
-function VirtualList({
-  layout,
-  direction,
-  onPull,
-}: {
-  layout: ListLayout;
-  direction: TipoMovimiento;
-  onPull: () => void;
-}): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
-  const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
-  // The first paint draws only the entries in view; those just around it follow once it's on
-  // screen, for scrolling.
-  const [overscan, setOverscan] = useState(0);
-  const { entries, offsets } = layout;
-  const { first, last } = visibleRange(scrollTop, viewport, offsets, overscan);
-
-  useEffect(() => {
-    if (overscan > 0 || entries.length === 0) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(listOverscan), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [entries.length, overscan]);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    setViewport(element.clientHeight || 800);
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight || 800));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const endPull = () => {
-    if (pull && pull.distance > pullToReload) onPull();
-    setPull(null);
-  };
-
-  const drawn: ReactElement[] = [];
-  for (let at = first; at <= last; at += 1) {
-    const entry = entries[at]!;
-    const top = offsets[at]!;
-    drawn.push(
-      typeof entry === 'string' ? (
-        <MonthHeader key={entryKey(entry, at)} mes={entry} top={top} />
-      ) : (
-        <DocumentRow key={entryKey(entry, at)} row={entry} direction={direction} top={top} />
-      ),
-    );
-  }
-
-  return (
-    <div
-      className="doc-list"
-      ref={scroller}
-      data-testid="dte-list"
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-      onTouchStart={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0]?.clientY ?? 0, distance: 0 });
-      }}
-      onTouchMove={(e) => pull && setPull({ ...pull, distance: (e.touches[0]?.clientY ?? 0) - pull.startY })}
-      onTouchEnd={endPull}
-    >
-      <div className={`doc-pull${pull && pull.distance > 10 ? ' is-pulling' : ''}`}>
-        {pull && pull.distance > pullToReload ? 'Suelte para actualizar' : 'Deslice para actualizar'}
-      </div>
-      <div className="doc-list-spacer" style={{ height: offsets[offsets.length - 1] }}>
-        {drawn}
-      </div>
-    </div>
-  );
 }
 
 /** "/emitidas": the documents the taxpayer issued or received, grouped by month. */
@@ -264,32 +131,19 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     <div className="doc-screen" data-testid="document-list-screen">
       <BusyOverlay busy={busy}>
         <div className="doc-screen">
-          <div className="doc-appbar" style={{ minHeight: Math.max(56, headerHeight / 2.7) }}>
-            <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
-              <IonIcon icon={arrowBack} />
-            </button>
-            <span className="doc-appbar-title" />
-            <button
-              type="button"
-              className="doc-icon-button"
-              aria-label="Buscar"
-              data-testid="list-search"
-              onClick={() => searchText === '' && toggleSearchMode()}
-            >
-              <IonIcon icon={searchOutline} />
-            </button>
-            {direction === TipoMovimiento.Emitidos && (
-              <button
-                type="button"
-                className="doc-icon-button"
-                aria-label="Filtrar por establecimiento"
-                data-testid="list-filter"
-                onClick={() => void openEstablishmentFilter()}
-              >
-                <IonIcon icon={funnelOutline} />
-              </button>
-            )}
-          </div>
+          <AppBar
+            title=""
+            onBack={() => pop()}
+            minHeight={Math.max(56, headerHeight / 2.7)}
+            actions={
+              <>
+                <AppBarAction icon={searchOutline} label="Buscar" testId="list-search" onClick={() => searchText === '' && toggleSearchMode()} />
+                {direction === TipoMovimiento.Emitidos && (
+                  <AppBarAction icon={funnelOutline} label="Filtrar por establecimiento" testId="list-filter" onClick={() => void openEstablishmentFilter()} />
+                )}
+              </>
+            }
+          />
           {!searchMode && (
             <div className="doc-header" data-testid="list-header">
               <div className="doc-header-name">{session.sessionActingName}</div>
@@ -321,7 +175,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
               </button>
             </div>
           )}
-          <VirtualList layout={layout} direction={direction} onPull={() => void reloadDocumentList()} />
+          <DocumentVirtualList layout={layout} direction={direction} onPull={reloadDocumentList} />
           {/* Hidden rather than removed while loading, so its icon isn't built again each time. */}
           {mayIssue && (
             <button type="button" className="doc-fab" data-testid="list-issue" hidden={busy} onClick={() => void startIssue()}>

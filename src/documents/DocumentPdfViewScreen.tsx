@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { PdfCanvasView } from './PdfCanvasView';
 import { shareIcon } from './shareIcon';
-import type { ScreenProps } from './shellPorts';
+import type { ScreenProps } from '../shell/navigationStack';
+import { AppBar, AppBarAction } from '../ui/AppBar';
 import './documents.css';
 
 export interface DocumentPdfViewArgs {
@@ -16,17 +15,11 @@ export interface DocumentPdfViewArgs {
 export function DocumentPdfViewScreen({ arg, pop }: ScreenProps<DocumentPdfViewArgs>): ReactElement {
   return (
     <div className="doc-screen" data-testid="pdf-view-screen">
-      <div className="doc-appbar">
-        <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <span className="doc-appbar-title" style={{ fontWeight: 400 }}>
-          Visualización DTE
-        </span>
-        <button type="button" className="doc-icon-button" aria-label="Compartir PDF" data-testid="pdf-view-share" onClick={() => void arg.share(arg.bytes)}>
-          <IonIcon icon={shareIcon()} />
-        </button>
-      </div>
+      <AppBar
+        title="Visualización DTE"
+        onBack={() => pop()}
+        actions={<AppBarAction icon={shareIcon()} label="Compartir PDF" testId="pdf-view-share" onClick={() => void arg.share(arg.bytes)} />}
+      />
       <div className="doc-viewer">
         <PdfCanvasView bytes={arg.bytes} />
       </div>

@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { log } from '../platform/logger';
 import { printPdf, safePdfFileName, sharePdf } from '../platform/pdfFiles';
+import { AppBar } from '../ui/AppBar';
 import { PdfCanvasView } from './PdfCanvasView';
 import type { TicketInput } from './ticketPdf';
-import type { ScreenProps } from './shellPorts';
+import type { ScreenProps } from '../shell/navigationStack';
 import './documents.css';
 
 /** What the ticket is built from. */
@@ -54,14 +53,7 @@ export function DocumentPreviewScreen({ arg, pop }: ScreenProps<DocumentPreviewA
 
   return (
     <div className="doc-screen" data-testid="ticket-preview-screen">
-      <div className="doc-appbar">
-        <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <span className="doc-appbar-title" data-testid="ticket-preview-title">
-          {arg.detail.UUID ?? 'Vista previa DTE'}
-        </span>
-      </div>
+      <AppBar title={arg.detail.UUID ?? 'Vista previa DTE'} titleTestId="ticket-preview-title" onBack={() => pop()} />
       <div className="doc-preview-tools">
         <label>
           Papel{' '}

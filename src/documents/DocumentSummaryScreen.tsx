@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, documentTextOutline, receiptOutline } from 'ionicons/icons';
+import { documentTextOutline, receiptOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import trenaMark from '../assets/session/trenaapp_azul.svg';
@@ -13,7 +12,12 @@ import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
 import { DtePdfKeeper, pdfReadFailureText } from './dtePdfKeeper';
 import { shareIcon } from './shareIcon';
-import { BusyOverlay, pushPage, showStatusSnackBar, SnackKind, useRoute, useSession, type ScreenProps } from './shellPorts';
+import type { ScreenProps } from '../shell/navigationStack';
+import { pushPage, useRoute } from '../shell/navigator';
+import { useSession } from '../shell/sessionState';
+import { AppBar, AppBarAction } from '../ui/AppBar';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { showStatusSnackBar, SnackKind } from '../ui/snackbar';
 import { readTicketSettings, ticketLogoPlaceholder, type DocumentTicketSettings } from './ticketSettings';
 import './documents.css';
 
@@ -181,25 +185,21 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
 
   return (
     <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdf.loading || undefined}>
-      <div className="doc-appbar">
-        <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <span className="doc-appbar-title">Resumen DTE</span>
-        {ticketAction ? (
-          <button type="button" className="doc-icon-button" aria-label="Vista previa ticket" data-testid="summary-ticket" onClick={() => void openTicketPreview()}>
-            <IonIcon icon={receiptOutline} />
-          </button>
-        ) : (
-          <span className="doc-icon-space" />
-        )}
-        <button type="button" className="doc-icon-button" aria-label="Ver PDF" data-testid="summary-view-pdf" onClick={() => void openPdfView()}>
-          <IonIcon icon={documentTextOutline} />
-        </button>
-        <button type="button" className="doc-icon-button" aria-label="Compartir PDF" data-testid="summary-share" onClick={() => void shareDocumentPdf()}>
-          <IonIcon icon={shareIcon()} />
-        </button>
-      </div>
+      <AppBar
+        title="Resumen DTE"
+        onBack={() => pop()}
+        actions={
+          <>
+            {ticketAction ? (
+              <AppBarAction icon={receiptOutline} label="Vista previa ticket" testId="summary-ticket" onClick={() => void openTicketPreview()} />
+            ) : (
+              <span className="doc-icon-space" />
+            )}
+            <AppBarAction icon={documentTextOutline} label="Ver PDF" testId="summary-view-pdf" onClick={() => void openPdfView()} />
+            <AppBarAction icon={shareIcon()} label="Compartir PDF" testId="summary-share" onClick={() => void shareDocumentPdf()} />
+          </>
+        }
+      />
       <div className="doc-body-frame">
         <BusyOverlay busy={busy}>
           {detail ? <SummaryBody detail={detail} summary={summary} actingNit={actingNit} actingName={actingName} /> : <div className="doc-summary-body" />}

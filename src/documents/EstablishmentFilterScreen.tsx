@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { platformKind } from '../platform/platformKind';
-import { useSession, type ScreenProps } from './shellPorts';
+import type { ScreenProps } from '../shell/navigationStack';
+import { useSession } from '../shell/sessionState';
+import { AppBar } from '../ui/AppBar';
 import './documents.css';
 
 /** "/seleccionar_establecimiento": picks one of the taxpayer's establishments; gives its code. */
@@ -12,12 +14,7 @@ export function EstablishmentFilterScreen({ pop }: ScreenProps<undefined, string
   const ios = platformKind() === 'ios';
   return (
     <div className="doc-screen" data-testid="establishment-filter-screen">
-      <div className="doc-appbar">
-        <button type="button" className="doc-icon-button" aria-label="Regresar" onClick={() => pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <span className="doc-appbar-title">Filtrar por establecimiento</span>
-      </div>
+      <AppBar title="Filtrar por establecimiento" onBack={() => pop()} />
       <ul className="doc-choices">
         {entries.map(([code, label]) => (
           <li key={code}>

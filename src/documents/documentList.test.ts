@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DteSummary } from '../models/dteSummary';
-import { entryKey, groupByMonth, listLayout, mayIssueFrom, searchRows, typeBadgeColour, visibleRange } from './documentList';
+import { entryKey, groupByMonth, listLayout, mayIssueFrom, searchRows, typeBadgeColour } from './documentList';
 
 const rows: DteSummary[] = [
   { numeroUUID: 'A-1', tipo: 'FACT', mes: '2026-12 Diciembre', nombreReceptor: 'Ana Lucia', granTotal: '112.00', totalImpuestos: '999' },
@@ -54,20 +54,5 @@ describe('list helpers', () => {
     ['77889908', '12345679', ['recaudaciontrenaoperadormovil'], false],
   ])('login %s for %s with roles %j may issue: %s', (login, taxpayer, roles, may) => {
     expect(mayIssueFrom(login, taxpayer, roles)).toBe(may);
-  });
-
-  it('draws only the entries around the viewport', () => {
-    // 200 months of 9 rows: 2,000 entries.
-    const monthRows = Array.from({ length: 1800 }, (_, i): DteSummary => ({ numeroUUID: `U${i}`, mes: `m${String(Math.floor(i / 9)).padStart(3, '0')}` }));
-    const { offsets } = listLayout(monthRows, 40, 80);
-    const top = visibleRange(0, 800, offsets, 2);
-    expect(top.first).toBe(0);
-    expect(top.last).toBeLessThan(16);
-    const middle = visibleRange(offsets[1000]!, 800, offsets, 2);
-    expect(middle.first).toBe(998);
-    expect(middle.last - middle.first).toBeLessThan(20);
-    const end = visibleRange(offsets[2000]! - 800, 800, offsets, 2);
-    expect(end.last).toBe(1999);
-    expect(visibleRange(0, 800, [0])).toEqual({ first: 0, last: -1 });
   });
 });

@@ -111,24 +111,3 @@ export function mayIssueFrom(loginNit: string, taxpayerNit: string, delegatedRol
   if (loginNit === taxpayerNit) return true;
   return delegatedRoles.some((role) => role === 'RecaudacionTrenaOperadorMovil');
 }
-
-/** The window of entries a virtual list draws for a scroll position, with some overscan. */
-export function visibleRange(
-  scrollTop: number,
-  viewportHeight: number,
-  offsets: ArrayLike<number>,
-  overscan = 6,
-): { first: number; last: number } {
-  const count = offsets.length - 1;
-  if (count <= 0) return { first: 0, last: -1 };
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (offsets[mid]! <= scrollTop) low = mid;
-    else high = mid - 1;
-  }
-  let last = low;
-  while (last < count - 1 && offsets[last + 1]! < scrollTop + viewportHeight) last += 1;
-  return { first: Math.max(0, low - overscan), last: Math.min(count - 1, last + overscan) };
-}

@@ -1,12 +1,10 @@
 import type { DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
+import { TICKET_TYPES } from '../issue/dteTypeRules';
 import { buildVerificationLink } from '../issue/verificationLink';
 import { log } from '../platform/logger';
 
 // The summary screen's decisions, apart from its drawing.
-
-/** Document types that print as an 80 mm ticket. */
-const ticketDteTypes: readonly string[] = ['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA'];
 
 /** The user is not the receiver; also true while the detail has not arrived. */
 export function isUserIssuerOf(actingNit: string, detail: DteDetail | undefined): boolean {
@@ -16,7 +14,7 @@ export function isUserIssuerOf(actingNit: string, detail: DteDetail | undefined)
 
 /** The ticket preview is offered to the issuer of a ticket type, with the ticket format on. */
 export function offersTicketPreview(ticketFormatOn: boolean, userIsIssuer: boolean, tipo: string | undefined): boolean {
-  return ticketFormatOn && userIsIssuer && tipo !== undefined && ticketDteTypes.includes(tipo);
+  return ticketFormatOn && userIsIssuer && tipo !== undefined && TICKET_TYPES.has(tipo);
 }
 
 /** The issuer's name: the session's own when the user is the issuer, else the row's. */

@@ -1,4 +1,5 @@
-import { StorageKeys, storageHasUserValue, storageReadUserValue } from './shellPorts';
+import { StorageKeys } from '../storage/storageKeys';
+import { storageHasUserValue, storageReadUserValue } from '../storage/userValues';
 
 /** A plain white 20 × 20 PNG: the ticket's logo when the user chose none. */
 export const ticketLogoPlaceholder =

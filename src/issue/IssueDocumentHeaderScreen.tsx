@@ -14,11 +14,11 @@ import { BusyOverlay, CircularProgress } from '../ui/BusyOverlay';
 import { BusyCounter, useBusyCounter } from '../ui/busyCounter';
 import { showConfirmDialog } from '../ui/confirmDialog';
 import { FieldErrorText } from '../ui/formComponents';
-import { DatePickerDialog, showCodePickerSheet } from '../ui/pickerPanel';
+import { DatePickerDialog, showCodePickerSheet } from '../ui/pickerSheets';
 import { showSearchablePicker } from '../ui/searchablePicker';
 import { validateDraftBeforeCertify } from './certifyIssueForm';
 import { openAddDetailLine, openDetailLinesView } from './detailLineOpeners';
-import { applyExportFlag, applyPublicShowFlag, recomputeDraftTotals, selectEstablishmentAddress } from './draftTotals';
+import { setExportFlag, setPublicShowFlag, recomputeDraftTotals, selectEstablishmentAddress } from './draftTotals';
 import {
   CANCEL_QUESTION,
   CANCEL_TITLE,
@@ -206,7 +206,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   };
 
   const setExport = (value: boolean) => {
-    applyExportFlag(document, value);
+    setExportFlag(document, value);
     if (value) {
       state.receiverIdKind = 'NIT';
       state.typedReceiverId = 'CF';
@@ -216,7 +216,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   };
 
   const setPublicShow = (value: boolean) => {
-    applyPublicShowFlag(document, value);
+    setPublicShowFlag(document, value);
     refresh();
   };
 

@@ -3,7 +3,7 @@
 // Framework free; the certification flow shows what these return.
 import { addPhraseEntries, phraseRuleEntry, type DocumentUnderIssue, type PhraseRule } from './documentUnderIssue';
 import { IssueFollowUp, type IssueFollowUpCode } from './issueFormHandle';
-import { hasTourismTaxLine, isExemptIvaLine } from './linePricing';
+import { hasAirPassageTax, lineHasZeroRateIva } from './linePricing';
 import { receiverKindLabel, validateReceiverId } from './receiverChecks';
 
 /** The phrases the form's labels name, resolved when certification starts. */
@@ -54,7 +54,7 @@ function phraseLabelled(options: readonly PhraseRule[], label: string): PhraseRu
 export function resolveCertifyPhrases(form: CheckedForm): ResolvedPhrases {
   const document = form.document;
   document.habilitaFraseFacturaEspecial = document.tipoDte === 'FESP';
-  const hasExemptLine = document.detalle.some(isExemptIvaLine);
+  const hasExemptLine = document.detalle.some(lineHasZeroRateIva);
   return {
     generalPhrase: phraseLabelled(form.generalPhraseOptions, form.generalPhraseLabel),
     exemptionPhrase:
@@ -143,7 +143,7 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
     if (document.exportacion && exportData.incoterm === '') return fail('Especifique los datos del INCOTERM en el complemento de exportación.');
     if (
       EXEMPTION_PHRASE_TYPES.has(document.tipoDte) &&
-      document.detalle.some(isExemptIvaLine) &&
+      document.detalle.some(lineHasZeroRateIva) &&
       form.exemptionPhraseLabel === '' &&
       !document.exportacion
     ) {
@@ -171,10 +171,10 @@ export function completeEmissionPhrases(document: DocumentUnderIssue, phrases: R
   if (phrases.isrPhrase) addPhraseEntries(document, phraseRuleEntry(phrases.isrPhrase));
   const originWithoutIva = new Map([['4', '22']]);
   if (document.exportacion && tipo === 'NCRE') addPhraseEntries(document, originWithoutIva);
-  if (tipo === 'NCRE' && document.detalle.some(isExemptIvaLine) && !document.exportacion) {
+  if (tipo === 'NCRE' && document.detalle.some(lineHasZeroRateIva) && !document.exportacion) {
     addPhraseEntries(document, originWithoutIva);
   }
-  if (TOURISM_PHRASE_TYPES.has(tipo) && document.detalle.some(hasTourismTaxLine)) {
+  if (TOURISM_PHRASE_TYPES.has(tipo) && document.detalle.some(hasAirPassageTax)) {
     addPhraseEntries(document, new Map([['9', '4']]));
   }
 }

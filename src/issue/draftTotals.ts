@@ -11,12 +11,8 @@ import {
   type DraftEstablishmentAddress,
   type OriginReferences,
 } from './documentUnderIssue';
+import { STANDARD_IVA_TYPES, ZERO_RATE_IVA_TYPES } from './dteTypeRules';
 import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine } from './linePricing';
-
-/** Types whose lines carry the 12 % IVA unless they have an IVA already. */
-export const STANDARD_IVA_TYPES: ReadonlySet<string> = new Set(['FACT', 'FCAM', 'FESP', 'NDEB', 'NCRE', 'CIVA']);
-/** Types whose lines without IVA (exports) carry the zero-rate IVA. */
-export const ZERO_RATE_IVA_TYPES: ReadonlySet<string> = new Set(['FACT', 'FCAM', 'FESP', 'NDEB', 'NCRE']);
 
 export function addLineTaxesToTotals(document: DocumentUnderIssue, tax: LineTaxRule): void {
   const name = tax.nombreCorto ?? '';
@@ -197,8 +193,3 @@ export function setPublicShowFlag(document: DocumentUnderIssue, value: boolean):
   if (value) setExportFlag(document, false);
   else document.complementoEspectaculosPublicos = emptyPublicShowComplement();
 }
-
-// The same operations under the names the issue form's screens use.
-export const recomputeDocumentTotals = recomputeDraftTotals;
-export const applyExportFlag = setExportFlag;
-export const applyPublicShowFlag = setPublicShowFlag;

@@ -18,6 +18,18 @@ import {
   generalPhraseOptions,
   isrPhraseOptions,
 } from './phraseCatalogues';
+import {
+  CONSTANCIA_TYPES,
+  EXCHANGE_BILL_TYPES,
+  GOODS_ONLY_TYPES,
+  NO_EXPORT_TYPES,
+  NOTE_TYPES,
+  ORIGIN_TYPES,
+  PHRASE_BLOCK_TYPES,
+  PUBLIC_SHOW_TYPES,
+  STANDARD_IVA_TYPES,
+  ZERO_RATE_IVA_TYPES,
+} from './dteTypeRules';
 
 /** What issuing reads of the signed-in session; the screens pass the session's values in ("" when unset). */
 export interface IssueSessionView {
@@ -47,17 +59,6 @@ export interface IssueSessionView {
 export const NO_ESTABLISHMENT_LABEL = 'Seleccione establecimiento emisor';
 export const NO_RECEIVER_LABEL = 'Ingrese NIT receptor';
 
-const TYPES = (codes: string) => new Set(codes.split(' '));
-const PHRASE_BLOCK_TYPES = TYPES('FESP RDON RECI');
-const MANUAL_IVA_TYPES = TYPES('FACT FCAM FESP NDEB NCRE CIVA');
-const NO_EXPORT_TYPES = TYPES('NABN FESP RECI RDON CIVA CAIS');
-const PUBLIC_SHOW_TYPES = TYPES('FACT FCAM FPEQ FCAP FAPE FCPE');
-const TAX_NODE_TYPES = TYPES('FACT FCAM FESP NDEB NCRE');
-const EXCHANGE_BILL_TYPES = TYPES('FCAM FCCA FCAE FCAP FCPE');
-const NOTE_TYPES = TYPES('NDEB NCRE');
-const CONSTANCIA_TYPES = TYPES('CIVA CAIS');
-const ORIGIN_TYPES = TYPES('CIVA CAIS NCRE NDEB');
-const GOODS_ONLY_TYPES = TYPES('FAAE FCAE FCCA FACA');
 
 /** Everything the issue form shows at its start. */
 export interface IssueFormStart {
@@ -135,8 +136,8 @@ export function initIssueForm(
     codigoEstablecimiento: establishment,
     establecimiento: establishment === '' ? NO_ESTABLISHMENT_LABEL : (establishmentOptions.get(establishment) ?? ''),
     moneda,
-    nodoImpuestos: TAX_NODE_TYPES.has(tipoDte),
-    ivaAutomatico: !MANUAL_IVA_TYPES.has(tipoDte),
+    nodoImpuestos: ZERO_RATE_IVA_TYPES.has(tipoDte),
+    ivaAutomatico: !STANDARD_IVA_TYPES.has(tipoDte),
     afiliacionIVA: session.afiliacionIVA,
   });
 
@@ -242,6 +243,3 @@ export function lineTaxChoices(session: IssueSessionView): Map<string, string> {
   }
   return choices;
 }
-
-/** The issue form's name for the same test: the origin's data cannot be changed. */
-export const isOriginLocked = isStartedFromOriginDocument;

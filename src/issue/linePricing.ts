@@ -173,14 +173,3 @@ export function completeLineTax(tax: LineTaxRule, line: IssueDetailLine, rates: 
   tax.montoImpuesto = otherTaxAmount(tax, usableRate(rates.tasaCambio), usableRate(rates.tasaDolar));
   addLineTax(line, tax);
 }
-
-// The line screens of the other half of issuing know these operations by their own names.
-export const applyLineIva = addStandardIvaTax;
-export const exemptLineFromIva = addZeroRateIvaTax;
-export const markLineIvaExempt = addZeroRateIvaTax;
-export const removeLineIva = removeIvaTaxes;
-export const removeOtherLineTaxes = removeOtherTaxes;
-export const lineIsIvaExempt = lineHasZeroRateIva;
-export const isExemptIvaLine = lineHasZeroRateIva;
-export const lineTaxableBase = lineIvaTaxableBase;
-export const hasTourismTaxLine = hasAirPassageTax;

@@ -11,7 +11,6 @@ export const departmentMunicipalityCounts: ReadonlyMap<string, number> = new Map
   ['09', 24], ['10', 21], ['11', 9], ['12', 30], ['13', 32], ['14', 21], ['15', 8], ['16', 17],
   ['17', 14], ['18', 5], ['19', 11], ['20', 11], ['21', 7], ['22', 17],
 ]);
-export const cuiDepartmentTable = departmentMunicipalityCounts;
 
 /** Caption of the identifier input for each kind. */
 export const receiverKindLabels: ReadonlyMap<string, string> = new Map([

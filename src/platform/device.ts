@@ -2,8 +2,6 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { isNativePlatform } from './platformKind';
 
-export { platformKind, type PlatformKind } from './platformKind';
-
 /**
  * The device's persistent identifier, or null when the device gives none. On the phone it is the
  * platform's install identifier; in the browser a random identifier kept in the browser's storage.

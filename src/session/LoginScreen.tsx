@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useMaskito } from '@maskito/react';
 import { eyeOffOutline, eyeOutline, fingerPrint, happyOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
@@ -10,8 +11,9 @@ import { config } from '../platform/config';
 import { log } from '../platform/logger';
 import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
+import { PrimaryButton } from '../ui/formComponents';
 import { TipoAutenticacion } from './biometrics';
-import { LoginController, nitFieldText } from './loginController';
+import { LoginController, nitFieldText, nitMaskOptions } from './loginController';
 import { loginPorts } from './sessionPorts';
 import './session.css';
 
@@ -28,6 +30,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
   const openedByRoute = arg?.openedByRoute ?? true;
   const controller = useMemo(() => new LoginController(loginPorts(session), openedByRoute, refresh), [session, openedByRoute]);
   const [nit, setNit] = useState('');
+  const nitField = useMaskito({ options: nitMaskOptions });
   const [password, setPassword] = useState('');
   const [collaborator, setCollaborator] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -60,12 +63,13 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
           <label className="login-field">
             <span className="login-label">NIT</span>
             <input
+              ref={nitField}
               data-testid="login-nit"
               value={nit}
               inputMode="text"
               autoCapitalize="characters"
               autoComplete="username"
-              onChange={(event) => setNit(nitFieldText(event.target.value))}
+              onInput={(event) => setNit(nitFieldText(event.currentTarget.value))}
             />
           </label>
           <label className="login-field">
@@ -100,9 +104,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
             <span className="login-switch-track" aria-hidden="true" />
             <span>Colaborador</span>
           </label>
-          <button type="submit" className="login-submit" data-testid="login-submit">
-            Ingresar
-          </button>
+          <PrimaryButton label="Ingresar" testId="login-submit" submit />
           {showBiometricButton ? (
             <button
               type="button"

@@ -1,3 +1,4 @@
+import type { MaskitoOptions } from '@maskito/core';
 import { describeFailure, log } from '../platform/logger';
 import { TipoAutenticacion } from './biometrics';
 import { sendLoginRequest, type DevicePlatform, type HolderEntry } from './login';
@@ -48,6 +49,12 @@ export interface LoginState {
 export function nitFieldText(typed: string): string {
   return typed.replace(/[^0-9kK]/g, '').toUpperCase();
 }
+
+/** The NIT field's mask: any other key is refused where it is typed, and the caret stays put. */
+export const nitMaskOptions: MaskitoOptions = {
+  mask: /^[0-9kK]*$/,
+  postprocessors: [({ value, selection }) => ({ value: value.toUpperCase(), selection })],
+};
 
 export class LoginController {
   state: LoginState = {

@@ -10,18 +10,23 @@ export interface AppBarProps {
   /** Icon buttons at the end of the bar (`AppBarAction`). */
   actions?: ReactNode;
   testId?: string;
+  titleTestId?: string;
+  /** A taller bar, for a screen whose header grows and shrinks below it. */
+  minHeight?: number;
 }
 
 /** The blue bar at the top of a screen: back, the screen's title, its actions. */
-export function AppBar({ title, onBack, actions, testId }: AppBarProps): ReactElement {
+export function AppBar({ title, onBack, actions, testId, titleTestId, minHeight }: AppBarProps): ReactElement {
   return (
-    <header className="app-bar" data-testid={testId}>
+    <header className="app-bar" data-testid={testId} style={minHeight === undefined ? undefined : { minHeight }}>
       {onBack && (
         <button type="button" className="app-bar-button" aria-label="Regresar" data-testid="back" onClick={onBack}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className="app-bar-title" data-testid={titleTestId}>
+        {title}
+      </h1>
       {actions}
     </header>
   );

@@ -3,16 +3,16 @@ import './ui.css';
 
 interface ButtonProps {
   label: string;
-  onTap: () => void;
+  onTap?: () => void;
   testId?: string;
   disabled?: boolean;
 }
 
 /** The full-width raised button of the login and feedback forms. */
-export function PrimaryButton({ label, onTap, testId, disabled }: ButtonProps): ReactElement {
+export function PrimaryButton({ label, onTap, testId, disabled, submit }: ButtonProps & { submit?: boolean }): ReactElement {
   return (
     <div className="primary-button-box">
-      <button type="button" className="primary-button" data-testid={testId} disabled={disabled} onClick={onTap}>
+      <button type={submit ? 'submit' : 'button'} className="primary-button" data-testid={testId} disabled={disabled} onClick={onTap}>
         {label}
       </button>
     </div>

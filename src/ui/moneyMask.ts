@@ -1,3 +1,7 @@
+import type { MaskitoOptions, MaskitoPostprocessor } from '@maskito/core';
+
+type FieldState = ReturnType<MaskitoPostprocessor>;
+
 // The amount field's mask: the value is always shown with a fixed number of decimals, thousands
 // grouped by ",", and a prefix in front. Typing only ever adds digits at the end, so the last
 // digits typed are the decimals (with two decimals, 3, 0, 0 gives 3.00).
@@ -43,4 +47,33 @@ function digitsOf(text: string, mask: MoneyMask): string {
 export function applyMoneyKeystroke(text: string, mask: MoneyMask): { text: string; value: number } {
   const digits = digitsOf(text, mask);
   return { text: formatDigits(digits, mask), value: Number(digits || '0') / 10 ** mask.decimals };
+}
+
+/**
+ * The field's Maskito options: a keystroke lands at the end whatever the caret, so digits fill from
+ * the right and a deletion takes the last digit; a selected range is still replaced or cleared.
+ */
+export function moneyMaskitoOptions(mask: MoneyMask): MaskitoOptions {
+  const toEnd = (state: FieldState, action: 'insert' | 'deleteBackward' | 'deleteForward'): FieldState => {
+    const [from, to] = state.selection;
+    const end = state.value.length;
+    // A deletion arrives with the one character it takes already selected.
+    if (action === 'insert' ? from === to : to - from <= 1) {
+      return { value: state.value, selection: action === 'insert' ? [end, end] : [Math.max(0, end - 1), end] };
+    }
+    return state;
+  };
+  return {
+    mask: /^[\s\S]*$/,
+    preprocessors: [
+      ({ elementState, data }, action) =>
+        action === 'validation' ? { elementState, data } : { elementState: toEnd(elementState, action), data: data.replace(/\D/g, '') },
+    ],
+    postprocessors: [
+      ({ value }) => {
+        const { text } = applyMoneyKeystroke(value, mask);
+        return { value: text, selection: [text.length, text.length] };
+      },
+    ],
+  };
 }
