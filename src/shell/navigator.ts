@@ -22,7 +22,6 @@ export type PlannedRouteName =
   | '/generarFirma'
   | '/agregar-impuesto-linea-detalle'
   | '/reportarFuncionamiento'
-  | '/agregarPlivora'
   | '/habilitarse'
   | '/terminosycondiciones'
   | '/habilitarsenotificacion'
@@ -43,10 +42,6 @@ export type PlannedRouteName =
   | '/complementoConstancias'
   | '/seleccionar_tipo_dte'
   | '/agregarDTE'
-  | '/formulario2046'
-  | '/formulario2280'
-  | '/formulario2290'
-  | '/formulario2241'
   | '/complementoMediosPago'
   | '/formulario2280Utilidad';
 
