@@ -14,7 +14,7 @@ import { showConfirmDialog } from '../ui/confirmDialog';
 import { calendarDayOf, type CalendarDay } from '../ui/dateWheel';
 import { showDeclarationAlert } from './DeclarationAlert';
 import type { DeclarationFigures } from './declarationFigures';
-import { chooseFormByAffiliation, monthBefore, monthOptions, readReferenceDate, yearOptions, type PeriodOption } from './declarationPeriod';
+import { chooseFormByAffiliation, monthBefore, monthLabels, monthOptions, readReferenceDate, yearOptions, type PeriodOption } from './declarationPeriod';
 import { appDeclarationPorts } from './declarationPorts';
 import { searchDeclarationPeriod } from './declarationSearch';
 import './declarations.css';
@@ -39,16 +39,19 @@ function choiceFor(referenceDateText: string, current: PeriodChoice): PeriodChoi
   return { month: proposed.month, year: proposed.year, referenceDateText, referenceDate: reference };
 }
 
-function PeriodSelect({ label, icon, options, value, onChange, testId }: {
+function PeriodSelect({ label, icon, options, value, valueLabel, onChange, testId }: {
   label: string;
   icon: string;
   options: PeriodOption[];
   value: string;
+  /** How the chosen value reads when the list doesn't offer it. */
+  valueLabel: string;
   onChange: (value: string) => void;
   testId: string;
 }): ReactElement {
-  // A chosen value the list doesn't offer (the device's month before the server answers) is still shown.
-  const shown = options.some((option) => option.value === value) ? options : [...options, { value, label: value, missing: true }];
+  // A chosen value the list doesn't offer (the device's month before the server answers, or a
+  // month kept across a change of year) is still shown, and can't be chosen again.
+  const shown = options.some((option) => option.value === value) ? options : [...options, { value, label: valueLabel, missing: true }];
   return (
     <label className="decl-select">
       <IonIcon icon={icon} aria-hidden="true" />
@@ -103,7 +106,18 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
   const years = yearOptions(listReference);
   const months = monthOptions(choice.year, listReference);
 
+  // A second tap before the overlay is drawn must not start a second search.
+  const searching = useRef(false);
   const search = async () => {
+    if (searching.current) return;
+    searching.current = true;
+    try {
+      await runSearch();
+    } finally {
+      searching.current = false;
+    }
+  };
+  const runSearch = async () => {
     const outcome = await searchDeclarationPeriod(
       {
         formCode: form.code,
@@ -158,6 +172,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
             icon={calendarOutline}
             options={months}
             value={String(choice.month)}
+            valueLabel={monthLabels[choice.month - 1] ?? String(choice.month)}
             testId="declaration-month"
             onChange={(value) => setChoice((current) => ({ ...current, month: Number(value) }))}
           />
@@ -166,6 +181,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
             icon={todayOutline}
             options={years}
             value={String(choice.year)}
+            valueLabel={String(choice.year)}
             testId="declaration-year"
             onChange={(value) => setChoice((current) => ({ ...current, year: Number(value) }))}
           />

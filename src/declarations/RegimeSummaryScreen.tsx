@@ -84,7 +84,6 @@ export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVar
   const [start] = useState(() => startSummary(args));
   const [figures, setFigures] = useState(start);
   const [paymentDate, setPaymentDate] = useState(args.queryDate);
-  const [drawnAt] = useState(() => clockText(new Date()));
   const amount = accessoriesAmount(variant, args, start);
   const live = useRef(true);
 
@@ -131,7 +130,7 @@ export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVar
             caption={
               <span className="decl-row-caption">
                 <span>Consulta realizada de ingresos por ventas TRENA</span>
-                <span>{`Fecha ${args.referenceDate} ${drawnAt}`}</span>
+                <span>{`Fecha ${args.referenceDate} ${clockText(new Date())}`}</span>
               </span>
             }
           />
