@@ -163,3 +163,14 @@ test('an expired session on the search shows the reason and opens a fresh login'
   await expect(page.getByTestId('declaration-period-screen')).toHaveCount(0);
   await expect(page.getByTestId('regime-summary-screen')).toHaveCount(0);
 });
+
+test('an expired session when the period screen reads the server date opens a fresh login', async ({ page }) => {
+  await signIn(page, '32165498');
+  await fetch(`${sandboxUrl}/__sandbox/expire-sessions`, { method: 'POST' });
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText('Declaraciones', { exact: true }).click();
+  await expect(page.getByTestId('message-text')).toHaveText('Su sesión ha expirado, ingrese nuevamente.');
+  await page.getByTestId('message-ok').click();
+  await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
+  await expect(page.getByTestId('declaration-period-screen')).toHaveCount(0);
+});

@@ -11,32 +11,17 @@ import { useSession } from '../shell/sessionState';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
 import { showConfirmDialog } from '../ui/confirmDialog';
-import { calendarDayOf, type CalendarDay } from '../ui/dateWheel';
+import { calendarDayOf } from '../ui/dateWheel';
 import { showDeclarationAlert } from './DeclarationAlert';
 import type { DeclarationFigures } from './declarationFigures';
-import { chooseFormByAffiliation, monthBefore, monthLabels, monthOptions, readReferenceDate, yearOptions, type PeriodOption } from './declarationPeriod';
+import { chooseFormByAffiliation, choiceForReference, monthLabels, monthOptions, yearOptions, type PeriodChoice, type PeriodOption } from './declarationPeriod';
 import { appDeclarationPorts } from './declarationPorts';
 import { searchDeclarationPeriod } from './declarationSearch';
 import './declarations.css';
 
-interface PeriodChoice {
-  month: number;
-  year: number;
-  referenceDateText: string;
-  referenceDate: CalendarDay | null;
-}
-
 function deviceChoice(): PeriodChoice {
   const today = calendarDayOf(new Date());
   return { month: today.month, year: today.year, referenceDateText: todayDdMmYyyy(), referenceDate: null };
-}
-
-/** The chosen period from the reference date text: the month before it, or the device's month when it can't be read. */
-function choiceFor(referenceDateText: string, current: PeriodChoice): PeriodChoice {
-  const reference = readReferenceDate(referenceDateText);
-  if (!reference) return { ...current, referenceDateText };
-  const proposed = monthBefore(reference);
-  return { month: proposed.month, year: proposed.year, referenceDateText, referenceDate: reference };
 }
 
 function PeriodSelect({ label, icon, options, value, valueLabel, onChange, testId }: {
@@ -87,7 +72,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
       } catch (failure) {
         log.failure('Error ', failure);
       }
-      if (live.current) setChoice((current) => choiceFor(text, current));
+      if (live.current) setChoice((current) => choiceForReference(text, current));
     })();
     return () => {
       live.current = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFormByAffiliation, monthBefore, monthOptions, readReferenceDate, yearOptions } from './declarationPeriod';
+import { chooseFormByAffiliation, choiceForReference, monthBefore, monthOptions, readReferenceDate, yearOptions } from './declarationPeriod';
 
 const day = (text: string) => {
   const read = readReferenceDate(text);
@@ -54,5 +54,11 @@ describe('declaration period', () => {
 
   it.each(['31/02/2024', '1/2/2024', '2024-02-01', '', '10/11/23'])('reads %j as no reference date', (text) => {
     expect(readReferenceDate(text)).toBeNull();
+  });
+
+  it('proposes the month before a readable reference date and keeps the device period otherwise', () => {
+    const device = { month: 3, year: 2024, referenceDateText: '05/03/2024', referenceDate: null };
+    expect(choiceForReference('15/01/2024', device)).toEqual({ month: 12, year: 2023, referenceDateText: '15/01/2024', referenceDate: { year: 2024, month: 1, day: 15 } });
+    expect(choiceForReference('2024-01-15', device)).toEqual({ ...device, referenceDateText: '2024-01-15' });
   });
 });

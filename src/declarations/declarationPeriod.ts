@@ -73,3 +73,23 @@ export function monthOptions(year: number, reference: Pick<CalendarDay, 'year' |
 export function readReferenceDate(text: string): CalendarDay | null {
   return /^\d{2}\/\d{2}\/\d{4}$/.test(text) ? parseDdMmYyyy(text) : null;
 }
+
+/** The chosen period and the reference date it was proposed from. */
+export interface PeriodChoice {
+  month: number;
+  year: number;
+  referenceDateText: string;
+  /** Null until a reference date text has been read. */
+  referenceDate: CalendarDay | null;
+}
+
+/**
+ * The choice once the reference date text is known: the month before it, or, when the text can't
+ * be read as dd/MM/yyyy, the period chosen so far.
+ */
+export function choiceForReference(referenceDateText: string, current: PeriodChoice): PeriodChoice {
+  const reference = readReferenceDate(referenceDateText);
+  if (!reference) return { ...current, referenceDateText };
+  const proposed = monthBefore(reference);
+  return { month: proposed.month, year: proposed.year, referenceDateText, referenceDate: reference };
+}
