@@ -13,7 +13,6 @@ import { useBusyCounter } from '../ui/busyCounter';
 import { showConfirmDialog } from '../ui/confirmDialog';
 import { calendarDayOf } from '../ui/dateWheel';
 import { showDeclarationAlert } from './DeclarationAlert';
-import type { DeclarationFigures } from './declarationFigures';
 import { chooseFormByAffiliation, choiceForReference, monthLabels, monthOptions, yearOptions, type PeriodChoice, type PeriodOption } from './declarationPeriod';
 import { appDeclarationPorts } from './declarationPorts';
 import { searchDeclarationPeriod } from './declarationSearch';
@@ -58,8 +57,6 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
   const { counter, busy } = useBusyCounter();
   const [form] = useState(() => chooseFormByAffiliation(session.sessionIvaAffiliation));
   const [choice, setChoice] = useState(deviceChoice);
-  // The figures of the last search stay until the next one.
-  const figures = useRef<DeclarationFigures | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -103,7 +100,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
     }
   };
   const runSearch = async () => {
-    const outcome = await searchDeclarationPeriod(
+    await searchDeclarationPeriod(
       {
         formCode: form.code,
         affiliation: session.sessionIvaAffiliation,
@@ -123,7 +120,6 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
         during: (work) => counter.during(work),
       },
     );
-    figures.current = outcome.figures;
   };
 
   return (
