@@ -55,7 +55,7 @@ test('a holder without the delegated role gets a menu without issuing', async ({
   await expect(page.getByTestId('acting-nit')).toHaveText('NIT 12345679');
   await expect(page.getByTestId('issue-dte')).toHaveCount(0);
   await page.getByTestId('tab-menu').click();
-  await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Configuración', 'Reportar', 'Acerca de']);
+  await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Declaraciones', 'Configuración', 'Reportar', 'Acerca de']);
 });
 
 test('linking the fingerprint, then unlocking with it after log-out and at the next start', async ({ page }) => {
@@ -120,7 +120,7 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
   await expect(page.getByTestId('main-menu')).toBeVisible();
 
   await page.getByTestId('tab-menu').click();
-  await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Habilitarme', 'Configuración', 'Reportar', 'Acerca de']);
+  await expect(page.getByTestId('menu-panel').locator('.menu-entry-label')).toHaveText(['Habilitarme', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de']);
   await page.getByTestId('menu-close').click();
   await expect(page.getByTestId('menu-panel')).toHaveCount(0);
   await page.getByTestId('tab-menu').click();

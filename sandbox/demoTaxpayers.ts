@@ -4,7 +4,7 @@ export interface DemoTaxpayer {
   password: string;
   name: string;
   /** What the taxpayer shows off in demos and tests. */
-  role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer';
+  role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer' | 'declarant';
   /** The electronic-signature password that certifies its documents; none until it has a signature. */
   signaturePassword?: string;
 }
@@ -15,6 +15,11 @@ export const demoTaxpayers: DemoTaxpayer[] = [
   { nit: '77889908', password: 'Trena2026', name: 'JORGE LUIS PEREZ CASTILLO', role: 'collaborator' },
   { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder', signaturePassword: 'Firma2026' },
   { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer' },
+  // Declarants whose figures show the regime limits and a rectification (sandbox/declarations/seed.ts).
+  { nit: '86420976', password: 'Trena2026', name: 'AGRICOLA LOS NARANJALES, SOCIEDAD ANONIMA', role: 'declarant' },
+  { nit: '54321093', password: 'Trena2026', name: 'LUIS FERNANDO CASTRO MENDEZ', role: 'declarant' },
+  { nit: '36925810', password: 'Trena2026', name: 'FINCA EL PORVENIR, SOCIEDAD ANONIMA', role: 'declarant' },
+  { nit: '75315971', password: 'Trena2026', name: 'ROSA AMELIA CHAVEZ DE LEON', role: 'declarant' },
 ];
 
 /** The collaborator acts for the issuer and for the hardware store (who delegated it roles). */

@@ -1,5 +1,6 @@
 import { authModule } from './auth';
 import type { SandboxModule } from './context';
+import { declarationsModule } from './declarations/declarationsModule';
 import { documentsModule } from './documents/documentsModule';
 import { emissionModule } from './issuing/emissionModule';
 import { issuingModule } from './issuing/issuingModule';
@@ -12,4 +13,5 @@ export const sandboxModules: SandboxModule[] = [
   documentsModule,
   issuingModule,
   emissionModule,
+  declarationsModule,
 ];

@@ -4,6 +4,13 @@
 // where SomeScreen is a component taking ScreenProps<Arg, Result> (see navigationStack.ts): the
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
+import { DeclarationPeriodScreen } from '../declarations/DeclarationPeriodScreen';
+import {
+  AgriculturalRegimeSummaryScreen,
+  ElectronicAgriculturalRegimeSummaryScreen,
+  ElectronicSmallTaxpayerSummaryScreen,
+  SmallTaxpayerSummaryScreen,
+} from '../declarations/RegimeSummaryScreen';
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
@@ -27,6 +34,11 @@ export const routeTable = {
   '/detalledte': row(DocumentSummaryScreen),
   '/seleccionar_tipo_dte': row(DteTypeChooserScreen),
   '/agregarDTE': row(IssueDocumentHeaderScreen),
+  '/agregarPlivora': row(DeclarationPeriodScreen),
+  '/formulario2046': row(SmallTaxpayerSummaryScreen),
+  '/formulario2280': row(AgriculturalRegimeSummaryScreen),
+  '/formulario2290': row(ElectronicAgriculturalRegimeSummaryScreen),
+  '/formulario2241': row(ElectronicSmallTaxpayerSummaryScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

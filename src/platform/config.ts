@@ -16,6 +16,8 @@ export interface AppConfig {
   coreBase: string;
   /** Root of the miscellaneous service; paths start with "/api/v2/misc/". */
   miscBase: string;
+  /** Root of the declaration service; paths start with "/api/v3/core/plivora/". */
+  declarationBase: string;
   /** Host of the public notification service that serves official PDFs. */
   pdfBase: string;
   /** Full address of the public document-verification page. */
@@ -38,6 +40,7 @@ export const config: AppConfig = {
   authBase: trimSlash(env.VITE_AUTH_BASE ?? sandboxBase),
   coreBase: trimSlash(env.VITE_CORE_BASE ?? sandboxBase),
   miscBase: trimSlash(env.VITE_MISC_BASE ?? sandboxBase),
+  declarationBase: trimSlash(env.VITE_DECLARATION_BASE ?? sandboxBase),
   pdfBase: trimSlash(env.VITE_PDF_BASE ?? sandboxBase),
   verificationPageAddress:
     env.VITE_VERIFICATION_PAGE ?? `${trimSlash(sandboxBase)}/verificador-web/publico/vistas/verificacionDte.jsf`,
@@ -55,6 +58,7 @@ export function useServiceHost(base: string): void {
   config.authBase = host;
   config.coreBase = host;
   config.miscBase = host;
+  config.declarationBase = host;
   config.pdfBase = host;
   config.portalBase = host;
   config.verificationPageAddress = `${host}/verificador-web/publico/vistas/verificacionDte.jsf`;

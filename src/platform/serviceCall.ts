@@ -6,7 +6,7 @@ import { decodeJson, httpGet, httpPost, type Headers, type HttpAnswer } from './
 // of the app goes through `callService` and gets one `ServiceResult`; what a call does with each
 // case is a small `switch` beside its decoder, in its own request module.
 
-export type ServiceBase = 'auth' | 'core' | 'misc' | 'pdf';
+export type ServiceBase = 'auth' | 'core' | 'misc' | 'declarations' | 'pdf';
 
 /** Who the call speaks as: the session, the login's API key, or nobody (public services). */
 export type ServiceCredentials = { token: string } | { apiKey: string } | 'public';
@@ -51,6 +51,8 @@ function baseAddress(base: ServiceBase): string {
       return config.coreBase;
     case 'misc':
       return config.miscBase;
+    case 'declarations':
+      return config.declarationBase;
     case 'pdf':
       return config.pdfBase;
   }

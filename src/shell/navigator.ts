@@ -22,7 +22,6 @@ export type PlannedRouteName =
   | '/generarFirma'
   | '/agregar-impuesto-linea-detalle'
   | '/reportarFuncionamiento'
-  | '/agregarPlivora'
   | '/habilitarse'
   | '/terminosycondiciones'
   | '/habilitarsenotificacion'

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
+  calculatorOutline,
   banOutline,
   createOutline,
   documentTextOutline,
@@ -41,6 +42,7 @@ const menuIcons: Record<MenuIcon, string> = {
   signature: createOutline,
   enable: shieldCheckmarkOutline,
   annul: banOutline,
+  declarations: calculatorOutline,
   settings: settingsOutline,
   report: alertCircleOutline,
   about: helpCircleOutline,

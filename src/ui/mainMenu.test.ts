@@ -6,24 +6,24 @@ const forHolder = { actingNit: '32165498', loginNit: '77889908' };
 
 describe('main menu', () => {
   it.each<[string, MenuSessionView, string[], string]>([
-    ['an issuer acting for themselves', { ...self, issuerEnabled: true }, ['Generar Firma', 'Anular DTE', 'Configuración', 'Reportar', 'Acerca de'], 'chooseType'],
-    ['a taxpayer not enabled', { ...self, issuerEnabled: false }, ['Habilitarme', 'Configuración', 'Reportar', 'Acerca de'], 'enable'],
+    ['an issuer acting for themselves', { ...self, issuerEnabled: true }, ['Generar Firma', 'Anular DTE', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de'], 'chooseType'],
+    ['a taxpayer not enabled', { ...self, issuerEnabled: false }, ['Habilitarme', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de'], 'enable'],
     [
       'a collaborator without the operator role',
       { ...forHolder, issuerEnabled: true, delegatedRoles: ['ConsultaTrena'] },
-      ['Configuración', 'Reportar', 'Acerca de'],
+      ['Declaraciones', 'Configuración', 'Reportar', 'Acerca de'],
       'refuse',
     ],
     [
       'a collaborator with the operator role',
       { ...forHolder, issuerEnabled: true, delegatedRoles: ['ConsultaTrena', 'RecaudacionTrenaOperadorMovil'] },
-      ['Generar Firma', 'Anular DTE', 'Configuración', 'Reportar', 'Acerca de'],
+      ['Generar Firma', 'Anular DTE', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de'],
       'chooseType',
     ],
     [
       'a collaborator whose holder is not enabled',
       { ...forHolder, issuerEnabled: false, delegatedRoles: ['RecaudacionTrenaOperadorMovil'] },
-      ['Habilitarme', 'Configuración', 'Reportar', 'Acerca de'],
+      ['Habilitarme', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de'],
       'enable',
     ],
   ])('offers %s its entries and issue action', (_case, view, labels, action) => {

@@ -37,7 +37,7 @@ export function menuFlagsOf(view: MenuSessionView): MenuFlags {
   };
 }
 
-export type MenuIcon = 'signature' | 'enable' | 'annul' | 'settings' | 'report' | 'about';
+export type MenuIcon = 'signature' | 'enable' | 'annul' | 'declarations' | 'settings' | 'report' | 'about';
 
 export interface MenuEntry {
   label: string;
@@ -59,6 +59,7 @@ export function menuEntriesFor(flags: MenuFlags): MenuEntry[] {
     entries.push({ label: 'Anular DTE', icon: 'annul', option: 'anularDTE' });
   }
   entries.push(
+    { label: 'Declaraciones', icon: 'declarations', option: 'declaraciones' },
     { label: 'Configuración', icon: 'settings', option: 'configuracion' },
     { label: 'Reportar', icon: 'report', option: 'reportar' },
     { label: 'Acerca de', icon: 'about', option: 'acercaDe' },

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { ServicePaths } from '../models/servicePaths';
+import type { FaultRule } from '../../sandbox/control';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
+import {
+  accessoriesBody,
+  fetchPlivoraAccessories,
+  fetchPlivoraFormLookup,
+  fetchPlivoraIncome,
+  fetchPlivoraPeriodTotals,
+  type DeclarationRequestPorts,
+} from './declarationRequests';
+
+const tokens: Record<string, string> = {};
+const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
+  for (const nit of ['45678901', '75315971', '98765434']) tokens[nit] = started.sessions.issue(nit).token;
+});
+
+/** A screen stand-in that records the warnings and the end of the session, in order. */
+function screen(nit = '45678901') {
+  const seen: string[] = [];
+  const ports: DeclarationRequestPorts = {
+    token: () => tokens[nit] ?? 'unknown-token',
+    warn: async (text) => {
+      seen.push(`warn ${text}`);
+    },
+    endSession: () => seen.push('login'),
+  };
+  return { seen, ports };
+}
+
+const paths = {
+  totals: ServicePaths.declarationPeriodTotals,
+  income: ServicePaths.declarationIncome,
+  lookup: ServicePaths.declarationFormLookup,
+  accessories: ServicePaths.declarationAccessories,
+};
+
+describe('declaration requests', () => {
+  it('posts the period with its keys in order and the token headers, and reads the answers at the top level', async () => {
+    const { seen, ports } = screen();
+    expect(await fetchPlivoraPeriodTotals(ports, '2024', '03')).toMatchObject({ kind: 'value', value: { totalRegistros: 1, data: [{ granTotalRetencion: 125, granTotalFacturas: 38 }] } });
+    expect(await fetchPlivoraIncome(ports, '2024', '03')).toEqual({ kind: 'value', value: { sumatotal: 12500.5 } });
+    expect(await fetchPlivoraFormLookup(ports, '2024', '03')).toEqual({
+      kind: 'value',
+      value: { ultimaPresentada: '', impuestoIngresado: '0', saldoRetenciones: '0', sumatoriaPresentado: '0' },
+    });
+    const requests = await recordedRequests(sandbox.url);
+    expect(requests.map((request) => [request.path, request.body])).toEqual([
+      [paths.totals, '{"anioPeriodo":"2024","mesPeriodo":"03"}'],
+      [paths.income, '{"anioPeriodo":"2024","mesPeriodo":"03"}'],
+      [paths.lookup, '{"anioPeriodo":"2024","mesPeriodo":"03","numeroRectificacion":""}'],
+    ]);
+    for (const request of requests) {
+      expect(request.headers['content-type']).toBe('application/json');
+      expect(request.headers.trenatoken).toBe(tokens['45678901']);
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it('reads an earlier form of the period', async () => {
+    const { ports } = screen('75315971');
+    expect(await fetchPlivoraFormLookup(ports, '2024', '3')).toMatchObject({ kind: 'value', value: { ultimaPresentada: '224100045871', impuestoIngresado: '1500.00' } });
+  });
+
+  it.each([
+    // amount, rectification number, month, body
+    [1250, '0', '3', '{"anioPeriodo":"2024","mesPeriodo":"3","fechaPago":"15/04/2024","valor":"1250.00","numeroRectificacion":""}'],
+    [1234.567, '123', '11', '{"anioPeriodo":"2024","mesPeriodo":"11","fechaPago":"15/04/2024","valor":"1234.57","numeroRectificacion":"123"}'],
+    [0, '', '12', '{"anioPeriodo":"2024","mesPeriodo":"12","fechaPago":"15/04/2024","valor":"0.00","numeroRectificacion":""}'],
+  ])('writes the accessories of %f with rectification %j as the service reads them', (amount, rectification, month, body) => {
+    expect(accessoriesBody('2024', month, '15/04/2024', amount, rectification)).toBe(body);
+  });
+
+  it('asks the accessories with the month unpadded and reads the general data and rows', async () => {
+    const { ports } = screen();
+    const fetched = await fetchPlivoraAccessories(ports, '2024', '3', '15/05/2024', 1250, '0');
+    expect(fetched).toMatchObject({ kind: 'value', value: { DATG: { VP: '30/04/2024', FP: '15/05/2024', MF: '50.00' } } });
+    if (fetched.kind !== 'value') throw new Error('no answer');
+    expect(fetched.value.DETI?.length).toBeGreaterThan(0);
+    expect(fetched.value.DATG?.RE).toBeUndefined();
+    const [request] = await recordedRequests(sandbox.url);
+    expect(request!.body).toBe('{"anioPeriodo":"2024","mesPeriodo":"3","fechaPago":"15/05/2024","valor":"1250.00","numeroRectificacion":""}');
+  });
+
+  it.each([paths.totals, paths.income, paths.lookup, paths.accessories])('on a 401 from %s shows the reason once and then ends the session', async (path) => {
+    const { seen, ports } = screen();
+    await addFault(sandbox.url, { path, status: 401, body: { error: { message: 'Sesión vencida' } } });
+    const calls = {
+      [paths.totals]: () => fetchPlivoraPeriodTotals(ports, '2024', '03'),
+      [paths.income]: () => fetchPlivoraIncome(ports, '2024', '03'),
+      [paths.lookup]: () => fetchPlivoraFormLookup(ports, '2024', '03'),
+      [paths.accessories]: () => fetchPlivoraAccessories(ports, '2024', '3', '15/04/2024', 10, '0'),
+    };
+    expect(await calls[path]!()).toEqual({ kind: 'ended' });
+    expect(seen).toEqual(['warn Sesión vencida', 'login']);
+  });
+
+  it('ends the session of an unknown token too', async () => {
+    const { seen, ports } = screen('00000000');
+    expect(await fetchPlivoraIncome(ports, '2024', '03')).toEqual({ kind: 'ended' });
+    expect(seen).toEqual(['warn Su sesión ha expirado, ingrese nuevamente.', 'login']);
+  });
+
+  it.each([
+    // path, fault, what comes back, what is shown
+    [paths.income, { status: 500, body: { error: { message: 'Servicio no disponible' } } }, { kind: 'value', value: {} }, ['warn Servicio no disponible']],
+    [paths.income, { status: 500, body: { otro: 1 } }, { kind: 'none' }, []],
+    [paths.income, { status: 200, body: { sumatotal: 1234.5 } }, { kind: 'none' }, []],
+    [paths.income, { status: 200, body: { sumatotal: 'mil' } }, { kind: 'none' }, []],
+    [paths.income, { mode: 'drop' }, { kind: 'none' }, []],
+    [paths.totals, { status: 500, body: { error: { message: 'x' } } }, { kind: 'none' }, []],
+    [paths.totals, { status: 200, body: { data: [{ granTotalFacturas: 1, granTotalImporteNeto: '1', granTotalAfecto: '1' }] } }, { kind: 'none' }, []],
+    [paths.lookup, { status: 500, body: { error: { message: 'x' } } }, { kind: 'none' }, []],
+    [paths.lookup, { status: 200, body: { ultimaPresentada: 123 } }, { kind: 'none' }, []],
+    [paths.lookup, { mode: 'malformed' }, { kind: 'none' }, []],
+    [paths.accessories, { status: 500, body: { error: { message: 'Período no válido' } } }, { kind: 'value', value: {} }, ['warn Período no válido']],
+    [paths.accessories, { status: 500, body: {} }, { kind: 'none' }, []],
+    [paths.accessories, { status: 200, body: { DATG: { SC: 37.5 } } }, { kind: 'none' }, []],
+    [paths.accessories, { status: 200, body: { DETI: [{ DE: 'Mora', VA: '1.00' }] } }, { kind: 'value', value: { DETI: [{ DE: 'Mora', VA: '1.00' }] } }, []],
+    [paths.accessories, { mode: 'invalid-utf8' }, { kind: 'none' }, []],
+  ] as [string, Omit<FaultRule, 'path'>, unknown, string[]][])('on %s answering %j gives %j', async (path, fault, expected, shown) => {
+    const { seen, ports } = screen();
+    await addFault(sandbox.url, { path, ...fault });
+    const call =
+      path === paths.income
+        ? fetchPlivoraIncome(ports, '2024', '03')
+        : path === paths.totals
+          ? fetchPlivoraPeriodTotals(ports, '2024', '03')
+          : path === paths.lookup
+            ? fetchPlivoraFormLookup(ports, '2024', '03')
+            : fetchPlivoraAccessories(ports, '2024', '3', '15/04/2024', 10, '0');
+    expect(await call).toEqual(expected);
+    expect(seen).toEqual(shown);
+  });
+});

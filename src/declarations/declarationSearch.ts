@@ -1,0 +1,91 @@
+import type { CalendarDay } from '../ui/dateWheel';
+import { numericText } from './declarationAnswers';
+import {
+  asksPeriodTotals,
+  buildDeclarationFormArgs,
+  computeSmallTaxpayerTax,
+  formRouteForCode,
+  incomeLimitAlert,
+  recomputeTaxToPay,
+  resetDeclarationFigures,
+  type DeclarationFigures,
+  type DeclarationFormArgs,
+  type FormRoute,
+} from './declarationFigures';
+import {
+  fetchPlivoraFormLookup,
+  fetchPlivoraIncome,
+  fetchPlivoraPeriodTotals,
+  padMonth,
+  type DeclarationRequestPorts,
+} from './declarationRequests';
+
+// "Buscar": the period's retentions, income and earlier form, one after the other, then the
+// summary screen of the taxpayer's form.
+
+/** The period screen's choice, as the search reads it. */
+export interface SearchPeriod {
+  formCode: string;
+  affiliation: string;
+  yearText: string;
+  monthText: string;
+  year: number;
+  month: number;
+  referenceDateText: string;
+  /** The reference date once read; the search falls back on the device's date. */
+  referenceDate: CalendarDay | null;
+}
+
+export interface SearchPorts extends DeclarationRequestPorts {
+  /** The regime limit warning; completes once it is closed. */
+  alert(text: string): Promise<unknown>;
+  openForm(route: FormRoute, args: DeclarationFormArgs): void;
+  /** The device's date: dd/MM/yyyy, and as a day. */
+  todayText(): string;
+  today(): CalendarDay;
+  /** Runs one request while the screen shows it is busy. */
+  during<T>(work: () => Promise<T>): Promise<T>;
+}
+
+export type SearchOutcome =
+  | { kind: 'opened'; figures: DeclarationFigures; route: FormRoute | null; args: DeclarationFormArgs }
+  /** A 401 ended the session: no further request, no form screen. */
+  | { kind: 'ended'; figures: DeclarationFigures };
+
+export async function searchDeclarationPeriod(period: SearchPeriod, ports: SearchPorts): Promise<SearchOutcome> {
+  let figures = resetDeclarationFigures();
+  const month = padMonth(period.monthText);
+
+  if (asksPeriodTotals(period.affiliation)) {
+    const totals = await ports.during(() => fetchPlivoraPeriodTotals(ports, period.yearText, month));
+    if (totals.kind === 'ended') return { kind: 'ended', figures };
+    if (totals.kind === 'value') figures = { ...figures, retentionsReceived: totals.value.data?.[0]?.granTotalRetencion ?? 0 };
+  }
+
+  const income = await ports.during(() => fetchPlivoraIncome(ports, period.yearText, month));
+  if (income.kind === 'ended') return { kind: 'ended', figures };
+  if (income.kind === 'value') {
+    const reference = period.referenceDate ?? ports.today();
+    figures = computeSmallTaxpayerTax(figures, income.value.sumatotal, period.formCode, { year: period.year, month: period.month }, reference);
+  }
+
+  const alert = incomeLimitAlert(period.affiliation, figures.incomeTotal);
+  if (alert !== null) await ports.alert(alert);
+
+  const lookup = await ports.during(() => fetchPlivoraFormLookup(ports, period.yearText, month));
+  if (lookup.kind === 'ended') return { kind: 'ended', figures };
+  if (lookup.kind === 'value' && lookup.value.ultimaPresentada !== '') {
+    figures = {
+      ...figures,
+      previousFormNumber: lookup.value.ultimaPresentada,
+      previousFormTaxPaid: numericText(lookup.value.impuestoIngresado, 'impuestoIngresado'),
+      retentionBalance: numericText(lookup.value.saldoRetenciones, 'saldoRetenciones'),
+    };
+  }
+
+  figures = recomputeTaxToPay(figures);
+  const args = buildDeclarationFormArgs(period, figures, ports.todayText());
+  const route = formRouteForCode(period.formCode);
+  if (route !== null) ports.openForm(route, args);
+  return { kind: 'opened', figures, route, args };
+}
