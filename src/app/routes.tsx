@@ -7,6 +7,11 @@
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
+import { DetailLineEditor } from '../issue/DetailLineEditor';
+import { DetailLineEditScreen } from '../issue/DetailLineEditScreen';
+import { DetailLineScreen } from '../issue/DetailLineScreen';
+import { DetailLinesViewScreen } from '../issue/DetailLinesViewScreen';
+import { DetailLineTaxScreen } from '../issue/DetailLineTaxScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
@@ -23,6 +28,11 @@ export const routeTable = {
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
   '/detalledte': row(DocumentSummaryScreen),
+  '/agregar-impuesto-linea-detalle': row(DetailLineTaxScreen, 'bottom'),
+  '/agregarDetalleDTE': row(DetailLineScreen),
+  '/modificarDetalleDTE': row(DetailLineEditScreen),
+  '/verDetalleDTE': row(DetailLineEditor),
+  '/vistaDetalleDTE': row(DetailLinesViewScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;
