@@ -8,14 +8,14 @@ import commonCatalogues from '../../sandbox/fixtures/profiles/common-catalogues.
 import issuerProfile from '../../sandbox/fixtures/profiles/12345679.json';
 import { installBackSources } from '../../src/app/backAction';
 import { Navigator } from '../../src/app/Navigator';
-import { installRouteTable } from '../../src/shell/navigator';
+import { installRouteTable, pushNamed } from '../../src/shell/navigator';
 import { routeTable } from '../../src/app/routes';
 import type { PageEntry } from '../../src/shell/navigationStack';
 import { appSession } from '../../src/shell/sessionState';
 import { applyProfileCatalogues, type UserValueStore } from '../../src/session/sessionWrites';
 import { readTaxpayerProfile } from '../../src/session/taxpayerProfile';
 import { openAddDetailLine, openDetailLinesView } from '../../src/issue/detailLineOpeners';
-import { recomputeDraftTotals } from '../../src/issue/draftTotals';
+import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draftTotals';
 import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
 import { initIssueForm } from '../../src/issue/issueFormStart';
 import { issueSessionViewOf } from '../../src/issue/issueSessionView';
@@ -59,6 +59,8 @@ function Button({ id, label, run }: { id: string; label: string; run: () => void
   );
 }
 
+const paintTiming = { elementtiming: 'draft-totals' } as Record<string, string>;
+
 function IssueFormStandIn(): ReactElement {
   const [version, refresh] = useReducer((n: number) => n + 1, 0);
   const [state, setState] = useState(newFormState);
@@ -81,23 +83,37 @@ function IssueFormStandIn(): ReactElement {
     recomputeDraftTotals(next.document);
     setState(next);
   };
+  // The bench's timing: the first line edited straight from the form, whose totals are then in sight.
+  const editFirstLine = async () => {
+    const line = document.detalle[0];
+    if (!line) return;
+    const lines = draftLineCallbacks(document, refresh);
+    await pushNamed('/modificarDetalleDTE', { addLine: lines.add, modifyLine: lines.replace, deleteLine: lines.remove, line, document });
+    refresh();
+  };
   return (
-    <div style={{ padding: 12, overflowY: 'auto', height: '100%' }} data-testid="issue-form-stand-in" data-version={version}>
-      <div data-testid="draft-total">Total {document.total.toFixed(2)}</div>
-      <div data-testid="draft-taxes">Impuestos {document.impuestos.toFixed(2)}</div>
-      <div data-testid="draft-discounts">Descuentos {document.descuentos.toFixed(2)}</div>
-      <div data-testid="draft-lines">Líneas {document.detalle.length}</div>
-      <ul data-testid="draft-tax-totals">
-        {document.resumenImpuesto.map((row) => (
-          <li key={row.nombreCorto}>
-            {row.nombreCorto} {row.total.toFixed(2)}
-          </li>
-        ))}
-      </ul>
+    <div style={{ padding: 12, overflowY: 'auto', height: '100%' }} data-testid="issue-form-stand-in">
+      {/* Drawn afresh at every refresh, so its paint can be timed (element timing). */}
+      <div key={version} data-testid="draft-totals">
+        <div data-testid="draft-total" {...paintTiming}>
+          Total {document.total.toFixed(2)}
+        </div>
+        <div data-testid="draft-taxes">Impuestos {document.impuestos.toFixed(2)}</div>
+        <div data-testid="draft-discounts">Descuentos {document.descuentos.toFixed(2)}</div>
+        <div data-testid="draft-lines">Líneas {document.detalle.length}</div>
+        <ul data-testid="draft-tax-totals">
+          {document.resumenImpuesto.map((row) => (
+            <li key={row.nombreCorto}>
+              {row.nombreCorto} {row.total.toFixed(2)}
+            </li>
+          ))}
+        </ul>
+      </div>
       <Button id="h-add-line" label="Agregar línea" run={() => void handle.openAddDetailLine()} />
       <Button id="h-lines" label="Ver líneas" run={() => void handle.openDetailLinesView(false)} />
       <Button id="h-lines-read-only" label="Ver líneas (solo lectura)" run={() => void handle.openDetailLinesView(true)} />
       <Button id="h-many-lines" label="Cien líneas" run={manyLines} />
+      <Button id="h-edit-first" label="Editar la primera línea" run={() => void editFirstLine()} />
     </div>
   );
 }
