@@ -180,3 +180,24 @@ test('the tax screen asks for the units of a per-unit tax before adding it', asy
   await expect(edit.getByTestId('line-tax-row').nth(1)).toHaveText('PETROLEODiéselNVX 13.000000');
   await expect(edit.getByTestId('line-total')).toHaveText('23.00');
 });
+
+test('a new line of no value is refused with the reason, and leaving the screen adds nothing', async ({ page }) => {
+  await button(page, 'Agregar línea').click();
+  const add = page.getByTestId('detail-line-screen');
+  await settled(add);
+  await button(add, 'Aceptar').click();
+  await expect(page.getByTestId('message-text')).toHaveText('Por favor, indique Bien o Servicio');
+  await page.getByTestId('message-ok').click();
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  await add.getByRole('radio', { name: 'Servicio' }).check();
+  await expect(add.getByLabel('Cantidad')).toHaveValue('1');
+  await add.getByLabel('Precio unitario').pressSequentially('10');
+  await add.getByLabel('Descuentos').pressSequentially('10');
+  await button(add, 'Aceptar').click();
+  await expect(page.getByTestId('message-text')).toHaveText('Error en el total, no puede ser igual a cero o negativo');
+  await page.getByTestId('message-ok').click();
+  await expect(add).toBeVisible();
+  await button(add, 'Regresar').click();
+  await expect(add).toHaveCount(0);
+  await expect(standIn(page).getByTestId('draft-lines')).toHaveText('Líneas 0');
+});

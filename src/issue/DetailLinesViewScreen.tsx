@@ -12,6 +12,18 @@ import { LineMessages } from './detailLineForm';
 import { addLineRefusalOf, lineCardRoute, lineCardTexts } from './detailLinesView';
 import './issueLines.css';
 
+// Cards are keyed by the line itself: after a deletion or a move, a card's slide state stays with its line.
+const lineKeys = new WeakMap<IssueDetailLine, number>();
+let nextLineKey = 1;
+function keyOf(line: IssueDetailLine): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
 /** "/vistaDetalleDTE": the document's lines as cards; open, delete (slide) and add lines. */
 export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewArgs>): ReactElement {
   const route = useRoute();
@@ -59,8 +71,8 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
       <AppBar title="Detalle DTE" onBack={() => canPopRoute() && pop()} />
       <div className="line-scroll">
         <IonList className="line-cards" lines="none">
-          {lines.map((line, index) => (
-            <LineCard key={index} line={line} moneda={document.moneda} readOnly={readOnly} onOpen={() => void open(line)} onDelete={(sliding) => void remove(line, sliding)} />
+          {lines.map((line) => (
+            <LineCard key={keyOf(line)} line={line} moneda={document.moneda} readOnly={readOnly} onOpen={() => void open(line)} onDelete={(sliding) => void remove(line, sliding)} />
           ))}
         </IonList>
       </div>
