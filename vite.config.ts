@@ -18,7 +18,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       rolldownOptions: {
         // The e2e build also carries the component test bench.
-        ...(mode === 'e2e' ? { input: { index: 'index.html', harness: 'e2e/harness/index.html', certifyHarness: 'e2e/harness/certify.html' } } : {}),
+        ...(mode === 'e2e'
+          ? {
+              input: {
+                index: 'index.html',
+                harness: 'e2e/harness/index.html',
+                certifyHarness: 'e2e/harness/certify.html',
+                issueLines: 'e2e/harness/issueLines.html',
+              },
+            }
+          : {}),
         // Ionic's component modules only declare classes, but their packages don't say so;
         // without this every component ships in the first load whether used or not.
         treeshake: {

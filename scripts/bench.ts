@@ -5,6 +5,7 @@ import { startSandbox } from '../sandbox/server';
 import { addFault } from '../sandbox/testing';
 import { benchListPaint, benchTicket, median, type ListPaintBench } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
+import { benchLineSave } from './issueLinesBench';
 import { serveFolder } from './staticServer';
 
 const runs = Number(process.env.BENCH_RUNS ?? '15');
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
+  let lineSaves: number[] = [];
   try {
     await coldStart(browser, app.url); // warm the OS file cache, not the browser's
     for (let run = 0; run < runs; run += 1) {
@@ -93,6 +95,7 @@ async function main(): Promise<void> {
       blankTimes.push(await coldStart(browser, blank.url));
     }
     lists = await issuedListPaint(browser, listRuns);
+    lineSaves = await benchLineSave(browser, runs);
   } finally {
     await browser.close();
     app.server.close();
@@ -113,6 +116,9 @@ async function main(): Promise<void> {
   console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
   console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
+
+  console.log(`Issue form with 100 lines, one edited and saved (4x CPU throttling, ${lineSaves.length} runs, median):`);
+  console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms)`);
 
   const ticket = await benchTicket(runs);
   console.log('80 mm ticket built in Node (median):');

@@ -14,6 +14,11 @@ import {
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
+import { DetailLineEditor } from '../issue/DetailLineEditor';
+import { DetailLineEditScreen } from '../issue/DetailLineEditScreen';
+import { DetailLineScreen } from '../issue/DetailLineScreen';
+import { DetailLinesViewScreen } from '../issue/DetailLinesViewScreen';
+import { DetailLineTaxScreen } from '../issue/DetailLineTaxScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
 import { DteTypeChooserScreen } from '../issue/DteTypeChooserScreen';
@@ -39,6 +44,11 @@ export const routeTable = {
   '/formulario2280': row(AgriculturalRegimeSummaryScreen),
   '/formulario2290': row(ElectronicAgriculturalRegimeSummaryScreen),
   '/formulario2241': row(ElectronicSmallTaxpayerSummaryScreen),
+  '/agregar-impuesto-linea-detalle': row(DetailLineTaxScreen, 'bottom'),
+  '/agregarDetalleDTE': row(DetailLineScreen),
+  '/modificarDetalleDTE': row(DetailLineEditScreen),
+  '/verDetalleDTE': row(DetailLineEditor),
+  '/vistaDetalleDTE': row(DetailLinesViewScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

@@ -20,7 +20,6 @@ export interface RouteRegistry {}
  */
 export type PlannedRouteName =
   | '/generarFirma'
-  | '/agregar-impuesto-linea-detalle'
   | '/reportarFuncionamiento'
   | '/habilitarse'
   | '/terminosycondiciones'
@@ -31,10 +30,6 @@ export type PlannedRouteName =
   | '/complemento/factura/especial'
   | '/confirmarAnularDTE'
   | '/configuracionGeneral'
-  | '/agregarDetalleDTE'
-  | '/modificarDetalleDTE'
-  | '/verDetalleDTE'
-  | '/vistaDetalleDTE'
   | '/complementoExportacionDTE'
   | '/complementoNotasDTE'
   | '/complementoEspectaculoPublico'

@@ -1,0 +1,133 @@
+// A page of the e2e build only: a FACT draft of the demo issuer 12345679, as the issue form would
+// start it, with the detail-line screens opened through the form's own openers. The totals are
+// shown as the form shows them, so the browser tests can follow them.
+import { createRoot } from 'react-dom/client';
+import { useReducer, useState, type ReactElement } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import commonCatalogues from '../../sandbox/fixtures/profiles/common-catalogues.json';
+import issuerProfile from '../../sandbox/fixtures/profiles/12345679.json';
+import { installBackSources } from '../../src/app/backAction';
+import { Navigator } from '../../src/app/Navigator';
+import { installRouteTable, pushNamed } from '../../src/shell/navigator';
+import { routeTable } from '../../src/app/routes';
+import type { PageEntry } from '../../src/shell/navigationStack';
+import { appSession } from '../../src/shell/sessionState';
+import { applyProfileCatalogues, type UserValueStore } from '../../src/session/sessionWrites';
+import { readTaxpayerProfile } from '../../src/session/taxpayerProfile';
+import { openAddDetailLine, openDetailLinesView } from '../../src/issue/detailLineOpeners';
+import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draftTotals';
+import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
+import { initIssueForm } from '../../src/issue/issueFormStart';
+import { issueSessionViewOf } from '../../src/issue/issueSession';
+import { makeIssueDetailLine } from '../../src/models/detailLine';
+import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
+import { UiHost } from '../../src/ui/UiHost';
+import '@ionic/react/css/core.css';
+import '../../src/app/theme.css';
+
+setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
+
+const nothingStored: UserValueStore = {
+  saveUserValue: async () => undefined,
+  storageReadUserValue: async () => '',
+  storageHasUserValue: async () => false,
+  storageDeleteUserValue: async () => undefined,
+};
+
+async function signInAsDemoIssuer(): Promise<void> {
+  const profile = readTaxpayerProfile({ ...commonCatalogues, ...issuerProfile });
+  appSession.setSessionLoginNit('12345679');
+  appSession.setSessionActingNit('12345679');
+  appSession.setSessionActingName('COMERCIAL LA CEIBA, SOCIEDAD ANONIMA');
+  appSession.setSessionPersoneria(issuerProfile.tipoPersoneria);
+  await applyProfileCatalogues('12345679', profile, appSession, nothingStored);
+}
+
+function newFormState(): IssueFormState {
+  const start = initIssueForm({ tipo: 'FACT', tipoNombre: 'Factura', lineas: [] }, issueSessionViewOf(appSession));
+  // The day's rate as the exchange-rate service gives it for NVX.
+  start.document.tasaCambio = 7.75;
+  start.document.tasaDolar = 7.75;
+  return { ...start, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined };
+}
+
+function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {
+  return (
+    <button type="button" data-testid={id} onClick={run} style={{ display: 'block', margin: 4, padding: 6 }}>
+      {label}
+    </button>
+  );
+}
+
+const paintTiming = { elementtiming: 'draft-totals' } as Record<string, string>;
+
+function IssueFormStandIn(): ReactElement {
+  const [version, refresh] = useReducer((n: number) => n + 1, 0);
+  const [state, setState] = useState(newFormState);
+  const document = state.document;
+  const handle: IssueFormHandle = {
+    state,
+    refresh,
+    runFollowUp: async () => undefined,
+    openPhraseSheet: async () => undefined,
+    openAddDetailLine: () => openAddDetailLine(handle),
+    openDetailLinesView: (readOnly) => openDetailLinesView(handle, readOnly),
+    setIssueBusy: () => undefined,
+    close: () => undefined,
+  };
+  const manyLines = () => {
+    const next = newFormState();
+    for (let i = 1; i <= 100; i += 1) {
+      next.document.detalle.push(makeIssueDetailLine({ tipoBienOServicio: 'B', descripcion: `ARTICULO ${i}`, cantidad: 1 + (i % 5), precioUnitario: 10 + i }));
+    }
+    recomputeDraftTotals(next.document);
+    setState(next);
+  };
+  // The bench's timing: the first line edited straight from the form, whose totals are then in sight.
+  const editFirstLine = async () => {
+    const line = document.detalle[0];
+    if (!line) return;
+    const lines = draftLineCallbacks(document, refresh);
+    await pushNamed('/modificarDetalleDTE', { addLine: lines.add, modifyLine: lines.replace, deleteLine: lines.remove, line, document });
+    refresh();
+  };
+  return (
+    <div style={{ padding: 12, overflowY: 'auto', height: '100%' }} data-testid="issue-form-stand-in">
+      {/* Drawn afresh at every refresh, so its paint can be timed (element timing). */}
+      <div key={version} data-testid="draft-totals">
+        <div data-testid="draft-total" {...paintTiming}>
+          Total {document.total.toFixed(2)}
+        </div>
+        <div data-testid="draft-taxes">Impuestos {document.impuestos.toFixed(2)}</div>
+        <div data-testid="draft-discounts">Descuentos {document.descuentos.toFixed(2)}</div>
+        <div data-testid="draft-lines">Líneas {document.detalle.length}</div>
+        <ul data-testid="draft-tax-totals">
+          {document.resumenImpuesto.map((row) => (
+            <li key={row.nombreCorto}>
+              {row.nombreCorto} {row.total.toFixed(2)}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <Button id="h-add-line" label="Agregar línea" run={() => void handle.openAddDetailLine()} />
+      <Button id="h-lines" label="Ver líneas" run={() => void handle.openDetailLinesView(false)} />
+      <Button id="h-lines-read-only" label="Ver líneas (solo lectura)" run={() => void handle.openDetailLinesView(true)} />
+      <Button id="h-many-lines" label="Cien líneas" run={manyLines} />
+      <Button id="h-edit-first" label="Editar la primera línea" run={() => void editFirstLine()} />
+    </div>
+  );
+}
+
+const home: PageEntry = { name: null, screen: IssueFormStandIn, arg: undefined, slide: 'fade' };
+
+await signInAsDemoIssuer();
+installRouteTable(routeTable);
+installBackSources();
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <KeyboardInsetProvider>
+      <Navigator home={home} />
+      <UiHost />
+    </KeyboardInsetProvider>
+  </IonApp>,
+);
