@@ -9,6 +9,14 @@ import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
+import { ConstanciasComplementScreen } from '../issue/ConstanciasComplementScreen';
+import { ExchangeBillComplementScreen } from '../issue/ExchangeBillComplementScreen';
+import { ExportComplementScreen } from '../issue/ExportComplementScreen';
+import { NoteReferencesComplementScreen } from '../issue/NoteReferencesComplementScreen';
+import { PaymentMeansComplementScreen } from '../issue/PaymentMeansComplementScreen';
+import { PublicShowComplementScreen } from '../issue/PublicShowComplementScreen';
+import { SpecialInvoiceComplementScreen } from '../issue/SpecialInvoiceComplementScreen';
+import { ThirdPartyCollectionComplementScreen } from '../issue/ThirdPartyCollectionComplementScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
@@ -23,6 +31,14 @@ export const routeTable = {
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
   '/detalledte': row(DocumentSummaryScreen),
+  '/complementoCambiariaDTE': row(ExchangeBillComplementScreen, 'bottom'),
+  '/complemento/factura/especial': row(SpecialInvoiceComplementScreen, 'bottom'),
+  '/complementoExportacionDTE': row(ExportComplementScreen),
+  '/complementoNotasDTE': row(NoteReferencesComplementScreen),
+  '/complementoEspectaculoPublico': row(PublicShowComplementScreen),
+  '/complementoCobroCuentaAjena': row(ThirdPartyCollectionComplementScreen),
+  '/complementoConstancias': row(ConstanciasComplementScreen),
+  '/complementoMediosPago': row(PaymentMeansComplementScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

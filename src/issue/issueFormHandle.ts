@@ -1,3 +1,4 @@
+import type { IssueStartArgs } from '../models/issueStartArgs';
 import type { IssueFormStart } from './issueFormStart';
 
 // What the issue form's helpers (options menu, complements, certification) may do with the form.
@@ -23,6 +24,8 @@ export interface IssueFormState extends IssueFormStart {
   ticketLogo: string;
   ticketFooter1: string | undefined;
   ticketFooter2: string | undefined;
+  /** What the form was opened with: the origin a note or constancia copies, and whether lines may change. */
+  startArgs?: IssueStartArgs;
   /** Set by a failed check before its message; run when the message closes. */
   pendingIssueOption: number;
   /** The issued document's PDF or ticket, once it has been fetched or built. */
