@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rolldownOptions: {
         // The e2e build also carries the component test bench.
-        ...(mode === 'e2e' ? { input: { index: 'index.html', harness: 'e2e/harness/index.html' } } : {}),
+        ...(mode === 'e2e' ? { input: { index: 'index.html', harness: 'e2e/harness/index.html', issueHarness: 'e2e/harness/issue.html' } } : {}),
         // Ionic's component modules only declare classes, but their packages don't say so;
         // without this every component ships in the first load whether used or not.
         treeshake: {
