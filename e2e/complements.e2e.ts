@@ -241,6 +241,15 @@ test('a note refuses an annulled origin and accepts one in force', async ({ page
   await expect(page.getByTestId('notes-screen')).toHaveCount(0);
 });
 
+test('a follow-up after a failed check opens its complement at once, without the receiver check', async ({ page }) => {
+  await startDraft(page, 'NCRE');
+  await page.getByTestId('i-no-receiver').click();
+  await page.getByTestId('i-follow-up-notes').click();
+  await expect(page.getByTestId('notes-screen')).toBeVisible();
+  await page.getByTestId('back').click();
+  await expect(page.getByTestId('i-pending')).toHaveText('0');
+});
+
 test('a constancia refuses an annulled origin and keeps one in force', async ({ page }) => {
   await startDraft(page, 'CIVA');
   await openOption(page, 'Complemento Constancias');

@@ -10,7 +10,7 @@ import { routeTable } from '../../src/app/routes';
 import { recomputeDraftTotals } from '../../src/issue/draftTotals';
 import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
 import { initIssueForm, type IssueSessionView } from '../../src/issue/issueFormStart';
-import { issueOptionsMenu } from '../../src/issue/issueOptionsMenu';
+import { issueOptionsMenu, runIssueFollowUp } from '../../src/issue/issueOptionsMenu';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
 import type { IssueStartArgs } from '../../src/models/issueStartArgs';
 import { config } from '../../src/platform/config';
@@ -83,7 +83,7 @@ function Bench(): ReactElement {
       issuedPdfBytes: undefined,
     };
     const note = (line: string) => (log.push(line), repaint());
-    setForm({
+    const handle: IssueFormHandle = {
       state,
       refresh: repaint,
       runFollowUp: async () => {},
@@ -92,7 +92,9 @@ function Bench(): ReactElement {
       openDetailLinesView: async (readOnly) => note(`lines view opened ${readOnly}`),
       setIssueBusy: () => {},
       close: () => {},
-    });
+    };
+    handle.runFollowUp = (code) => runIssueFollowUp(handle, code);
+    setForm(handle);
   };
 
   const draft = form?.state.document;
@@ -118,6 +120,8 @@ function Bench(): ReactElement {
           {button('i-show', 'espectáculo', () => ((draft.espectaculoPublico = true), repaint()))}
           {button('i-no-receiver', 'sin receptor', () => ((draft.nitReceptor = ''), repaint()))}
           {button('i-options', 'Opciones', () => void issueOptionsMenu(form!))}
+          {button('i-follow-up-notes', 'seguimiento notas', () => ((form!.state.pendingIssueOption = 2), void form!.runFollowUp(2)))}
+          <span data-testid="i-pending">{form!.state.pendingIssueOption}</span>
           <pre data-testid="i-draft" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
             {JSON.stringify(
               {

@@ -4,15 +4,13 @@ import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { DatePickerDialog, showCodePickerSheet, showTextInputSheet } from '../ui/pickerPanel';
 import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
 import type { ConstanciasComplementArgs } from './complementArgs';
-import { numberFromAuthorization, OriginRegimeTable, seriesFromAuthorization } from './complementLogic';
+import { deriveFromAuthorization, OriginRegimeTable } from './complementLogic';
 import { transactionDateBounds } from './complementDates';
 import type { ConstanciasComplement } from './documentUnderIssue';
 import { applyAuthorization, applyRegime, originAcceptMessage } from './originLookup';
 import { useOriginLookup } from './useOriginLookup';
 
 export const AUTHORIZATION_HINT = '1A2B3C4D-5E6F-7A8B-9C0D-1E2F3A4B5C6D';
-
-export const deriveFromAuthorization = (text: string) => ({ serie: seriesFromAuthorization(text), numero: numberFromAuthorization(text) });
 
 /** "/complementoConstancias": the origin document a constancia refers to. */
 export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<ConstanciasComplementArgs>): ReactElement {

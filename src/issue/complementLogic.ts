@@ -111,6 +111,11 @@ export function numberFromAuthorization(text: string): string {
   return BigInt(`0x${digits}`).toString(10);
 }
 
+/** Both values that follow from an authorization number. */
+export function deriveFromAuthorization(text: string): { serie: string; numero: string } {
+  return { serie: seriesFromAuthorization(text), numero: numberFromAuthorization(text) };
+}
+
 /** IVA on the taxable base and the total collected (the base itself is not part of it). */
 export function recomputeCollectionTotals(record: ThirdPartyCollectionComplement): void {
   const base = readDecimal(record.baseImponible) ?? 0;
