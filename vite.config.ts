@@ -25,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
                 harness: 'e2e/harness/index.html',
                 certifyHarness: 'e2e/harness/certify.html',
                 issueLines: 'e2e/harness/issueLines.html',
+                issueHarness: 'e2e/harness/issue.html',
               },
             }
           : {}),

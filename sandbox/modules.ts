@@ -4,6 +4,7 @@ import { declarationsModule } from './declarations/declarationsModule';
 import { documentsModule } from './documents/documentsModule';
 import { emissionModule } from './issuing/emissionModule';
 import { issuingModule } from './issuing/issuingModule';
+import { publicShowsModule } from './issuing/publicShowsModule';
 import { serverTimeModule } from './serverTime';
 
 // Each group of service paths is one module; add new ones here, one a line.
@@ -14,4 +15,5 @@ export const sandboxModules: SandboxModule[] = [
   issuingModule,
   emissionModule,
   declarationsModule,
+  publicShowsModule,
 ];

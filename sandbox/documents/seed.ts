@@ -277,6 +277,51 @@ function showcase(): StoredDocument[] {
   ];
 }
 
+/**
+ * Documents that the distributor issued to the demo issuer, for the constancias it refers to: one
+ * in force and ready for a CAIS, one in force without the phrase, one annulled.
+ */
+export const originUuids = {
+  inForce: '3C4D5E6F-0000-0010-ABCD-0123456789AB',
+  withoutCaisPhrase: '4D5E6F70-0000-0020-ABCD-0123456789AB',
+  annulled: '5E6F7081-0000-0030-ABCD-0123456789AB',
+};
+
+function constanciaOrigins(): StoredDocument[] {
+  const est = demoEstablishments['24680133']![0]!;
+  const common = {
+    nitEmisor: '24680133',
+    nombreEmisor: nameOf('24680133'),
+    codigoEstablecimiento: est.codigo,
+    nombreEstablecimiento: est.nombre,
+    direccionEmisor: est.direccion,
+    nitReceptor: '12345679',
+    nombreReceptor: nameOf('12345679'),
+    direccionReceptor: addressOf('12345679'),
+    codigoMoneda: 'NVX',
+    exportacion: false,
+    frasesTexto: [],
+    tipo: 'FACT',
+    items: [
+      {
+        bienOServicio: 'S' as const, cantidad: '1', descripcion: 'SERVICIO DE TRANSPORTE', precioUnitario: '560.00',
+        precioPrecio: '560.00', descuento: '0.00', otrosDescuento: '0.00', total: '560.00',
+        impuestos: [{ nombreCorto: 'IVA', codigoUnidadGravable: '1', montoGravable: '500.00', montoImpuesto: '60.00' }],
+      },
+    ],
+    granTotal: '560.00',
+    totalImpuestos: '60.00',
+  };
+  return [
+    { ...common, uuid: originUuids.inForce, serie: '3C4D5E6F', numeroDocumento: '16', fechaEmision: '2026-12-28T09:30:00', estado: 'V', listoParaCais: true, dataPDF: 'b3JpZ2VuLWVuLXZpZ29y' },
+    { ...common, uuid: originUuids.withoutCaisPhrase, serie: '4D5E6F70', numeroDocumento: '32', fechaEmision: '2026-12-27T11:00:00', estado: 'V', listoParaCais: false, dataPDF: 'b3JpZ2VuLXNpbi1mcmFzZQ' },
+    {
+      ...common, uuid: originUuids.annulled, serie: '5E6F7081', numeroDocumento: '48', fechaEmision: '2026-12-26T15:45:00', estado: 'A',
+      fechaAnulacion: '2026-12-27T08:00:00', listoParaCais: true, dataPDF: 'b3JpZ2VuLWFudWxhZG8',
+    },
+  ];
+}
+
 /** Newest first, as the service lists them. */
 export function newestFirst(a: StoredDocument, b: StoredDocument): number {
   return a.fechaEmision < b.fechaEmision ? 1 : a.fechaEmision > b.fechaEmision ? -1 : 0;
@@ -284,7 +329,7 @@ export function newestFirst(a: StoredDocument, b: StoredDocument): number {
 
 export function seedDocuments(): StoredDocument[] {
   const random = seededRandom(20261231);
-  const documents: StoredDocument[] = showcase();
+  const documents: StoredDocument[] = [...showcase(), ...constanciaOrigins()];
   for (const plan of plans) {
     const establishments = demoEstablishments[plan.nitEmisor] ?? [{ codigo: '1', nombre: nameOf(plan.nitEmisor), direccion: 'CIUDAD' }];
     const totalWeight = plan.types.reduce((sum, t) => sum + t.weight, 0);

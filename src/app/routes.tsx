@@ -23,6 +23,14 @@ import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
 import { DteTypeChooserScreen } from '../issue/DteTypeChooserScreen';
 import { IssueDocumentHeaderScreen } from '../issue/IssueDocumentHeaderScreen';
+import { ConstanciasComplementScreen } from '../issue/ConstanciasComplementScreen';
+import { ExchangeBillComplementScreen } from '../issue/ExchangeBillComplementScreen';
+import { ExportComplementScreen } from '../issue/ExportComplementScreen';
+import { NoteReferencesComplementScreen } from '../issue/NoteReferencesComplementScreen';
+import { PaymentMeansComplementScreen } from '../issue/PaymentMeansComplementScreen';
+import { PublicShowComplementScreen } from '../issue/PublicShowComplementScreen';
+import { SpecialInvoiceComplementScreen } from '../issue/SpecialInvoiceComplementScreen';
+import { ThirdPartyCollectionComplementScreen } from '../issue/ThirdPartyCollectionComplementScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
@@ -49,6 +57,14 @@ export const routeTable = {
   '/modificarDetalleDTE': row(DetailLineEditScreen),
   '/verDetalleDTE': row(DetailLineEditor),
   '/vistaDetalleDTE': row(DetailLinesViewScreen),
+  '/complementoCambiariaDTE': row(ExchangeBillComplementScreen, 'bottom'),
+  '/complemento/factura/especial': row(SpecialInvoiceComplementScreen, 'bottom'),
+  '/complementoExportacionDTE': row(ExportComplementScreen),
+  '/complementoNotasDTE': row(NoteReferencesComplementScreen),
+  '/complementoEspectaculoPublico': row(PublicShowComplementScreen),
+  '/complementoCobroCuentaAjena': row(ThirdPartyCollectionComplementScreen),
+  '/complementoConstancias': row(ConstanciasComplementScreen),
+  '/complementoMediosPago': row(PaymentMeansComplementScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

@@ -28,7 +28,7 @@ export interface IssueFormState extends IssueFormStart {
   pendingIssueOption: number;
   /** The issued document's PDF or ticket, once it has been fetched or built. */
   issuedPdfBytes: Uint8Array | undefined;
-  /** What opened the form (its type name, origin document). */
+  /** What opened the form: its type name and, for notes and constancias, the origin document. */
   startArgs?: IssueStartArgs;
   /** True while the day's exchange rate is being asked. */
   exchangeRateBusy?: boolean;

@@ -26,20 +26,8 @@ export type PlannedRouteName =
   | '/habilitarsenotificacion'
   | '/anularDTE'
   | '/confirmarRevertirDTE'
-  | '/complementoCambiariaDTE'
-  | '/complemento/factura/especial'
   | '/confirmarAnularDTE'
   | '/configuracionGeneral'
-  | '/complementoExportacionDTE'
-  | '/complementoNotasDTE'
-  | '/complementoEspectaculoPublico'
-  | '/complementoCobroCuentaAjena'
-  | '/complementoConstancias'
-  | '/formulario2046'
-  | '/formulario2280'
-  | '/formulario2290'
-  | '/formulario2241'
-  | '/complementoMediosPago'
   | '/formulario2280Utilidad';
 
 type Rows = RouteRegistry;

@@ -1,0 +1,114 @@
+import { useState, type ReactElement } from 'react';
+import type { ScreenProps } from '../shell/navigationStack';
+import { appSession } from '../shell/sessionState';
+import { useBusyCounter, type BusyCounter } from '../ui/busyCounter';
+import { MessageKind, showStatusMessage } from '../ui/messageSheet';
+import { DatePickerDialog, showAmountInputSheet, showTextInputSheet } from '../ui/pickerSheets';
+import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
+import type { ThirdPartyCollectionComplementArgs } from './complementArgs';
+import { checkCollection, readDecimal, recomputeCollectionTotals } from './complementLogic';
+import {
+  fetchTaxpayerName,
+  INVALID_NIT_TEXT,
+  INVALID_NIT_TITLE,
+  isLookupNit,
+  UNKNOWN_NIT_TEXT,
+  UNKNOWN_NIT_TITLE,
+} from './complementRequests';
+import type { ThirdPartyCollectionComplement } from './documentUnderIssue';
+
+/** The registered name of a typed NIT, or "" after telling the user why there is none. */
+async function lookupReceiverByNit(counter: BusyCounter, nit: string): Promise<string> {
+  const upper = nit.toUpperCase();
+  if (!isLookupNit(upper)) {
+    await showStatusMessage(MessageKind.warning, INVALID_NIT_TITLE, INVALID_NIT_TEXT);
+    return '';
+  }
+  const name = await counter.during(() => fetchTaxpayerName(appSession.sessionToken, upper));
+  if (name === undefined) {
+    await showStatusMessage(MessageKind.warning, UNKNOWN_NIT_TITLE, UNKNOWN_NIT_TEXT);
+    return '';
+  }
+  return name;
+}
+
+type AmountKey = 'baseImponible' | 'montoCobroDAI' | 'montoCobrosOtros';
+
+/** "/complementoCobroCuentaAjena": what the invoice collects on behalf of another taxpayer. */
+export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<ThirdPartyCollectionComplementArgs>): ReactElement {
+  const [record, setRecord] = useState(() => ({ ...arg.record }));
+  const { counter, busy } = useBusyCounter();
+  const change = (patch: Partial<ThirdPartyCollectionComplement>) => setRecord((current) => ({ ...current, ...patch }));
+  const setAmount = (key: AmountKey, amount: number) =>
+    setRecord((current) => {
+      const next = { ...current, [key]: amount.toFixed(6) };
+      recomputeCollectionTotals(next);
+      return next;
+    });
+
+  const lookUpTaxpayer = async (nit: string) => {
+    const name = await lookupReceiverByNit(counter, nit);
+    if (name !== '') change({ nitContribuyente: nit, nombreContribuyente: name });
+  };
+
+  const accept = async () => {
+    const message = checkCollection(record);
+    if (message !== undefined) {
+      await showStatusMessage(MessageKind.warning, '', message);
+      return;
+    }
+    const accepted = { ...record };
+    recomputeCollectionTotals(accepted);
+    setRecord(accepted);
+    arg.store(accepted);
+    pop();
+  };
+
+  const amountCard = (key: AmountKey, caption: string, title: string) => (
+    <ComplementCard
+      testId={`collection-${key}`}
+      caption={caption}
+      value={record[key]}
+      onTap={() => void showAmountInputSheet({ title }, (amount) => setAmount(key, amount), title, 2, readDecimal(record[key]) ?? 0, '.')}
+    />
+  );
+
+  return (
+    <ComplementFrame testId="collection-screen" heading="Cobros por cuenta ajena" blurb={COMPLEMENT_BLURB} busy={busy} onBack={() => pop()} onAccept={() => void accept()}>
+      <ComplementCard
+        testId="collection-nit"
+        caption="NIT del Contribuyente"
+        value={record.nitContribuyente}
+        onTap={() => void showTextInputSheet('Ingrese el NIT del contribuyente', ' ', record.nitContribuyente, (text) => void lookUpTaxpayer(text))}
+      />
+      {record.nombreContribuyente !== '' && (
+        <span className="complement-subline" data-testid="collection-name">
+          {record.nombreContribuyente}
+        </span>
+      )}
+      <ComplementCard
+        testId="collection-number"
+        caption="Número de documento"
+        value={record.numeroDocumento}
+        onTap={() => void showTextInputSheet('Ingrese el número del Documento', ' ', record.numeroDocumento, (text) => change({ numeroDocumento: text }))}
+      />
+      <ComplementCard
+        testId="collection-date"
+        caption="Fecha de emisión del documento"
+        value={record.fechaDocumento}
+        onTap={() => void DatePickerDialog({ title: 'Seleccione fecha de emisión del documento' }, (text) => change({ fechaDocumento: text }), record.fechaDocumento)}
+      />
+      <ComplementCard
+        testId="collection-concept"
+        caption="Concepto del Cobro"
+        value={record.conceptoCobro}
+        onTap={() => void showTextInputSheet('Ingrese el concepto del Cobro', ' ', record.conceptoCobro, (text) => change({ conceptoCobro: text }))}
+      />
+      {amountCard('baseImponible', 'Base Imponible', 'Base imponible')}
+      {amountCard('montoCobroDAI', 'Monto cobro DAI', 'Monto Cobro DAI')}
+      {amountCard('montoCobrosOtros', 'Monto cobro Otros', 'Monto Cobro Otros')}
+      <ComplementCard testId="collection-iva" caption="Monto cobro IVA" value={record.montoCobroIVA} />
+      <ComplementCard testId="collection-total" caption="Monto cobro Total" value={record.montoCobroTotal} />
+    </ComplementFrame>
+  );
+}
