@@ -63,6 +63,8 @@ export interface SandboxModule {
   register(app: FastifyInstance, ctx: SandboxContext): void;
   /** Back to the seeded state. */
   reset?(): void;
+  /** Control paths of its own (under "/__sandbox/"), mounted only with the control API. */
+  registerControl?(app: FastifyInstance): void;
 }
 
 export const expiredSessionMessage = 'Su sesión ha expirado, ingrese nuevamente.';

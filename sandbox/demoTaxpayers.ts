@@ -3,15 +3,17 @@ export interface DemoTaxpayer {
   nit: string;
   password: string;
   name: string;
+  /** The password of the taxpayer's electronic signature, for certifying and annulling. */
+  signaturePassword?: string;
   /** What the taxpayer shows off in demos and tests. */
   role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer';
 }
 
 export const demoTaxpayers: DemoTaxpayer[] = [
-  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer' },
+  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer', signaturePassword: 'Firma2026' },
   { nit: '45678901', password: 'Trena2026', name: 'MARIA ELENA GOMEZ RUIZ', role: 'not-enabled' },
   { nit: '77889908', password: 'Trena2026', name: 'JORGE LUIS PEREZ CASTILLO', role: 'collaborator' },
-  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder' },
+  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder', signaturePassword: 'Firma2026' },
   { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer' },
 ];
 
@@ -32,3 +34,9 @@ export const demoReceivers = [
   { nit: '66554438', name: 'CARLOS ENRIQUE DIAZ ORTIZ' },
   { nit: '88776654', name: 'PANADERIA LA ESPIGA' },
 ];
+
+/** Whether `candidate` is the taxpayer's electronic-signature password. */
+export function isSignaturePassword(nit: string, candidate: unknown): boolean {
+  const taxpayer = demoTaxpayers.find((t) => t.nit === nit);
+  return taxpayer?.signaturePassword !== undefined && candidate === taxpayer.signaturePassword;
+}

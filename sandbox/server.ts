@@ -83,7 +83,10 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   const reset = () => {
     for (const module of modules) module.reset?.();
   };
-  if (options.control) registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+  if (options.control) {
+    registerControlApi(app, control, { reset, expireSessions: () => sessions.expireAll() });
+    for (const module of modules) module.registerControl?.(app);
+  }
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (address && typeof address === 'object') base = `http://127.0.0.1:${address.port}`;

@@ -4,6 +4,9 @@
 // where SomeScreen is a component taking ScreenProps<Arg, Result> (see navigationStack.ts): the
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'.
+import { AnnulDocumentSearchScreen } from '../documents/AnnulDocumentSearchScreen';
+import { ConfirmAnnulmentReversalScreen } from '../documents/ConfirmAnnulmentReversalScreen';
+import { ConfirmAnnulmentScreen } from '../documents/ConfirmAnnulmentScreen';
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
@@ -22,7 +25,10 @@ export const routeTable = {
   '/acercade': row(AboutScreen),
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
+  '/anularDTE': row(AnnulDocumentSearchScreen),
+  '/confirmarRevertirDTE': row(ConfirmAnnulmentReversalScreen),
   '/detalledte': row(DocumentSummaryScreen),
+  '/confirmarAnularDTE': row(ConfirmAnnulmentScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;
