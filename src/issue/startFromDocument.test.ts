@@ -32,7 +32,7 @@ const detail: DteDetail = {
 
 describe('starting a note or a constancia from a document', () => {
   it('copies each item into a numbered line with its tax sum; absent amounts are 0', () => {
-    const [first, second] = copyItemsToIssueLines(detail.items);
+    const [first, second] = copyItemsToIssueLines(detail.items ?? []);
     expect(first).toMatchObject({ order: 1, tipoBienOServicio: 'B', cantidad: 2, precioUnitario: 50, subtotal: 100, descuento: 0, total: 112, impuestos: 17, taxes: [] });
     expect(second).toMatchObject({ order: 2, cantidad: 0, subtotal: 0, total: 0, impuestos: 3 });
   });
