@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { insecureServiceAddresses } from './scripts/serviceAddresses';
+import { insecureServiceAddresses } from './scripts/serviceAddresses.ts';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];

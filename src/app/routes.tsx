@@ -12,6 +12,8 @@ import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
+import { DteTypeChooserScreen } from '../issue/DteTypeChooserScreen';
+import { IssueDocumentHeaderScreen } from '../issue/IssueDocumentHeaderScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
 import { AboutScreen } from '../ui/AboutScreen';
@@ -29,6 +31,8 @@ export const routeTable = {
   '/confirmarRevertirDTE': row(ConfirmAnnulmentReversalScreen),
   '/detalledte': row(DocumentSummaryScreen),
   '/confirmarAnularDTE': row(ConfirmAnnulmentScreen),
+  '/seleccionar_tipo_dte': row(DteTypeChooserScreen),
+  '/agregarDTE': row(IssueDocumentHeaderScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

@@ -1,3 +1,4 @@
+import type { IssueStartArgs } from '../models/issueStartArgs';
 import type { IssueFormStart } from './issueFormStart';
 
 // What the issue form's helpers (options menu, complements, certification) may do with the form.
@@ -27,6 +28,10 @@ export interface IssueFormState extends IssueFormStart {
   pendingIssueOption: number;
   /** The issued document's PDF or ticket, once it has been fetched or built. */
   issuedPdfBytes: Uint8Array | undefined;
+  /** What opened the form (its type name, origin document). */
+  startArgs?: IssueStartArgs;
+  /** True while the day's exchange rate is being asked. */
+  exchangeRateBusy?: boolean;
 }
 
 export interface IssueFormHandle {

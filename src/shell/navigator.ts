@@ -38,8 +38,6 @@ export type PlannedRouteName =
   | '/complementoEspectaculoPublico'
   | '/complementoCobroCuentaAjena'
   | '/complementoConstancias'
-  | '/seleccionar_tipo_dte'
-  | '/agregarDTE'
   | '/formulario2046'
   | '/formulario2280'
   | '/formulario2290'
