@@ -5,7 +5,7 @@ export interface DemoTaxpayer {
   name: string;
   /** What the taxpayer shows off in demos and tests. */
   role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer' | 'declarant';
-  /** The electronic-signature password that certifies its documents; none until it has a signature. */
+  /** The electronic-signature password that certifies and annuls its documents; none until it has a signature. */
   signaturePassword?: string;
 }
 
@@ -39,3 +39,9 @@ export const demoReceivers = [
   { nit: '66554438', name: 'CARLOS ENRIQUE DIAZ ORTIZ' },
   { nit: '88776654', name: 'PANADERIA LA ESPIGA' },
 ];
+
+/** Whether `candidate` is the taxpayer's electronic-signature password. */
+export function isSignaturePassword(nit: string, candidate: unknown): boolean {
+  const taxpayer = demoTaxpayers.find((t) => t.nit === nit);
+  return taxpayer?.signaturePassword !== undefined && candidate === taxpayer.signaturePassword;
+}

@@ -1,6 +1,7 @@
 import { authModule } from './auth';
 import type { SandboxModule } from './context';
 import { declarationsModule } from './declarations/declarationsModule';
+import { annulmentModule } from './documents/annulmentModule';
 import { documentsModule } from './documents/documentsModule';
 import { emissionModule } from './issuing/emissionModule';
 import { issuingModule } from './issuing/issuingModule';
@@ -16,4 +17,5 @@ export const sandboxModules: SandboxModule[] = [
   emissionModule,
   declarationsModule,
   publicShowsModule,
+  annulmentModule,
 ];

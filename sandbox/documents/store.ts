@@ -6,6 +6,7 @@ export class DocumentStore {
   private documents: StoredDocument[] = [];
   private byUuid = new Map<string, StoredDocument>();
   private byToken = new Map<string, StoredDocument>();
+  private pendingReversals = new Set<string>();
 
   constructor() {
     this.reset();
@@ -15,6 +16,7 @@ export class DocumentStore {
     this.documents = [];
     this.byUuid.clear();
     this.byToken.clear();
+    this.pendingReversals.clear();
     for (const document of seedDocuments()) this.index(document);
   }
 
@@ -38,6 +40,37 @@ export class DocumentStore {
 
   receivedBy(nit: string): StoredDocument[] {
     return this.documents.filter((d) => d.nitReceptor.toUpperCase() === nit.toUpperCase());
+  }
+
+  /** Annuls a document in force; false when it is already annulled. */
+  annul(uuid: string, at: Date = new Date()): boolean {
+    const document = this.find(uuid);
+    if (!document || document.estado !== 'V') return false;
+    document.estado = 'A';
+    document.fechaAnulacion = at.toISOString().slice(0, 19);
+    this.pendingReversals.delete(document.uuid.toUpperCase());
+    return true;
+  }
+
+  /** A reversal asked for an annulled document waits for the authority's confirmation. */
+  askReversal(uuid: string): boolean {
+    const document = this.find(uuid);
+    if (!document || document.estado === 'V') return false;
+    this.pendingReversals.add(document.uuid.toUpperCase());
+    return true;
+  }
+
+  hasPendingReversal(uuid: string): boolean {
+    return this.pendingReversals.has(uuid.toUpperCase());
+  }
+
+  /** The authority confirms a pending reversal: the document is in force again. */
+  confirmReversal(uuid: string): boolean {
+    const document = this.find(uuid);
+    if (!document || !this.pendingReversals.delete(document.uuid.toUpperCase())) return false;
+    document.estado = 'V';
+    delete document.fechaAnulacion;
+    return true;
   }
 
   find(uuid: string): StoredDocument | undefined {

@@ -11,6 +11,9 @@ import {
   ElectronicSmallTaxpayerSummaryScreen,
   SmallTaxpayerSummaryScreen,
 } from '../declarations/RegimeSummaryScreen';
+import { AnnulDocumentSearchScreen } from '../documents/AnnulDocumentSearchScreen';
+import { ConfirmAnnulmentReversalScreen } from '../documents/ConfirmAnnulmentReversalScreen';
+import { ConfirmAnnulmentScreen } from '../documents/ConfirmAnnulmentScreen';
 import { DocumentListScreen } from '../documents/DocumentListScreen';
 import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
@@ -44,7 +47,10 @@ export const routeTable = {
   '/acercade': row(AboutScreen),
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
+  '/anularDTE': row(AnnulDocumentSearchScreen),
+  '/confirmarRevertirDTE': row(ConfirmAnnulmentReversalScreen),
   '/detalledte': row(DocumentSummaryScreen),
+  '/confirmarAnularDTE': row(ConfirmAnnulmentScreen),
   '/seleccionar_tipo_dte': row(DteTypeChooserScreen),
   '/agregarDTE': row(IssueDocumentHeaderScreen),
   '/agregarPlivora': row(DeclarationPeriodScreen),

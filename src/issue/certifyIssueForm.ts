@@ -12,7 +12,8 @@ import { runCertification, type CertifyPorts } from './certificationFlow';
 import { showEmissionSuccessDialog } from './EmissionSuccessDialog';
 import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import type { IssueFormHandle } from './issueFormHandle';
-import { showSignaturePasswordSheet } from './SignaturePasswordSheet';
+import { showSignaturePasswordSheet } from '../ui/SignaturePasswordSheet';
+import { SIGNATURE_PASSWORD_TEXT } from './signatureCertify';
 
 const appPorts: CertifyPorts = {
   session: () => ({
@@ -29,7 +30,7 @@ const appPorts: CertifyPorts = {
     biometricsOffered: async () => (await detectBiometricKind()) !== TipoAutenticacion.Ninguna,
     biometricAuthenticate,
     confirm: showConfirmDialog,
-    askPassword: showSignaturePasswordSheet,
+    askPassword: () => showSignaturePasswordSheet({ paragraphs: [SIGNATURE_PASSWORD_TEXT] }),
   },
   emission: {
     send: sendEmissionRequest,

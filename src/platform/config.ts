@@ -28,6 +28,8 @@ export interface AppConfig {
   userRequestPageAddress: string;
   /** Identifies the app to the authentication service; sent only with the login. */
   loginApiKey: string;
+  /** The fixed "frasePaso" a request to reverse an annulment carries; never logged or shown. */
+  reversalPassPhrase: string;
   /** The version number the services expect in "appVersion". */
   appVersionCode: number;
   /** Builds for demos and tests: simulated device prompts in the browser. */
@@ -47,6 +49,7 @@ export const config: AppConfig = {
   portalBase: trimSlash(env.VITE_PORTAL_BASE ?? sandboxBase),
   userRequestPageAddress: env.VITE_USER_REQUEST_PAGE ?? `${trimSlash(sandboxBase)}/portal/solicitud-usuario/`,
   loginApiKey: env.VITE_LOGIN_API_KEY ?? 'Tr3naMovilSandboxKey0123456789abcdEF',
+  reversalPassPhrase: env.VITE_REVERSAL_PASS_PHRASE ?? 'SpKkRizprryzz',
   appVersionCode: 180,
   demoMode: (env.VITE_DEMO ?? (env.DEV ? 'true' : 'false')) === 'true',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS ?? '30000'),

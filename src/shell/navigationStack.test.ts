@@ -59,6 +59,20 @@ describe('navigation stack', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  it('closes every screen above one, settling each without a result, and refuses the top itself', async () => {
+    const stack = new NavigationStack();
+    stack.push(page('/main'));
+    const search = stack.push(page('/anularDTE'));
+    const confirm = stack.push(page('/confirmarAnularDTE'));
+    const main = stack.entries[0]!;
+    expect(stack.popAbove(stack.top!.id)).toBe(false);
+    expect(stack.popAbove(main.id)).toBe(true);
+    expect(names(stack)).toEqual(['/main']);
+    await expect(search).resolves.toBeUndefined();
+    await expect(confirm).resolves.toBeUndefined();
+    expect(stack.popAbove(12345)).toBe(false);
+  });
+
   it('opens two independent screens for the same name', async () => {
     const stack = new NavigationStack();
     stack.push(page('/main'));

@@ -95,6 +95,17 @@ export class NavigationStack {
     return true;
   }
 
+  /** Closes every screen above the given one, without results; false when it is not below the top. */
+  popAbove(id: number): boolean {
+    const at = this.list.findIndex((e) => e.id === id);
+    if (at < 0 || at === this.list.length - 1) return false;
+    const removed = this.list.slice(at + 1);
+    this.list = this.list.slice(0, at + 1);
+    removed.reverse().forEach((e) => this.settle(e, undefined));
+    this.emit({ kind: 'pop', removed: removed[0]! });
+    return true;
+  }
+
   /** Puts a screen in place of the top one. */
   replaceTop(page: PageEntry): Promise<unknown> {
     const removed = this.top ? [this.top] : [];

@@ -24,9 +24,6 @@ export type PlannedRouteName =
   | '/habilitarse'
   | '/terminosycondiciones'
   | '/habilitarsenotificacion'
-  | '/anularDTE'
-  | '/confirmarRevertirDTE'
-  | '/confirmarAnularDTE'
   | '/configuracionGeneral'
   | '/formulario2280Utilidad';
 
@@ -82,6 +79,17 @@ export function replaceNamed<N extends KnownRouteName>(name: N, ...args: ArgPara
 export function pushNamedAndRemoveAll<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
   const page = namedPage(name, args[0]);
   return page ? (appNavigation.pushAndRemoveAll(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+}
+
+/**
+ * Goes back to the named screen when it is already on the stack, closing the screens above it;
+ * otherwise puts it in place of the current one. An operation that ends "on the main menu"
+ * returns to the menu the user came from instead of stacking a second one.
+ */
+export function returnToNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): void {
+  const below = [...appNavigation.entries].reverse().find((e) => e.page.name === name);
+  if (below && appNavigation.popAbove(below.id)) return;
+  void replaceNamed(name, ...args);
 }
 
 /** Opens a screen that has no route name (a page pushed directly). */

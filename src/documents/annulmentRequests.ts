@@ -1,0 +1,122 @@
+import { readDteDetail, type DteDetail } from '../models/dteDetail';
+import { dataOf } from '../models/jsonRead';
+import { ServicePaths } from '../models/servicePaths';
+import { config } from '../platform/config';
+import { log } from '../platform/logger';
+import { callService } from '../platform/serviceCall';
+
+// The annulment's service calls: the document to annul, the annulment, the request to reverse
+// one, and whether such a request is pending. Texts are the ones the user is shown.
+
+export const annulmentTexts = {
+  notFoundTitle: 'No encontrado',
+  notFound:
+    'El Documento Tributario Electrónico no ha sido encontrado. Verifique el Número de autorizacion y el NIT del receptor',
+  alreadyAnnulled: 'El documento ya se encuentra anulado.',
+  annulFailedTitle: 'Error en Anulación',
+  notAnnulled: 'No se pudo anular el documento, intente más tarde.',
+  noConnection: 'Error en comunicación, verifique su conexión.',
+  annulledTitle: 'Información',
+  annulled: 'Documento anulado exitósamente!',
+  reversalFailedTitle: 'Error en Reversión de Anulación',
+  reversalFailed: 'Error en reversión, intente más tarde',
+  reversalAsked:
+    'Se ha operado la reversión del Documento Tributario Electrónico -DTE-, la misma se encuentra pendiente de confirmación por parte de la ZEMO.',
+  reversalPending:
+    'Existe una solicitud de reversión para el DTE seleccionado la cual está en proceso de autorización.',
+} as const;
+
+export type DocumentLookup = { kind: 'found'; detail: DteDetail } | { kind: 'not-found' };
+
+/**
+ * The detail of a document of the acting taxpayer, whatever the answer's status: the service
+ * answers with the document under "data" or with nothing to read.
+ */
+export async function lookUpDocument(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DocumentLookup> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.detail,
+    body: JSON.stringify({ nitEmisor, nitReceptor: nitReceptor.toUpperCase(), UUID: uuid }),
+    credentials: { token },
+    accepts: () => true,
+    read: { json: (json) => readDteDetail(dataOf(json)) },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'found', detail: result.value };
+    case 'failed':
+      log.failure('Error ', result.failure);
+      return { kind: 'not-found' };
+    default:
+      return { kind: 'not-found' };
+  }
+}
+
+export type AnnulmentOutcome = { kind: 'annulled' } | { kind: 'refused'; message: string };
+
+export interface AnnulmentRequest {
+  token: string;
+  actingNit: string;
+  detail: Pick<DteDetail, 'nitReceptor' | 'UUID'>;
+  /** The electronic-signature password: only ever in the body. */
+  frasePaso: string;
+  reason: string;
+}
+
+/** Annuls the document; anything but a 200 is refused with the server's reason or the failure's. */
+export async function annulDocument(request: AnnulmentRequest): Promise<AnnulmentOutcome> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.annulment,
+    body: JSON.stringify({
+      nitReceptor: request.detail.nitReceptor ?? '',
+      nitEmisor: request.actingNit,
+      frasePaso: request.frasePaso,
+      motivoAnulacion: request.reason,
+      UUID: request.detail.UUID ?? '',
+    }),
+    credentials: { token: request.token },
+    read: { statusOnly: () => undefined },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'annulled' };
+    case 'expired':
+    case 'refused':
+      return { kind: 'refused', message: result.message ?? annulmentTexts.notAnnulled };
+    case 'failed':
+      log.failure('Error ', result.failure);
+      return { kind: 'refused', message: annulmentTexts.noConnection };
+  }
+}
+
+/** Asks the authority to reverse an annulment; true once the request is recorded. */
+export async function requestAnnulmentReversal(request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<boolean> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.annulmentReversal,
+    body: JSON.stringify({
+      nitReceptor: request.detail.nitReceptor ?? '',
+      nitEmisor: request.actingNit,
+      frasePaso: config.reversalPassPhrase,
+      motivoAnulacion: request.reason,
+      UUID: request.detail.UUID ?? '',
+    }),
+    credentials: { token: request.token },
+    read: { statusOnly: () => undefined },
+  });
+  if (result.kind === 'failed') log.failure('Error ', result.failure);
+  return result.kind === 'answer';
+}
+
+/** Whether a reversal of the document waits for the authority: only a 200 says so. */
+export async function reversalIsPending(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<boolean> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.pendingReversal,
+    body: JSON.stringify({ nitEmisor, nitReceptor: nitReceptor.toUpperCase(), UUID: uuid }),
+    credentials: { token },
+    read: { statusOnly: () => undefined },
+  });
+  return result.kind === 'answer';
+}

@@ -1,0 +1,47 @@
+import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
+
+// How an irreversible operation (certifying, annulling) obtains the taxpayer's electronic-signature
+// password: a remembered one, released by the fingerprint or face check or by a confirmation, or
+// one typed into the password sheet.
+
+/** {"clave", "guardar"}; "clave" is "none" while no password was obtained. */
+export interface SignaturePasswordAnswer {
+  clave: string;
+  /** Remember the password once the operation has succeeded. */
+  guardar: boolean;
+}
+
+export const noSignaturePassword = 'none';
+
+export interface SignaturePasswordPorts {
+  hasValue(prefix: string, name: string): Promise<boolean>;
+  readValue(prefix: string, name: string): Promise<string>;
+  /** The device offers fingerprint or face. */
+  biometricsOffered(): Promise<boolean>;
+  biometricAuthenticate(): Promise<boolean>;
+  confirm(question: string, title: string): Promise<boolean>;
+  /** The password sheet: undefined for "Cancelar" and every other way out. */
+  askPassword(): Promise<SignaturePasswordAnswer | undefined>;
+}
+
+export interface ConfirmationTexts {
+  title: string;
+  question: string;
+}
+
+export async function obtainSignaturePassword(
+  ports: SignaturePasswordPorts,
+  loginNit: string,
+  actingNit: string,
+  texts: ConfirmationTexts,
+): Promise<SignaturePasswordAnswer> {
+  const prefix = signaturePasswordPrefix(loginNit, actingNit);
+  if (await ports.hasValue(prefix, StorageKeys.signaturePassword)) {
+    const [offered, rememberedUser] = await Promise.all([ports.biometricsOffered(), ports.hasValue('', StorageKeys.rememberedUserNit)]);
+    const released = offered && rememberedUser ? await ports.biometricAuthenticate() : await ports.confirm(texts.question, texts.title);
+    // The remembered password is read only once the user has released it; an empty one is none.
+    const remembered = released ? await ports.readValue(prefix, StorageKeys.signaturePassword) : '';
+    if (remembered !== '') return { clave: remembered, guardar: false };
+  }
+  return (await ports.askPassword()) ?? { clave: noSignaturePassword, guardar: false };
+}

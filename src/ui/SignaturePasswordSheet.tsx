@@ -1,0 +1,111 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { WarningMark } from './icons';
+import { useLayerClosing } from './layerFrame';
+import { uiLayers } from './uiLayers';
+import './ui.css';
+
+export interface SignaturePasswordSheetTexts {
+  /** With a title the sheet also shows the warning mark. */
+  title?: string;
+  /** Shown as separate paragraphs above the field. */
+  paragraphs: readonly string[];
+}
+
+/** What "Aceptar" hands back: the typed password and whether to remember it. */
+export interface TypedSignaturePassword {
+  clave: string;
+  guardar: boolean;
+}
+
+/**
+ * Asks for the electronic-signature password before an operation that can't be undone. Only
+ * "Aceptar" gives a password: "Cancelar", a tap outside and the back action all give undefined,
+ * whatever was typed, so a stray gesture never sends anything.
+ */
+export function showSignaturePasswordSheet(texts: SignaturePasswordSheetTexts): Promise<TypedSignaturePassword | undefined> {
+  return uiLayers.show<TypedSignaturePassword>({
+    kind: 'sheet',
+    onBack: { close: undefined },
+    render: (close) => <PasswordSheet texts={texts} onDone={close} />,
+  });
+}
+
+function PasswordSheet({ texts, onDone }: { texts: SignaturePasswordSheetTexts; onDone: (value?: TypedSignaturePassword) => void }): ReactElement {
+  const closing = useLayerClosing();
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [remember, setRemember] = useState(false);
+  return (
+    <div className={`message-veil${closing ? ' is-closing' : ''}`}>
+      <div className="signature-barrier" aria-hidden="true" onClick={() => onDone(undefined)} />
+      <div
+        className="message-sheet signature-sheet"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={texts.title ?? 'Contraseña de firma electrónica'}
+        data-testid="signature-sheet"
+      >
+        {texts.title !== undefined && (
+          <>
+            <div className="message-mark">
+              <WarningMark />
+            </div>
+            <div className="message-title">{texts.title}</div>
+          </>
+        )}
+        {texts.paragraphs.map((paragraph) => (
+          <p key={paragraph} className="message-text">
+            {paragraph}
+          </p>
+        ))}
+        <div className="signature-field">
+          <label htmlFor="signature-password">Contraseña</label>
+          <span className="signature-password-row">
+            <input
+              id="signature-password"
+              data-testid="signature-password"
+              type={hidden ? 'password' : 'text'}
+              value={password}
+              autoComplete="off"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+            <button
+              type="button"
+              className="signature-eye"
+              data-testid="signature-password-toggle"
+              aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+              onClick={() => setHidden((h) => !h)}
+            >
+              <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            </button>
+          </span>
+        </div>
+        <label className={`signature-remember${remember ? ' is-on' : ''}`}>
+          <input type="checkbox" data-testid="signature-remember" checked={remember} onChange={() => setRemember((r) => !r)} />
+          <span>Recordar contraseña</span>
+        </label>
+        <div className="signature-buttons">
+          <button type="button" className="signature-cancel" data-testid="signature-cancel" onClick={() => onDone(undefined)}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="signature-accept"
+            data-testid="signature-accept"
+            onClick={() => {
+              // Four characters or fewer can't be a signature password: the sheet stays.
+              if (password.length > 4) onDone({ clave: password, guardar: remember });
+            }}
+          >
+            Aceptar
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
