@@ -10,6 +10,7 @@ import { config } from '../platform/config';
 import { log } from '../platform/logger';
 import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
+import { useBusyCounter } from '../ui/busyCounter';
 import { TipoAutenticacion } from './biometrics';
 import { LoginController, nitFieldText } from './loginController';
 import { loginPorts } from './sessionPorts';
@@ -26,7 +27,11 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
   const session = useSession();
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const openedByRoute = arg?.openedByRoute ?? true;
-  const controller = useMemo(() => new LoginController(loginPorts(session), openedByRoute, refresh), [session, openedByRoute]);
+  const { counter, busy } = useBusyCounter();
+  const controller = useMemo(
+    () => new LoginController(loginPorts(session), openedByRoute, refresh, counter),
+    [session, openedByRoute, counter],
+  );
   const [nit, setNit] = useState('');
   const [password, setPassword] = useState('');
   const [collaborator, setCollaborator] = useState(false);
@@ -53,7 +58,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
   };
 
   return (
-    <BusyOverlay busy={state.busy}>
+    <BusyOverlay busy={busy}>
       <div className="login-screen" style={{ backgroundImage: `url(${background})` }} data-testid="login-screen">
         <form className="login-form" onSubmit={submit} noValidate>
           <img className="login-logo" src={trenaLogo} alt="TRENA App" />

@@ -4,12 +4,13 @@ import { createSettingsStore } from '../storage/settingsStore';
 import { memoryTextStore } from '../storage/testStores';
 import { TipoAutenticacion } from './biometrics';
 import type { HolderEntry } from './login';
-import type { LoginPorts, MessageKindName } from './loginController';
+import type { MessageKind } from '../ui/messageSheet';
+import type { LoginPorts } from './loginController';
 
 export interface Shown {
   text: string;
   title: string;
-  kind: MessageKindName;
+  kind: MessageKind;
 }
 
 export interface FakeLoginOptions {
@@ -19,6 +20,8 @@ export interface FakeLoginOptions {
   linkAnswer?: boolean;
   /** The protected store refuses writes (the remembered password cannot be saved). */
   protectedFails?: boolean;
+  /** Saves under this key name are refused (the others go through). */
+  refusedSave?: string;
   deviceId?: string | Error;
 }
 
@@ -36,13 +39,17 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
     session,
     store: {
       ...settings,
+      async saveUserValue(prefix, name, value) {
+        if (name === options.refusedSave) throw new Error('store refused the write');
+        return settings.saveUserValue(prefix, name, value);
+      },
       async storageReadUserValue(prefix, name) {
         events.push(`read ${prefix}-${name}`);
         return settings.storageReadUserValue(prefix, name);
       },
     },
     platform: 'web',
-    async showStatusMessage(text, title, kind) {
+    async showStatusMessage(kind, title, text) {
       shown.push({ text, title, kind });
       return true;
     },
