@@ -3,9 +3,11 @@ import { addCircleOutline, arrowBack, closeCircle, funnelOutline, searchOutline 
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
-import { fetchDteList, type DocumentRequestPort } from './documentRequests';
+import { appShellPorts } from '../shell/shellPorts';
+import { useBusyCounter } from '../ui/busyCounter';
+import { fetchDteList } from './documentRequests';
 import { countLine, entryKey, listLayout, mayIssueFrom, searchRows, typeBadgeColour, visibleRange, type ListLayout } from './documentList';
-import { BusyOverlay, MessageKind, pushNamed, replaceNamed, showStatusMessage, useSession, type ScreenProps } from './shellPorts';
+import { BusyOverlay, MessageKind, pushNamed, showStatusMessage, useRoute, useSession, type ScreenProps } from './shellPorts';
 import './documents.css';
 
 // The entries' heights; documents.css gives the same to .doc-month and .doc-row (less its margins).
@@ -13,19 +15,6 @@ const monthHeight = 48;
 const rowHeight = 84;
 const pullToReload = 70;
 const listOverscan = 6;
-
-/** The request port of a screen: the session's token, the message sheet and the login route. */
-function screenRequestPort(token: () => string): DocumentRequestPort {
-  return {
-    token,
-    warn: async (title, text) => {
-      await showStatusMessage(MessageKind.warning, title, text);
-    },
-    replaceWithLogin: () => {
-      void replaceNamed('/login');
-    },
-  };
-}
 
 /** The browser reports when these texts are first painted (the benchmark reads it). */
 const paintTiming = { elementtiming: 'dte-row' } as Record<string, string>;
@@ -169,7 +158,8 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [mayIssue] = useState(() => mayIssueFrom(session.sessionLoginNit, session.sessionActingNit, session.sessionDelegatedRoles));
   const [allRows, setAllRows] = useState<DteSummary[]>([]);
   const [shownRows, setShownRows] = useState<DteSummary[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { counter, busy } = useBusyCounter();
+  const route = useRoute();
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
   const searchModeRef = useRef(false);
@@ -180,19 +170,11 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const filterRef = useRef(establishmentFilter);
   filterRef.current = establishmentFilter;
 
-  const toggleListBusy = useCallback(() => {
-    if (live.current) setBusy((b) => !b);
-  }, []);
-
   const reloadDocumentList = useCallback(async () => {
-    const rows = await fetchDteList(
-      screenRequestPort(() => session.sessionToken),
-      toggleListBusy,
-      session.sessionActingNit,
-      direction,
-      filterRef.current,
-    );
-    if (!live.current) return;
+    const ports = { ...appShellPorts(route), token: () => session.sessionToken };
+    const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    // A list that could not be had keeps the rows shown before; the request told the user.
+    if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
     performance.mark('documents:list-rows');
     // Every row is shown after a reload, whatever the search field holds. Drawn now, with the
@@ -201,7 +183,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
       setAllRows(rows);
       setShownRows(rows);
     });
-  }, [session, direction, toggleListBusy]);
+  }, [session, direction, counter, route]);
 
   useEffect(() => {
     live.current = true;
