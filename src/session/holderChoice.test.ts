@@ -10,7 +10,7 @@ import { loginTexts } from './loginController';
 import { StorageKeys } from '../storage/storageKeys';
 import { BusyCounter } from '../ui/busyCounter';
 import { memoryTextStore } from '../storage/testStores';
-import type { Shown } from './testFixtures';
+import { recordingShellPorts } from '../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // A collaborator's holder choice against the real sandbox.
@@ -32,13 +32,14 @@ async function collaboratorSession() {
   session.setSessionLoginNit('77889908');
   session.setSessionIsCollaborator(true);
   const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
-  const shown: Shown[] = [];
+  const recording = recordingShellPorts();
+  const shown = recording.messages;
   let menus = 0;
   const busy: boolean[] = [];
   const ports: HolderChoicePorts = {
     session,
     store,
-    showStatusMessage: async (kind, title, text) => shown.push({ text, title, kind }),
+    showStatusMessage: recording.ports.showStatusMessage,
     openMainMenu: () => (menus += 1),
     stillShown: () => listShown,
   };

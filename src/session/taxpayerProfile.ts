@@ -47,18 +47,6 @@ export const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
 export const establishmentCountryCode = 'NV';
 export const establishmentPostalCode = '00000';
 
-function listAt(owner: JsonObject, key: string, where: string): unknown[] {
-  return requiredList(owner, key, `${where}.${key}`);
-}
-
-function textOrNone(owner: JsonObject, key: string, where: string): string | null {
-  return textOrNull(owner, key, `${where}.${key}`);
-}
-
-function integerOrNone(owner: JsonObject, key: string, where: string): number | null {
-  return integerOrNull(owner, key, `${where}.${key}`);
-}
-
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 function decimalOf(value: unknown, where: string): number {
@@ -70,10 +58,10 @@ function decimalOf(value: unknown, where: string): number {
 function readTaxType(entry: unknown, where: string): TaxTypeModel {
   const unit = readObject(entry, where);
   return {
-    codigoUnidadGravable: integerOrNone(unit, 'codigoUnidadGravable', where),
-    nombreUnidadGravable: textOrNone(unit, 'nombreUnidadGravable', where),
-    nombreCorto: textOrNone(unit, 'nombreCorto', where),
-    operaSobreCasilla: textOrNone(unit, 'operaSobreCasilla', where),
+    codigoUnidadGravable: integerOrNull(unit, 'codigoUnidadGravable', `${where}.codigoUnidadGravable`),
+    nombreUnidadGravable: textOrNull(unit, 'nombreUnidadGravable', `${where}.nombreUnidadGravable`),
+    nombreCorto: textOrNull(unit, 'nombreCorto', `${where}.nombreCorto`),
+    operaSobreCasilla: textOrNull(unit, 'operaSobreCasilla', `${where}.operaSobreCasilla`),
     factor: decimalOf(unit.factor, `${where}.factor`),
   };
 }
@@ -81,14 +69,14 @@ function readTaxType(entry: unknown, where: string): TaxTypeModel {
 function readAffiliation(entry: unknown, where: string): RegimeAffiliation {
   const item = readObject(entry, where);
   return {
-    codigoFormaCalculo: integerOrNone(item, 'codigoFormaCalculo', where),
-    codigoFormaPago: integerOrNone(item, 'codigoFormaPago', where),
-    codigoImpuesto: integerOrNone(item, 'codigoImpuesto', where),
-    codigoRegimen: integerOrNone(item, 'codigoRegimen', where),
-    fechaCambioRegimen: textOrNone(item, 'fechaCambioRegimen', where),
-    formaPago: textOrNone(item, 'formaPago', where),
-    impuesto: textOrNone(item, 'impuesto', where),
-    tipoContribuyente: integerOrNone(item, 'tipoContribuyente', where),
+    codigoFormaCalculo: integerOrNull(item, 'codigoFormaCalculo', `${where}.codigoFormaCalculo`),
+    codigoFormaPago: integerOrNull(item, 'codigoFormaPago', `${where}.codigoFormaPago`),
+    codigoImpuesto: integerOrNull(item, 'codigoImpuesto', `${where}.codigoImpuesto`),
+    codigoRegimen: integerOrNull(item, 'codigoRegimen', `${where}.codigoRegimen`),
+    fechaCambioRegimen: textOrNull(item, 'fechaCambioRegimen', `${where}.fechaCambioRegimen`),
+    formaPago: textOrNull(item, 'formaPago', `${where}.formaPago`),
+    impuesto: textOrNull(item, 'impuesto', `${where}.impuesto`),
+    tipoContribuyente: integerOrNull(item, 'tipoContribuyente', `${where}.tipoContribuyente`),
   };
 }
 
@@ -117,21 +105,21 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
 
   optFlag(profile, 'miniRtu');
 
-  listAt(profile, 'tipoDteUnidadGravable', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'tipoDteUnidadGravable', 'profile.tipoDteUnidadGravable').forEach((entry, index) => {
     const where = `tipoDteUnidadGravable[${index}]`;
     const item = readObject(entry, where);
-    textOrNone(item, 'tipoDte', where);
-    listAt(item, 'impuestosPermitidos', where).forEach((tax, taxIndex) => {
+    textOrNull(item, 'tipoDte', `${where}.tipoDte`);
+    requiredList(item, 'impuestosPermitidos', `${where}.impuestosPermitidos`).forEach((tax, taxIndex) => {
       if (typeof tax !== 'string') shapeFault(`${where}.impuestosPermitidos[${taxIndex}]`, 'not text');
     });
   });
 
-  const taxUnitGroups = listAt(profile, 'unidadesGravables', 'profile').map((entry, index): TaxUnitGroup => {
+  const taxUnitGroups = requiredList(profile, 'unidadesGravables', 'profile.unidadesGravables').map((entry, index): TaxUnitGroup => {
     const where = `unidadesGravables[${index}]`;
     const group = readObject(entry, where);
     return {
-      impuesto: textOrNone(group, 'impuesto', where),
-      unidadesGravables: listAt(group, 'unidadesGravables', where).map((unit, unitIndex) =>
+      impuesto: textOrNull(group, 'impuesto', `${where}.impuesto`),
+      unidadesGravables: requiredList(group, 'unidadesGravables', `${where}.unidadesGravables`).map((unit, unitIndex) =>
         readTaxType(unit, `${where}.unidadesGravables[${unitIndex}]`),
       ),
     };
@@ -140,20 +128,20 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
   const affiliations =
     profile.afiliaciones === undefined || profile.afiliaciones === null
       ? []
-      : listAt(profile, 'afiliaciones', 'profile').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
+      : requiredList(profile, 'afiliaciones', 'profile.afiliaciones').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
 
   const allEstablishments = new Map<string, string>();
   const activeEstablishments = new Map<string, string>();
   const establishmentAddresses: EstablishmentAddress[] = [];
   const civaEstablishments: number[] = [];
   const caisEstablishments: number[] = [];
-  listAt(profile, 'establecimientos', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'establecimientos', 'profile.establecimientos').forEach((entry, index) => {
     const where = `establecimientos[${index}]`;
     const establishment = readObject(entry, where);
     const number = establishment.numero;
     if (typeof number !== 'number' || !Number.isInteger(number)) shapeFault(`${where}.numero`, 'not an integer');
-    const tipo = textOrNone(establishment, 'tipo', where) ?? '';
-    textOrNone(establishment, 'zona', where);
+    const tipo = textOrNull(establishment, 'tipo', `${where}.tipo`) ?? '';
+    textOrNull(establishment, 'zona', `${where}.zona`);
 
     const typeCode = textForm(establishment.codigoTipoE);
     if (caisEstablishmentTypeCodes.includes(typeCode)) caisEstablishments.push(number);
@@ -177,7 +165,7 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
   });
 
   const currencies = new Map<string, string>();
-  listAt(profile, 'tiposMoneda', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'tiposMoneda', 'profile.tiposMoneda').forEach((entry, index) => {
     const currency = readObject(entry, `tiposMoneda[${index}]`);
     currencies.set(textForm(currency.codigo), textForm(currency.descripcion));
   });
@@ -186,7 +174,7 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
 
   // A constancia type is offered only when some establishment may issue it.
   const dteTypes = new Map<string, string>();
-  listAt(profile, 'tiposDte', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'tiposDte', 'profile.tiposDte').forEach((entry, index) => {
     const type = readObject(entry, `tiposDte[${index}]`);
     const code = textForm(type.codigo);
     if (code === 'CIVA' && civaEstablishments.length === 0) return;
@@ -196,7 +184,7 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
 
   const phraseScenarios = new Map<string, string>();
   const phraseTexts = new Map<string, string>();
-  listAt(profile, 'frases', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'frases', 'profile.frases').forEach((entry, index) => {
     const phrase = readObject(entry, `frases[${index}]`);
     const tipo = textForm(phrase.tipo);
     const escenario = textForm(phrase.escenario);

@@ -4,14 +4,10 @@ import { createSettingsStore } from '../storage/settingsStore';
 import { memoryTextStore } from '../storage/testStores';
 import { TipoAutenticacion } from './biometrics';
 import type { HolderEntry } from './login';
-import type { MessageKind } from '../ui/messageSheet';
+import { recordingShellPorts, type ShownMessage } from '../testSetup/recordingPorts';
 import type { LoginPorts } from './loginController';
 
-export interface Shown {
-  text: string;
-  title: string;
-  kind: MessageKind;
-}
+export type Shown = ShownMessage;
 
 export interface FakeLoginOptions {
   kind?: TipoAutenticacion;
@@ -32,7 +28,8 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
   const protectedStore = memoryTextStore(options.protectedFails);
   const settings = createSettingsStore({ preferences, protectedStore });
   const events: string[] = [];
-  const shown: Shown[] = [];
+  const messages = recordingShellPorts();
+  const shown = messages.messages;
   const holderChoices: HolderEntry[][] = [];
   const prompts = [...(options.prompts ?? [])];
   const ports: LoginPorts = {
@@ -49,10 +46,7 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
       },
     },
     platform: 'web',
-    async showStatusMessage(kind, title, text) {
-      shown.push({ text, title, kind });
-      return true;
-    },
+    showStatusMessage: messages.ports.showStatusMessage,
     async showConfirmDialog(text) {
       events.push(`confirm ${text}`);
       return options.linkAnswer ?? false;
