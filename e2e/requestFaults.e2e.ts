@@ -137,3 +137,16 @@ test('back from the holder list while a profile loads stays back: the late profi
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect((await requestedPaths()).filter((path) => path === ServicePaths.profile)).toHaveLength(1);
 });
+
+test("the server time's expired session opens the login only after its message was closed", async ({ page }) => {
+  // No screen asks for the time yet: the component bench asks for it with an unknown token.
+  await page.goto('/e2e/harness/');
+  const results = page.getByTestId('results');
+  await page.getByTestId('h-server-time-expired').click();
+  await expect(page.getByTestId('message-title')).toHaveText('¡Advertencia!');
+  await expect(page.getByTestId('message-text')).not.toHaveText('');
+  await page.waitForTimeout(500);
+  await expect(results).not.toContainText('server time login');
+  await page.getByTestId('message-ok').click();
+  await expect(results).toHaveText('server time login\nserver time none');
+});
