@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ServicePaths } from '../src/models/servicePaths';
 import { freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // The demo issuer's showcase documents (sandbox/documents/seed.ts) and its signature password.
@@ -8,7 +9,7 @@ const signaturePassword = 'Firma2026';
 
 async function annulmentBodies(): Promise<string[]> {
   const requests = (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { path: string; body: string }[];
-  return requests.filter((r) => r.path === '/api/v3/core/dte/anulacion').map((r) => r.body);
+  return requests.filter((r) => r.path === ServicePaths.annulment).map((r) => r.body);
 }
 
 async function openAnnulSearch(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ServicePaths } from '../src/models/servicePaths';
 import { addSandboxFault, resetSandbox, sandboxUrl, settled } from './support';
 
 // The certification flow on its bench page (e2e/harness/certify.html): a FACT draft of the demo
 // issuer with one line of 112.00, certified through the real sheets and dialogs and the sandbox.
 
-const emissionPath = '/api/v3/core/dte/emision';
+const emissionPath = ServicePaths.emission;
 
 async function emissions(): Promise<{ received: number; issued: number }> {
   return (await (await fetch(`${sandboxUrl}/__sandbox/emissions`)).json()) as { received: number; issued: number };

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ServicePaths } from '../src/models/servicePaths';
 import { freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // The declaration figures of the demo taxpayers are in sandbox/declarations/seed.ts.
@@ -28,7 +29,7 @@ async function search(page: Page): Promise<void> {
 
 async function accessoriesRequests(): Promise<{ body: string }[]> {
   const all = (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { path: string; body: string }[];
-  return all.filter((request) => request.path === '/api/v3/core/plivora/accesorios');
+  return all.filter((request) => request.path === ServicePaths.declarationAccessories);
 }
 
 const amount = (text: string | null) => Number((text ?? '').replace(/,/g, ''));

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
 
 // The seeded showcase documents of the demo issuer (sandbox/documents/seed.ts).
 const inForce = { uuid: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B', serie: '6F1D2A3B' };
 const annulled = { uuid: 'A1B2C3D4-E5F6-4A7B-8C9D-0E1F2A3B4C5D', serie: 'A1B2C3D4' };
-const pdfPath = (token: string) => `/NotificacionTRENA-rest/rest/publico/descargaPdf/${token}`;
+const pdfPath = publicPdfPath;
 
 interface Recorded {
   method: string;
@@ -85,14 +86,14 @@ test('the issued list holds two years of documents by month, keeps few rows in t
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(all);
-  const lists = (await recorded()).filter((r) => r.path === '/api/v3/core/dte/emitidos');
+  const lists = (await recorded()).filter((r) => r.path === ServicePaths.issuedList);
   expect(lists.at(-1)?.body).toBe('{"nit":"12345679","establecimiento":"2"}');
 });
 
 test('pulling the list down from its top loads it again', async ({ page }) => {
   await signIn(page);
   await openIssuedList(page);
-  const listRequests = async () => (await recorded()).filter((r) => r.path === '/api/v3/core/dte/emitidos').length;
+  const listRequests = async () => (await recorded()).filter((r) => r.path === ServicePaths.issuedList).length;
   expect(await listRequests()).toBe(1);
   const box = (await page.getByTestId('dte-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -158,7 +159,7 @@ test('the official PDF is downloaded once, viewed, and shared under the authoriz
   const fromSummary = page.waitForEvent('download');
   await page.getByTestId('summary-share').click();
   expect((await fromSummary).suggestedFilename()).toBe(`${inForce.uuid}.pdf`);
-  const downloads = (await recorded()).filter((r) => r.method === 'GET' && r.path.startsWith('/NotificacionTRENA-rest/'));
+  const downloads = (await recorded()).filter((r) => r.method === 'GET' && r.path.startsWith(ServicePaths.publicPdf));
   expect(downloads.map((r) => r.path)).toEqual([pdfPath('dGlja2V0LWVuLXZpZ29yLTAwMQ')]);
 });
 
@@ -174,7 +175,7 @@ test('a failed download says so, keeps nothing, and the next tap tries again', a
 
   await page.getByTestId('summary-view-pdf').click();
   await expect(page.getByTestId('pdf-view-screen')).toBeVisible();
-  const downloads = (await recorded()).filter((r) => r.method === 'GET' && r.path.startsWith('/NotificacionTRENA-rest/'));
+  const downloads = (await recorded()).filter((r) => r.method === 'GET' && r.path.startsWith(ServicePaths.publicPdf));
   expect(downloads).toHaveLength(2);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ServicePaths } from '../src/models/servicePaths';
 import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // The type chooser and the issue form's header against the sandbox, as the demo issuer.
@@ -9,8 +10,8 @@ interface Recorded {
   body: string;
 }
 
-const lookupPath = '/api/v3/core/receptor/consulta';
-const ratePath = '/api/v3/core/tasa/cambio';
+const lookupPath = ServicePaths.receiverLookup;
+const ratePath = ServicePaths.exchangeRate;
 
 async function recorded(path: string): Promise<Recorded[]> {
   const all = (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as Recorded[];
@@ -25,7 +26,7 @@ async function forgetRequests(): Promise<void> {
 /** Signs the demo issuer in and opens a new invoice from the main menu. */
 async function openInvoice(page: Page, serverDate?: string): Promise<void> {
   await resetSandbox();
-  if (serverDate) await addSandboxFault({ path: '/api/v3/core/core/tiempo', status: 200, body: { fecha: serverDate, hora: '10:00:00' } });
+  if (serverDate) await addSandboxFault({ path: ServicePaths.serverTime, status: 200, body: { fecha: serverDate, hora: '10:00:00' } });
   await freshDevice(page);
   await page.reload();
   await skipWalkthrough(page);

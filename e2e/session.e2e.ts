@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addSandboxFault, freshDevice, requestedPaths, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { ServicePaths } from '../src/models/servicePaths';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -139,8 +140,8 @@ test('"No" to the log-out question keeps the menu; the about page shows the vers
 });
 
 test('a double tap signs in once and loads a holder once', async ({ page }) => {
-  const loginPath = '/api/v3/auth/movil/trena/autenticarse';
-  const profilePath = '/api/v3/auth/movil/trena/rtu';
+  const loginPath = ServicePaths.login;
+  const profilePath = ServicePaths.profile;
   await skipWalkthrough(page);
   await page.getByTestId('login-nit').fill('77889908');
   await page.getByTestId('login-password').fill('Trena2026');
@@ -163,7 +164,7 @@ test('a holder whose profile fails to load is told, and the list can be tapped a
   await typeSignIn(page, '77889908', 'Trena2026', true);
   await page.getByTestId('confirm-no').click();
   await // (A dropped connection is retried by the browser on a fresh one, so the fault is a broken answer.)
-  await addSandboxFault({ path: '/api/v3/auth/movil/trena/rtu', mode: 'malformed', times: 1 });
+  await addSandboxFault({ path: ServicePaths.profile, mode: 'malformed', times: 1 });
   await page.getByTestId('holder-12345679').click();
   await expect(page.getByTestId('message-title')).toHaveText('¡Error!');
   await expect(page.getByTestId('message-text')).toHaveText('Error en comunicación, verifique su conexión.');

@@ -3,11 +3,12 @@ import { expectedLoginApiKey, loginMessages } from './auth';
 import { serverClock } from './serverTime';
 import { startTestSandbox } from './testing';
 import { sandboxForTests } from './testHooks';
+import { ServicePaths } from '../src/models/servicePaths';
 
 const sandbox = sandboxForTests(startTestSandbox);
 
-const loginPath = '/api/v3/auth/movil/trena/autenticarse';
-const profilePath = '/api/v3/auth/movil/trena/rtu';
+const loginPath = ServicePaths.login;
+const profilePath = ServicePaths.profile;
 
 async function login(body: Record<string, unknown>, apikey: string | null = expectedLoginApiKey) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

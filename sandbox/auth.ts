@@ -2,6 +2,7 @@ import { config } from '../src/platform/config';
 import { collaboratorHolders, demoTaxpayers } from './demoTaxpayers';
 import { errorBody, type SandboxModule } from './context';
 import { profileOf } from './profiles';
+import { ServicePaths } from '../src/models/servicePaths';
 
 // Login ("autenticarse") and the taxpayer profile ("rtu") of the authentication service.
 
@@ -27,7 +28,7 @@ function nameOf(nit: string): string {
 export const authModule: SandboxModule = {
   name: 'auth',
   register(app, ctx) {
-    app.post('/api/v3/auth/movil/trena/autenticarse', async (request, reply) => {
+    app.post(ServicePaths.login, async (request, reply) => {
       if (headerText(request.headers.apikey) !== expectedLoginApiKey) {
         return reply.code(403).send(errorBody(loginMessages.apiKey));
       }
@@ -72,7 +73,7 @@ export const authModule: SandboxModule = {
       reply.type('text/html; charset=utf-8').send(page('Solicitud de usuario', 'Portal Miradel ZEMO (sandbox): aquí se solicita un usuario.')),
     );
 
-    app.post('/api/v3/auth/movil/trena/rtu', async (request, reply) => {
+    app.post(ServicePaths.profile, async (request, reply) => {
       const session = ctx.requireSession(request, reply);
       if (!session) return reply;
       const body = (request.body ?? {}) as Record<string, unknown>;

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from './testing';
 import { sandboxForTests } from './testHooks';
+import { ServicePaths } from '../src/models/servicePaths';
 
 const sandbox = sandboxForTests(startTestSandbox);
 
 describe('sandbox', () => {
   it('answers its health route and CORS preflight for the custom headers', async () => {
     expect(await (await fetch(`${sandbox.url}/health`)).json()).toEqual({ status: 'ok' });
-    const preflight = await fetch(`${sandbox.url}/api/v3/core/dte/emitidos`, {
+    const preflight = await fetch(`${sandbox.url}${ServicePaths.issuedList}`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'content-type,trenatoken,apikey' },
     });

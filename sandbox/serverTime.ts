@@ -1,4 +1,5 @@
 import type { SandboxModule } from './context';
+import { ServicePaths } from '../src/models/servicePaths';
 
 // The authority's clock. Its dates are the country's local time (UTC-6), as dd/MM/yyyy.
 const offsetMs = -6 * 60 * 60 * 1000;
@@ -16,7 +17,7 @@ export function serverClock(now: Date = new Date()): { fecha: string; hora: stri
 export const serverTimeModule: SandboxModule = {
   name: 'server-time',
   register(app, ctx) {
-    app.get('/api/v3/core/core/tiempo', async (request, reply) => {
+    app.get(ServicePaths.serverTime, async (request, reply) => {
       if (!ctx.requireSession(request, reply)) return reply;
       return serverClock();
     });

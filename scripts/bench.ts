@@ -7,6 +7,7 @@ import { benchListPaint, benchTicket, median, type ListPaintBench } from './docu
 import { firstLoadGzipBytes } from './firstLoad';
 import { benchLineSave } from './issueLinesBench';
 import { serveFolder } from './staticServer';
+import { ServicePaths } from '../src/models/servicePaths';
 
 const runs = Number(process.env.BENCH_RUNS ?? '15');
 // The list's figure moves with the machine's load more than start-up does: more runs for its median.
@@ -46,7 +47,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 async function issuedListPaint(browser: Browser, count: number): Promise<ListPaintBench[]> {
   const sandbox = await startSandbox(0, { control: true });
   // A phone network's round trip: the answer comes once the screen has settled, as it would.
-  await addFault(sandbox.url, { path: '/api/v3/core/dte/emitidos', delayMs: 300 });
+  await addFault(sandbox.url, { path: ServicePaths.issuedList, delayMs: 300 });
   execSync('npx vite build --mode bench --outDir dist-bench-app', { stdio: 'ignore', env: { ...process.env, VITE_SERVICE_BASE: sandbox.url, VITE_DEMO: 'true' } });
   const app = await serveFolder('dist-bench-app');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -5,6 +5,7 @@ import { detailData, summaryRow } from '../sandbox/documents/store';
 import { buildTicketPdf } from '../src/documents/ticketPdf';
 import { readDteDetail } from '../src/models/dteDetail';
 import { readDteListRows } from '../src/models/dteSummary';
+import { ServicePaths } from '../src/models/servicePaths';
 
 // The app's placeholder logo; its module reaches the screens' styles, which Node can't load.
 const placeholderLogo =
@@ -102,7 +103,7 @@ export async function benchListPaint(page: Page, openIssuedList: (page: Page) =>
     await page.evaluate("Promise.race([window.__rowsPainted, new Promise((_, reject) => setTimeout(() => reject(new Error('no rows painted')), 60000))])");
     await page.waitForTimeout(300);
     return (await page.evaluate(`(() => {
-      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v3/core/dte/emitidos')).at(-1);
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(ServicePaths.issuedList)})).at(-1);
       const rows = performance.getEntriesByName('documents:list-rows').at(-1);
       const painted = Math.min(...window.__rowPaints);
       const count = /Últimos (\\d+)/.exec(document.querySelector('[data-testid="list-count"]')?.textContent ?? '');

@@ -2,6 +2,7 @@
 // handle, certified through the real flow against the sandbox (the issue form itself is built
 // elsewhere). Outcomes are written to the results block for the tests to read.
 import { createRoot } from 'react-dom/client';
+import { appShellPorts } from '../../src/shell/shellPorts';
 import { useMemo, useReducer, useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
@@ -138,8 +139,8 @@ function CertifyBench(): ReactElement {
           id="c-list"
           label="Lista de emitidos"
           run={() =>
-            void fetchDteList({ token: () => appSession.sessionToken, warn: async () => undefined, replaceWithLogin: () => undefined }, () => {}, issuer.nit, TipoMovimiento.Emitidos, undefined).then(
-              (rows) => record(`issued ${rows.slice(0, 5).map((row) => `${row.numeroUUID}:${row.granTotal}`).join(' ')}`),
+            void fetchDteList({ ...appShellPorts(), token: () => appSession.sessionToken }, issuer.nit, TipoMovimiento.Emitidos, undefined).then(
+              (rows = []) => record(`issued ${rows.slice(0, 5).map((row) => `${row.numeroUUID}:${row.granTotal}`).join(' ')}`),
             )
           }
         />

@@ -19,6 +19,8 @@ import { removeOverlayEntry, showOverlayEntry } from '../../src/ui/overlaySlot';
 import { DatePickerDialog, showAmountInputSheet, showCodePickerSheet, showTextInputSheet } from '../../src/ui/pickerSheets';
 import { SnackKind, showStatusSnackBar } from '../../src/ui/snackbar';
 import { UiHost } from '../../src/ui/UiHost';
+import { fetchServerTimeWith } from '../../src/session/serverTime';
+import { appShellPorts } from '../../src/shell/shellPorts';
 import { StorageKeys } from '../../src/storage/storageKeys';
 import { saveUserValue, storageDeleteUserValue, storageHasUserValue, storageReadUserValue } from '../../src/storage/userValues';
 import '@ionic/react/css/core.css';
@@ -99,6 +101,17 @@ function Home(): ReactElement {
                 ))}
               />,
             )
+          }
+        />
+        <Button
+          id="h-server-time-expired"
+          label="server time, expired session"
+          run={() =>
+            void counter
+              .during(() =>
+                fetchServerTimeWith({ ...appShellPorts(), token: () => 'caducado', endSessionAtLogin: () => record('server time login') }),
+              )
+              .then((time) => record(`server time ${time === undefined ? 'none' : 'read'}`))
           }
         />
         <Button id="h-snack-info" label="snack info" run={() => showStatusSnackBar(SnackKind.INFO, 'Documento descargado')} />

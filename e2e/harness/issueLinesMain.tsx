@@ -12,7 +12,8 @@ import { installRouteTable, pushNamed } from '../../src/shell/navigator';
 import { routeTable } from '../../src/app/routes';
 import type { PageEntry } from '../../src/shell/navigationStack';
 import { appSession } from '../../src/shell/sessionState';
-import { applyProfileCatalogues, type UserValueStore } from '../../src/session/sessionWrites';
+import { applyProfileCatalogues } from '../../src/session/sessionWrites';
+import type { SettingsStore } from '../../src/storage/settingsStore';
 import { readTaxpayerProfile } from '../../src/session/taxpayerProfile';
 import { openAddDetailLine, openDetailLinesView } from '../../src/issue/detailLineOpeners';
 import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draftTotals';
@@ -27,7 +28,7 @@ import '../../src/app/theme.css';
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 
-const nothingStored: UserValueStore = {
+const nothingStored: SettingsStore = {
   saveUserValue: async () => undefined,
   storageReadUserValue: async () => '',
   storageHasUserValue: async () => false,

@@ -4,6 +4,7 @@ import type { SessionBook } from '../context';
 import { sandboxForTests } from '../testHooks';
 import { startTestSandbox } from '../testing';
 import { seedDocuments, showcaseUuids } from './seed';
+import { publicPdfPath, ServicePaths } from '../../src/models/servicePaths';
 
 let sessions: SessionBook;
 let issuerToken: string;
@@ -112,7 +113,7 @@ describe('document detail and PDF parameters', () => {
 describe('public PDF and verification page', () => {
   it('serves an A4 PDF of the document for its token, and 404 for an unknown one', async () => {
     const { json } = await post('parametros/pdf', { nitEmisor: '12345679', nitReceptor: '24680133', UUID: showcaseUuids.annulled });
-    const answer = await fetch(`${sandbox.url}/NotificacionTRENA-rest/rest/publico/descargaPdf/${json.data as string}`);
+    const answer = await fetch(`${sandbox.url}${publicPdfPath(json.data as string)}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/pdf');
     const [page] = await readPdfPages(new Uint8Array(await answer.arrayBuffer()));
@@ -120,12 +121,12 @@ describe('public PDF and verification page', () => {
     expect(Math.round(page!.height)).toBe(842);
     expect(page!.lines.join('\n')).toContain(showcaseUuids.annulled);
     expect(page!.lines.join('\n')).toContain('ANULADO');
-    const missing = await fetch(`${sandbox.url}/NotificacionTRENA-rest/rest/publico/descargaPdf/unknownToken`);
+    const missing = await fetch(`${sandbox.url}${publicPdfPath('unknownToken')}`);
     expect(missing.status).toBe(404);
   });
 
   it('shows the state on the verification page and escapes what it echoes', async () => {
-    const page = (query: string) => fetch(`${sandbox.url}/verificador-web/publico/vistas/verificacionDte.jsf?${query}`);
+    const page = (query: string) => fetch(`${sandbox.url}${ServicePaths.verificationPage}?${query}`);
     const found = await page(`tipo=autorizacion&numero=${showcaseUuids.annulled}&emisor=12345679&receptor=24680133&monto=112.00`);
     expect(found.status).toBe(200);
     expect(await found.text()).toContain('<td>ANULADO</td>');

@@ -3,6 +3,7 @@ import { errorBody, type SandboxContext, type SandboxModule, type SandboxSession
 import { officialPdf } from './officialPdf';
 import type { StoredDocument } from './seed';
 import { detailData, documentStore, summaryRow } from './store';
+import { ServicePaths } from '../../src/models/servicePaths';
 
 // Listing, detail, PDF parameters, the public PDF download and the public verification page.
 
@@ -80,8 +81,8 @@ export const documentsModule: SandboxModule = {
   reset: () => documentStore.reset(),
   register(app: FastifyInstance, ctx: SandboxContext) {
     for (const [path, direction] of [
-      ['/api/v3/core/dte/emitidos', 'issued'],
-      ['/api/v3/core/dte/recibidos', 'received'],
+      [ServicePaths.issuedList, 'issued'],
+      [ServicePaths.receivedList, 'received'],
     ] as const) {
       app.post(path, async (request, reply) => {
         const session = ctx.requireSession(request, reply);
@@ -97,7 +98,7 @@ export const documentsModule: SandboxModule = {
       });
     }
 
-    app.post('/api/v3/core/dte/detalle', async (request, reply) => {
+    app.post(ServicePaths.detail, async (request, reply) => {
       const session = ctx.requireSession(request, reply);
       if (!session) return reply;
       const document = partyDocument(session, bodyOf(request));
@@ -105,7 +106,7 @@ export const documentsModule: SandboxModule = {
       return sendJson(reply, 200, { data: detailData(document) });
     });
 
-    app.post('/api/v3/core/dte/parametros/pdf', async (request, reply) => {
+    app.post(ServicePaths.pdfSettings, async (request, reply) => {
       const session = ctx.requireSession(request, reply);
       if (!session) return reply;
       const document = partyDocument(session, bodyOf(request));
@@ -114,7 +115,7 @@ export const documentsModule: SandboxModule = {
     });
 
     // Public: the token is the only key, so no session is asked for.
-    app.get('/NotificacionTRENA-rest/rest/publico/descargaPdf/:token', async (request, reply) => {
+    app.get(`${ServicePaths.publicPdf}/:token`, async (request, reply) => {
       const { token } = request.params as { token: string };
       const document = documentStore.findByToken(token);
       if (!document) return sendJson(reply, 404, errorBody('Documento no disponible.'));
@@ -126,7 +127,7 @@ export const documentsModule: SandboxModule = {
         .send(Buffer.from(bytes));
     });
 
-    app.get('/verificador-web/publico/vistas/verificacionDte.jsf', async (request, reply) => {
+    app.get(ServicePaths.verificationPage, async (request, reply) => {
       const { status, html } = verificationPage(request.query as Record<string, string | undefined>);
       return reply
         .code(status)

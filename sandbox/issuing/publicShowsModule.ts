@@ -1,4 +1,5 @@
 import { errorBody, type SandboxModule } from '../context';
+import { ServicePaths } from '../../src/models/servicePaths';
 
 // The capacity service of public shows: events by code, with their seating areas and prices.
 // It answers at the top level, not under "data".
@@ -30,7 +31,7 @@ export const unknownEventText = 'No existe un evento con el código indicado.';
 export const publicShowsModule: SandboxModule = {
   name: 'public-shows',
   register(app, ctx) {
-    app.get('/api/v3/core/aforo/:code', async (request, reply) => {
+    app.get(`${ServicePaths.publicShowCapacity}/:code`, async (request, reply) => {
       if (!ctx.requireSession(request, reply)) return reply;
       const { code } = request.params as { code: string };
       const event = demoEvents[code];

@@ -64,7 +64,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
     void (async () => {
       let text = todayDdMmYyyy();
       try {
-        const time = await counter.during(() => fetchServerTime(() => {}));
+        const time = await counter.during(() => fetchServerTime());
         if (time?.fecha) text = time.fecha;
       } catch (failure) {
         log.failure('Error ', failure);

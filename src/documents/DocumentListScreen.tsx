@@ -4,30 +4,18 @@ import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
 import type { ScreenProps } from '../shell/navigationStack';
-import { pushNamed, replaceNamed } from '../shell/navigator';
+import { pushNamed, useRoute } from '../shell/navigator';
 import { useSession } from '../shell/sessionState';
 import { AppBar, AppBarAction } from '../ui/AppBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { MessageKind, showStatusMessage } from '../ui/messageSheet';
-import { fetchDteList, type DocumentRequestPort } from './documentRequests';
+import { appShellPorts } from '../shell/shellPorts';
+import { useBusyCounter } from '../ui/busyCounter';
+import { fetchDteList } from './documentRequests';
 import { countLine, listLayout, mayIssueFrom, searchRows } from './documentList';
 import { DocumentVirtualList, monthHeight, rowHeight } from './DocumentVirtualList';
 import './documents.css';
 
-/** The request port of a screen: the session's token, the message sheet and the login route. */
-function screenRequestPort(token: () => string): DocumentRequestPort {
-  return {
-    token,
-    warn: async (title, text) => {
-      await showStatusMessage(MessageKind.warning, title, text);
-    },
-    replaceWithLogin: () => {
-      void replaceNamed('/login');
-    },
-  };
-}
-
-/** "/emitidas": the documents the taxpayer issued or received, grouped by month. */
 export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): ReactElement {
   const session = useSession();
   const direction = arg === TipoMovimiento.Recibidos ? TipoMovimiento.Recibidos : TipoMovimiento.Emitidos;
@@ -36,7 +24,8 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [mayIssue] = useState(() => mayIssueFrom(session.sessionLoginNit, session.sessionActingNit, session.sessionDelegatedRoles));
   const [allRows, setAllRows] = useState<DteSummary[]>([]);
   const [shownRows, setShownRows] = useState<DteSummary[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { counter, busy } = useBusyCounter();
+  const route = useRoute();
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
   const searchModeRef = useRef(false);
@@ -47,19 +36,11 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const filterRef = useRef(establishmentFilter);
   filterRef.current = establishmentFilter;
 
-  const toggleListBusy = useCallback(() => {
-    if (live.current) setBusy((b) => !b);
-  }, []);
-
   const reloadDocumentList = useCallback(async () => {
-    const rows = await fetchDteList(
-      screenRequestPort(() => session.sessionToken),
-      toggleListBusy,
-      session.sessionActingNit,
-      direction,
-      filterRef.current,
-    );
-    if (!live.current) return;
+    const ports = { ...appShellPorts(route), token: () => session.sessionToken };
+    const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    // A list that could not be had keeps the rows shown before; the request told the user.
+    if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
     performance.mark('documents:list-rows');
     // Every row is shown after a reload, whatever the search field holds. Drawn now, with the
@@ -68,7 +49,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
       setAllRows(rows);
       setShownRows(rows);
     });
-  }, [session, direction, toggleListBusy]);
+  }, [session, direction, counter, route]);
 
   useEffect(() => {
     live.current = true;

@@ -6,7 +6,8 @@ import type { DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
 import { log } from '../platform/logger';
 import { sharePdf, safePdfFileName } from '../platform/pdfFiles';
-import { fetchDteDetail } from './documentRequests';
+import { useBusyCounter } from '../ui/busyCounter';
+import { downloadDtePdf, fetchDteDetail } from './documentRequests';
 import { documentVerificationLink, establishmentLine, isUserIssuerOf, issuerNameOf, offersTicketPreview } from './documentSummary';
 import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
@@ -111,7 +112,7 @@ function SummaryBody({ detail, summary, actingNit, actingName }: { detail: DteDe
 export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSummary>): ReactElement {
   const session = useSession();
   const route = useRoute();
-  const [busy, setBusy] = useState(false);
+  const { counter, busy } = useBusyCounter();
   const [settings, setSettings] = useState<DocumentTicketSettings>({ formatOn: false, logo: ticketLogoPlaceholder });
   const [actingName] = useState(() => session.sessionActingName);
   const [actingNit] = useState(() => session.sessionActingNit);
@@ -127,26 +128,24 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
         dataPdf: () => detailRef.current?.dataPDF,
         failed: () => showStatusSnackBar(SnackKind.ERROR, pdfReadFailureText, route),
         changed: () => live.current && refresh(),
+        // The download is covered like every other request.
+        download: (dataPdf) => counter.during(() => downloadDtePdf(dataPdf)),
       }),
-    [route],
+    [route, counter],
   );
-
-  const toggleDocumentBusy = useCallback(() => {
-    if (live.current) setBusy((b) => !b);
-  }, []);
 
   useEffect(() => {
     live.current = true;
     void readTicketSettings(session.sessionLoginNit)
       .then((read) => live.current && setSettings(read))
       .catch((failure: unknown) => log.failure('error: ', failure));
-    fetchDteDetail(session.sessionToken, toggleDocumentBusy, summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? '')
-      .then((read) => live.current && setDetail(read))
-      .catch(() => undefined);
+    void counter
+      .during(() => fetchDteDetail(session.sessionToken, summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
+      .then((read) => live.current && read && setDetail(read));
     return () => {
       live.current = false;
     };
-  }, [session, summary, toggleDocumentBusy]);
+  }, [session, summary, counter]);
 
   const shareDtePdf = useCallback(async (bytes: Uint8Array) => {
     try {

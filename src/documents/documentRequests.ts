@@ -1,102 +1,122 @@
 import { readDteDetail, type DteDetail } from '../models/dteDetail';
 import { readDteListRows, TipoMovimiento, type DteSummary } from '../models/dteSummary';
-import { config } from '../platform/config';
-import { dataOf, decodeJson, errorMessageOf, httpGet, httpPost, tokenHeaders } from '../platform/http';
+import { AnswerDecodeError, dataOf } from '../models/jsonRead';
+import { publicPdfPath, ServicePaths } from '../models/servicePaths';
+import type { HttpAnswer } from '../platform/http';
 import { log } from '../platform/logger';
+import { callService } from '../platform/serviceCall';
+import type { ShellPorts } from '../shell/shellPorts';
+import { SnackKind } from '../ui/snackbar';
 import { buildPublicPdfUrl } from './publicPdfUrl';
 
-/** What the document requests need of the screen that runs them. */
-export interface DocumentRequestPort {
-  /** The session token, read when the request starts. */
-  token(): string;
-  /** The shared message sheet with the warning kind; completes once it is closed. */
-  warn(title: string, text: string): Promise<void>;
-  /** Replaces the current screen with the login screen. */
-  replaceWithLogin(): void;
-}
+/** What the document requests need of the shell. */
+export type DocumentRequestPorts = Pick<ShellPorts, 'token' | 'showStatusMessage' | 'showStatusSnackBar' | 'endSessionAtLogin'>;
 
 const listPaths: Record<TipoMovimiento, string> = {
-  [TipoMovimiento.Emitidos]: '/api/v3/core/dte/emitidos',
-  [TipoMovimiento.Recibidos]: '/api/v3/core/dte/recibidos',
+  [TipoMovimiento.Emitidos]: ServicePaths.issuedList,
+  [TipoMovimiento.Recibidos]: ServicePaths.receivedList,
 };
 
-const detailPath = '/api/v3/core/dte/detalle';
+export const listFailureText = 'Error en comunicación, verifique su conexión.';
 
 /**
- * One list of documents. Never fails: a failed request or an unreadable answer gives the rows
- * read so far. A 401 shows the server's reason and sends the user to the login screen.
+ * One list of documents, or undefined when it could not be had: the screen then keeps the rows
+ * it shows, and the user is told. A 401 shows the server's reason, then ends the session.
  */
 export async function fetchDteList(
-  port: DocumentRequestPort,
-  busyToggle: () => void,
+  ports: DocumentRequestPorts,
   nit: string,
   tipo: TipoMovimiento,
   establecimiento: string | undefined,
-): Promise<DteSummary[]> {
-  const body = JSON.stringify({ nit, establecimiento: establecimiento ?? '' });
-  busyToggle();
-  try {
-    const answer = await httpPost(`${config.coreBase}${listPaths[tipo]}`, body, tokenHeaders(port.token()));
-    const json = decodeJson(answer.bytes);
-    if (answer.status === 401) {
-      const message = errorMessageOf(json);
-      if (message === undefined) return [];
-      await port.warn('¡Advertencia!', message);
-      port.replaceWithLogin();
-    }
-    return readDteListRows(json);
-  } catch (failure) {
-    log.failure('Error ', failure);
-    return [];
-  } finally {
-    busyToggle();
+): Promise<DteSummary[] | undefined> {
+  const result = await callService({
+    base: 'core',
+    path: listPaths[tipo],
+    body: JSON.stringify({ nit, establecimiento: establecimiento ?? '' }),
+    credentials: { token: ports.token() },
+    read: { json: readDteListRows },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return result.value;
+    case 'expired':
+      if (result.message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', result.message);
+      ports.endSessionAtLogin();
+      return undefined;
+    case 'refused':
+      log.debug(`Error list: status ${result.status}`);
+      ports.showStatusSnackBar(SnackKind.ERROR, listFailureText);
+      return undefined;
+    case 'failed':
+      log.failure('Error ', result.failure);
+      ports.showStatusSnackBar(SnackKind.ERROR, listFailureText);
+      return undefined;
   }
 }
 
-const detailFailureText = 'Error en detalle de Documento';
-
-export class DteDetailError extends Error {
-  constructor() {
-    super(detailFailureText);
-    this.name = 'DteDetailError';
+/** The detail of one document, or undefined when it can't be read. The status is not looked at. */
+export async function fetchDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.detail,
+    body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
+    credentials: { token },
+    read: { json: (json) => readDteDetail(dataOf(json)) },
+    accepts: () => true,
+  });
+  switch (result.kind) {
+    case 'answer':
+      return result.value;
+    case 'failed':
+      log.failure('Error en detalle de Documento: ', result.failure);
+      return undefined;
+    // Every status is read as a document; these never come.
+    case 'expired':
+    case 'refused':
+      return undefined;
   }
 }
 
-/** The detail of one document; any failure is a `DteDetailError`. The status is not looked at. */
-export async function fetchDteDetail(
-  token: string,
-  busyToggle: () => void,
-  nitEmisor: string,
-  nitReceptor: string,
-  uuid: string,
-): Promise<DteDetail> {
-  const body = JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid });
-  busyToggle();
-  try {
-    const answer = await httpPost(`${config.coreBase}${detailPath}`, body, tokenHeaders(token));
-    return readDteDetail(dataOf(decodeJson(answer.bytes)));
-  } catch (failure) {
-    log.failure('Error ', failure);
-    throw new DteDetailError();
-  } finally {
-    busyToggle();
+const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** The bytes of a download that is a PDF; anything else (an error page, an empty body) is refused. */
+export function readPdfBytes(answer: HttpAnswer): Uint8Array {
+  const { bytes } = answer;
+  if (bytes.length < pdfSignature.length || pdfSignature.some((byte, at) => bytes[at] !== byte)) {
+    throw new AnswerDecodeError('answer is not a PDF');
   }
+  return bytes;
 }
 
 /**
  * The official PDF from the public download service (no session headers), or undefined when it
- * can't be had: no token, a refused address, no connection, a status other than 200, no bytes.
+ * can't be had: no token, a refused address, no connection, a status other than 200, bytes that
+ * are not a PDF.
  */
 export async function downloadDtePdf(dataPDF: string | undefined): Promise<Uint8Array | undefined> {
   try {
-    const answer = await httpGet(buildPublicPdfUrl(dataPDF));
-    if (answer.status !== 200 || answer.bytes.length === 0) {
-      log.debug(`Error en carga DTE: status ${answer.status}, ${answer.bytes.length} bytes`);
-      return undefined;
-    }
-    return answer.bytes;
+    // Refuses a token that would leave the download's path.
+    buildPublicPdfUrl(dataPDF);
   } catch (failure) {
     log.failure('Error en carga DTE: ', failure);
     return undefined;
+  }
+  const result = await callService({
+    method: 'GET',
+    base: 'pdf',
+    path: publicPdfPath(dataPDF ?? ''),
+    credentials: 'public',
+    read: { bytes: readPdfBytes },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return result.value;
+    case 'expired':
+    case 'refused':
+      log.debug(`Error en carga DTE: status ${result.kind === 'refused' ? result.status : 401}`);
+      return undefined;
+    case 'failed':
+      log.failure('Error en carga DTE: ', result.failure);
+      return undefined;
   }
 }

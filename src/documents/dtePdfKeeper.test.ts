@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import { publicPdfPath, ServicePaths } from '../models/servicePaths';
 import { DtePdfKeeper } from './dtePdfKeeper';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 const sandbox = serviceSandboxForTests(startTestSandbox);
 
 const token = 'dGlja2V0LWVuLXZpZ29yLTAwMQ';
-const path = `/NotificacionTRENA-rest/rest/publico/descargaPdf/${token}`;
+const path = publicPdfPath(token);
 
 function keeper(dataPdf: string | null = token) {
   const seen = { failures: 0, changes: 0 };
@@ -15,7 +16,7 @@ function keeper(dataPdf: string | null = token) {
 }
 
 async function pdfGets(): Promise<number> {
-  return (await recordedRequests(sandbox.url)).filter((r) => r.method === 'GET' && r.path.startsWith('/NotificacionTRENA-rest/')).length;
+  return (await recordedRequests(sandbox.url)).filter((r) => r.method === 'GET' && r.path.startsWith(ServicePaths.publicPdf)).length;
 }
 
 describe('official PDF kept by the summary', () => {
@@ -43,6 +44,7 @@ describe('official PDF kept by the summary', () => {
   it.each([
     ['a 404 answer', { path, status: 404, body: { error: { message: 'x' } } }],
     ['an empty 200 answer', { path, mode: 'empty' as const }],
+    ['a 200 answer that is not a PDF', { path, status: 200, body: { error: { message: 'Servicio en mantenimiento' } } }],
     ['a dropped connection', { path, mode: 'drop' as const }],
   ])('reports %s, keeps nothing and tries again at the next use', async (_name, fault) => {
     await addFault(sandbox.url, { ...fault, times: 1 });

@@ -9,7 +9,7 @@ export interface PdfKeeperPort {
   failed(): void;
   /** The loading flag or the kept bytes changed. */
   changed(): void;
-  /** Defaults to the public download; a stand-in only for the benchmark. */
+  /** Defaults to the public download; the screen runs it in its busy counter, the benchmark a stand-in. */
   download?: (dataPdf: string | undefined) => Promise<Uint8Array | undefined>;
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PublicPdfAddressError, buildPublicPdfUrl } from './publicPdfUrl';
+import { ServicePaths } from '../models/servicePaths';
 
 describe('public PDF address', () => {
   it.each([
-    ['https://zemo.test', 'dGlja2V0LWVuLXZpZ29y', 'https://zemo.test/NotificacionTRENA-rest/rest/publico/descargaPdf/dGlja2V0LWVuLXZpZ29y'],
-    ['https://zemo.test/base/', 'a_b-c', 'https://zemo.test/base/NotificacionTRENA-rest/rest/publico/descargaPdf/a_b-c'],
-    ['https://zemo.test', 'a/b?c#d', 'https://zemo.test/NotificacionTRENA-rest/rest/publico/descargaPdf/a%2Fb%3Fc%23d'],
-    ['https://zemo.test', '%2e%2e', 'https://zemo.test/NotificacionTRENA-rest/rest/publico/descargaPdf/%252e%252e'],
+    ['https://zemo.test', 'dGlja2V0LWVuLXZpZ29y', `https://zemo.test${ServicePaths.publicPdf}/dGlja2V0LWVuLXZpZ29y`],
+    ['https://zemo.test/base/', 'a_b-c', `https://zemo.test/base${ServicePaths.publicPdf}/a_b-c`],
+    ['https://zemo.test', 'a/b?c#d', `https://zemo.test${ServicePaths.publicPdf}/a%2Fb%3Fc%23d`],
+    ['https://zemo.test', '%2e%2e', `https://zemo.test${ServicePaths.publicPdf}/%252e%252e`],
   ])('%s + %s', (base, token, address) => {
     expect(buildPublicPdfUrl(token, base)).toBe(address);
   });

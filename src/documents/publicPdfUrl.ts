@@ -1,6 +1,5 @@
+import { publicPdfPath } from '../models/servicePaths';
 import { config } from '../platform/config';
-
-const publicPdfPath = '/NotificacionTRENA-rest/rest/publico/descargaPdf/';
 
 export class PublicPdfAddressError extends Error {
   constructor() {
@@ -16,16 +15,16 @@ export class PublicPdfAddressError extends Error {
 export function buildPublicPdfUrl(data: string | undefined, base: string = config.pdfBase): string {
   if (data === undefined || data === '' || data === '.' || data === '..') throw new PublicPdfAddressError();
   const root = base.replace(/\/+$/, '');
-  const address = `${root}${publicPdfPath}${encodeURIComponent(data)}`;
+  const path = publicPdfPath(data);
   let parsed: URL;
   let parsedRoot: URL;
   try {
-    parsed = new URL(address);
+    parsed = new URL(`${root}${path}`);
     parsedRoot = new URL(`${root}/`);
   } catch {
     throw new PublicPdfAddressError();
   }
-  const expectedPath = `${parsedRoot.pathname.replace(/\/+$/, '')}${publicPdfPath}${encodeURIComponent(data)}`;
+  const expectedPath = `${parsedRoot.pathname.replace(/\/+$/, '')}${path}`;
   if (parsed.origin !== parsedRoot.origin || parsed.pathname !== expectedPath || parsed.search !== '' || parsed.hash !== '') {
     throw new PublicPdfAddressError();
   }

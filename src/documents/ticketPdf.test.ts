@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServicePaths } from '../models/servicePaths';
 import { readDteDetail, type DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
 import { readPdfPages, renderPdfPage } from './pdfTextInNode';
@@ -24,7 +25,7 @@ function contentTexts(detail: DteDetail): string[] {
 const logo =
   'iVBORw0KGgoAAAANSUhEUgAAACgAAAAUCAIAAABwJOjsAAAAKUlEQVR42mMQzlxANrqsr082Yhi1eNTiUYtHLR61eNTiUYtHLR45FgMAPdmYfiRn+rIAAAAASUVORK5CYII=';
 const summary: DteSummary = { nitEmisor: '12345679', serie: '6F1D2A3B', numeroDocumento: '1281183301', nitReceptor: '24680133', nombreReceptor: 'DISTRIBUIDORA LOS ALTOS' };
-const link = 'https://zemo.test/verificador-web/publico/vistas/verificacionDte.jsf?tipo=autorizacion&numero=U&emisor=12345679&receptor=24680133&monto=112.00';
+const link = `https://zemo.test${ServicePaths.verificationPage}?tipo=autorizacion&numero=U&emisor=12345679&receptor=24680133&monto=112.00`;
 
 function partExample(over: Record<string, unknown> = {}): DteDetail {
   return readDteDetail({

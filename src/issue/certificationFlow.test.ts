@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServicePaths } from '../models/servicePaths';
 import { emissionMessages } from '../../sandbox/issuing/emissionModule';
 import { addFault, startTestSandbox } from '../../sandbox/testing';
 import { fetchDteDetail } from '../documents/documentRequests';
@@ -185,7 +186,7 @@ describe('a certification run against the sandbox', () => {
 describe('a certification whose answer was lost', () => {
   it('tapping again with the same draft gets the document the lost attempt made, not a second one', async () => {
     const { form, seen } = certifiableForm();
-    await addFault(sandbox.url, { path: '/api/v3/core/dte/emision', mode: 'drop', times: 1 });
+    await addFault(sandbox.url, { path: ServicePaths.emission, mode: 'drop', times: 1 });
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
     expect(seen.warnings).toHaveLength(1);
     expect(seen.warnings[0]).toMatch(new RegExp(`^${EMISSION_ERROR_TITLE}\\|`));
@@ -199,7 +200,7 @@ describe('a certification whose answer was lost', () => {
 
   it('a draft changed after a lost answer is a new attempt', async () => {
     const { form, seen } = certifiableForm();
-    await addFault(sandbox.url, { path: '/api/v3/core/dte/emision', mode: 'drop', times: 1 });
+    await addFault(sandbox.url, { path: ServicePaths.emission, mode: 'drop', times: 1 });
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
     form.state.document.nitReceptor = 'CF';
     form.state.document.nombreReceptor = 'CONSUMIDOR FINAL';

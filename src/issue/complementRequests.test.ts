@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServicePaths, publicShowCapacityPath } from '../models/servicePaths';
 import { originUuids, showcaseUuids } from '../../sandbox/documents/seed';
 import { unknownEventText } from '../../sandbox/issuing/publicShowsModule';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
@@ -17,7 +18,7 @@ function ports() {
   return { warnings, ports: { token, actingNit: '12345679', warn: async (title: string, text: string) => void warnings.push(`${title}|${text}`) } };
 }
 
-const detailPath = '/api/v3/core/dte/detalle';
+const detailPath = ServicePaths.detail;
 
 describe('origin lookup of a credit or debit note', () => {
   it('asks as issuer to the receiver, and takes series and date of a document in force', async () => {
@@ -130,7 +131,7 @@ describe('public-show capacity', () => {
     ['a refusal without a reason', { status: 500, mode: 'empty' as const }],
     ['localities that are not a list', { status: 200, body: { nombreEvento: 'X', localidades: 'PLATEA' } }],
   ])('fails quietly on %s', async (_name, fault) => {
-    await addFault(sandbox.url, { path: '/api/v3/core/aforo/EV-2026-001', ...fault });
+    await addFault(sandbox.url, { path: publicShowCapacityPath('EV-2026-001'), ...fault });
     expect(await fetchPublicShowCapacity(token, 'EV-2026-001')).toEqual({ kind: 'failed' });
   });
 });
@@ -149,7 +150,7 @@ describe('taxpayer name of a collection', () => {
   it('reads the registered name, and nothing for an unknown NIT or an unreadable answer', async () => {
     expect(await fetchTaxpayerName(token, '24680133')).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
     expect(await fetchTaxpayerName(token, '99999999')).toBeUndefined();
-    await addFault(sandbox.url, { path: '/api/v3/core/receptor/consulta', status: 200, body: { data: { nombre: null } } });
+    await addFault(sandbox.url, { path: ServicePaths.receiverLookup, status: 200, body: { data: { nombre: null } } });
     expect(await fetchTaxpayerName(token, '24680133')).toBeUndefined();
     const [request] = await recordedRequests(sandbox.url);
     expect(request?.body).toBe('{"NIT":"24680133"}');

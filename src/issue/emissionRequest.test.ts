@@ -4,6 +4,8 @@ import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/test
 import { fetchDteDetail, fetchDteList } from '../documents/documentRequests';
 import { TipoMovimiento } from '../models/dteSummary';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
+import { recordingShellPorts } from '../testSetup/recordingPorts';
+import { publicPdfPath, ServicePaths } from '../models/servicePaths';
 import { appendDraftLine } from './draftTotals';
 import { emissionBodyText } from './emissionBody';
 import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
@@ -14,7 +16,7 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
   token = started.sessions.issue('12345679').token;
 });
 
-const emissionPath = '/api/v3/core/dte/emision';
+const emissionPath = ServicePaths.emission;
 
 function invoice(frasePaso: string | null): string {
   const document = draft('FACT');
@@ -30,7 +32,6 @@ async function emissions(): Promise<{ received: number; issued: number }> {
   return (await (await fetch(`${sandbox.url}/__sandbox/emissions`)).json()) as { received: number; issued: number };
 }
 
-const noList = { warn: async () => undefined, replaceWithLogin: () => undefined };
 
 describe('the emission request against the sandbox', () => {
   it('certifies with the signature password: the number comes back and the lists, detail and PDF have the document', async () => {
@@ -44,15 +45,15 @@ describe('the emission request against the sandbox', () => {
     expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(Object.keys(JSON.parse(sent.body) as object)).toHaveLength(40);
 
-    const rows = await fetchDteList({ token: () => token, ...noList }, () => {}, '12345679', TipoMovimiento.Emitidos, undefined);
+    const rows = (await fetchDteList(recordingShellPorts({ token }).ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
     expect(rows.find((row) => row.numeroUUID === uuid)).toMatchObject({ numeroUUID: uuid, tipo: 'FACT', granTotal: '112.00', nitReceptor: '24680133', estado: 'V' });
-    const detail = await fetchDteDetail(token, () => {}, '12345679', '24680133', uuid);
+    const detail = (await fetchDteDetail(token, '12345679', '24680133', uuid))!;
     expect(detail).toMatchObject({ UUID: uuid, granTotal: '112.00', totalImpuestos: '12.00', nombreEstablecimiento: 'CASA MATRIZ' });
     expect(detail.items?.[0]).toMatchObject({ descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: '2', total: '112.00' });
 
     const pdfToken = await fetchIssuedPdfToken(token, '12345679', '24680133', uuid);
     expect(pdfToken).toBe(detail.dataPDF);
-    const pdf = await fetch(`${sandbox.url}/NotificacionTRENA-rest/rest/publico/descargaPdf/${pdfToken}`);
+    const pdf = await fetch(`${sandbox.url}${publicPdfPath(pdfToken ?? '')}`);
     expect(pdf.status).toBe(200);
     expect(await emissions()).toEqual({ received: 1, issued: 1 });
   });
@@ -83,7 +84,7 @@ describe('the emission request against the sandbox', () => {
     expect((await sendEmissionRequest(token, invoice('Firma2026'), key)).kind).toBe('failed');
     expect(await emissions()).toEqual({ received: 1, issued: 1 });
     const again = await sendEmissionRequest(token, invoice('Firma2026'), key);
-    const rows = await fetchDteList({ token: () => token, ...noList }, () => {}, '12345679', TipoMovimiento.Emitidos, undefined);
+    const rows = (await fetchDteList(recordingShellPorts({ token }).ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
     expect(again.kind === 'issued' && rows.filter((row) => row.numeroUUID === again.numeroAutorizacion)).toHaveLength(1);
     expect(await emissions()).toEqual({ received: 2, issued: 1 });
   });

@@ -37,7 +37,8 @@ export interface EmissionPorts {
   successDialog(numeroAutorizacion: string, share: () => Promise<boolean>): Promise<void>;
   /** The session ended (401): back to the login screen. */
   endSession(): void;
-  fetchDetail(token: string, busyToggle: () => void, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail>;
+  /** The document's detail, or undefined when it can't be had. */
+  fetchDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined>;
   buildTicket(detail: DteDetail, logo: string, summary: DteSummary, link: string, footer1: string, footer2: string): Promise<Uint8Array>;
   fetchPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
   downloadPdf(dataPdf: string): Promise<Uint8Array | undefined>;
@@ -58,15 +59,6 @@ function attemptKeyFor(document: object, bodyText: string, ports: EmissionPorts)
 
 function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
-}
-
-/** The busy toggle the detail request flips twice, mapped onto the form's counted busy flag. */
-function busyToggleOf(form: IssueFormHandle): () => void {
-  let on = false;
-  return () => {
-    on = !on;
-    form.setIssueBusy(on);
-  };
 }
 
 /**
@@ -154,12 +146,14 @@ export async function shareIssuedDocument(
   const state = form.state;
   try {
     if (state.ticketFormat && TICKET_TYPES.has(state.document.tipoDte)) {
-      let detail: DteDetail;
+      form.setIssueBusy(true);
+      let detail: DteDetail | undefined;
       try {
-        detail = await ports.fetchDetail(session.token, busyToggleOf(form), nitEmisor, nitReceptor, uuid);
-      } catch {
-        return false;
+        detail = await ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid);
+      } finally {
+        form.setIssueBusy(false);
       }
+      if (detail === undefined) return false;
       const summary: DteSummary = {
         numeroUUID: uuid,
         fechaEmision: detail.fechaEmision,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServicePaths } from '../models/servicePaths';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import {
@@ -15,8 +16,8 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
   token = started.sessions.issue('12345679').token;
 });
 
-const lookupPath = '/api/v3/core/receptor/consulta';
-const ratePath = '/api/v3/core/tasa/cambio';
+const lookupPath = ServicePaths.receiverLookup;
+const ratePath = ServicePaths.exchangeRate;
 
 async function bodiesTo(path: string): Promise<string[]> {
   return (await recordedRequests(sandbox.url)).filter((request) => request.path === path).map((request) => request.body);

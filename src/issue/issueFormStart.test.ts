@@ -196,4 +196,19 @@ describe('line and line-tax screen start values', () => {
     ]);
     expect([...establishmentsForType(session(), 'FACT').keys()]).toEqual(['1', '3']);
   });
+
+  it.each([
+    ['FACT', [], [], ['1', '2', '3']],
+    ['CIVA', [3, 1], [], ['1', '3']],
+    ['CIVA', [], [2], []],
+    ['CAIS', [1], [2], ['2']],
+  ])('allows %s from the right establishments (A=%j, B=%j)', (type, a, b, expected) => {
+    const activeEstablishments = new Map([
+      ['1', '1 - CENTRAL'],
+      ['2', '2 - SUCURSAL ZONA 10'],
+      ['3', '3 - BODEGA'],
+    ]);
+    const view = { ...session(), activeEstablishments, civaEstablishments: a, caisEstablishments: b };
+    expect([...establishmentsForType(view, type).keys()]).toEqual(expected);
+  });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ServicePaths } from '../models/servicePaths';
 import { config } from '../platform/config';
 import { buildVerificationLink, VerificationLinkError } from './verificationLink';
 
-const page = 'https://felpub.zemo.example/verificador-web/publico/vistas/verificacionDte.jsf';
+const page = `https://felpub.zemo.example${ServicePaths.verificationPage}`;
 const uuid = 'A1B2C3D4-1E2F-4A5B-9C8D-0123456789AB';
 
 describe('buildVerificationLink', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dteDetailToJson, isInForce, readDteDetail } from './dteDetail';
+import { AnswerDecodeError } from './jsonRead';
 
 describe('document detail record', () => {
   it('leaves items and totals absent, gives [""] for missing phrases, and drops "totalLetras"', () => {
@@ -26,7 +27,7 @@ describe('document detail record', () => {
     ['totals that are not an object', { totales: 'x' }],
     ['a numeric tax total', { totales: { impuestos: [{ totalMontoImpuesto: 1 }] } }],
   ])('refuses %s', (_name, json) => {
-    expect(() => readDteDetail(json)).toThrow();
+    expect(() => readDteDetail(json)).toThrow(AnswerDecodeError);
   });
 
   it('writes keys in the service order, absent texts as null, absent tax lists left out', () => {

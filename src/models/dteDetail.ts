@@ -1,4 +1,4 @@
-import { RecordShapeError, asObject, optFlag, optList, optText, type JsonObject } from './dteJsonFields';
+import { optFlag, optList, optText, readObject, shapeFault, type JsonObject } from './jsonRead';
 
 /** One tax on an item of a consulted document. */
 export interface LineTaxJson {
@@ -116,15 +116,15 @@ function writeTexts<K extends string>(record: Partial<Record<K, string | undefin
 }
 
 export function readLineTaxJson(value: unknown): LineTaxJson {
-  return readTexts(asObject(value, 'item tax'), lineTaxKeys);
+  return readTexts(readObject(value, 'item tax'), lineTaxKeys);
 }
 
 export function readTaxTotalJson(value: unknown): TaxTotalJson {
-  return readTexts(asObject(value, 'tax total'), taxTotalKeys);
+  return readTexts(readObject(value, 'tax total'), taxTotalKeys);
 }
 
 export function readDteTotals(value: unknown): DteTotals {
-  const json = asObject(value, 'totales');
+  const json = readObject(value, 'totales');
   const totals: DteTotals = readTexts(json, ['granTotal'] as const);
   const impuestos = optList(json, 'impuestos', readTaxTotalJson);
   if (impuestos) totals.impuestos = impuestos;
@@ -132,7 +132,7 @@ export function readDteTotals(value: unknown): DteTotals {
 }
 
 export function readDteItem(value: unknown): DteItem {
-  const json = asObject(value, 'item');
+  const json = readObject(value, 'item');
   const item: DteItem = readTexts(json, itemTextKeys);
   const impuestos = optList(json, 'impuestos', readLineTaxJson);
   if (impuestos) item.impuestos = impuestos;
@@ -141,7 +141,7 @@ export function readDteItem(value: unknown): DteItem {
 
 /** Reads the detail service's "data" object; a value of the wrong JSON type throws. */
 export function readDteDetail(value: unknown): DteDetail {
-  const json = asObject(value, 'detail');
+  const json = readObject(value, 'detail');
   const detail: DteDetail = { ...readTexts(json, detailTextKeys), frasesTexto: [''] };
   const listo = optFlag(json, 'listoParaCais');
   if (listo !== undefined) detail.listoParaCais = listo;
@@ -150,7 +150,7 @@ export function readDteDetail(value: unknown): DteDetail {
   const items = optList(json, 'items', readDteItem);
   if (items) detail.items = items;
   const frases = optList(json, 'frasesTexto', (element) => {
-    if (typeof element !== 'string') throw new RecordShapeError('"frasesTexto" holds a non-text entry');
+    if (typeof element !== 'string') shapeFault('frasesTexto', 'holds a non-text entry');
     return element;
   });
   if (frases) detail.frasesTexto = frases;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AnswerDecodeError } from './jsonRead';
 import { dteSummaryText, readDteListRows, readDteSummary } from './dteSummary';
 
 const row = (over: Record<string, unknown> = {}) => ({
@@ -15,11 +16,17 @@ describe('list answer', () => {
     ['third row with a numeric total keeps the first two', { data: [row(), row(), row({ granTotal: 10 }), row()] }, 2],
     ['a text flag stops the reading', { data: [row(), row({ anulada: 'true' })] }, 1],
     ['an element that is not an object stops it', { data: [row(), 'x', row()] }, 1],
-    ['"data" not a list', { data: { a: 1 } }, 0],
-    ['no "data"', { error: { message: 'x' } }, 0],
-    ['not an object', [row()], 0],
   ])('%s', (_name, answer, count) => {
     expect(readDteListRows(answer)).toHaveLength(count);
+  });
+
+  // Only an empty list says there are no documents; these say nothing.
+  it.each([
+    ['"data" not a list', { data: { a: 1 } }],
+    ['no "data"', { error: { message: 'x' } }],
+    ['not an object', [row()]],
+  ])('refuses an answer with %s', (_name, answer) => {
+    expect(() => readDteListRows(answer)).toThrow(AnswerDecodeError);
   });
 
   it('reads absent and null values as absent, flags included', () => {

@@ -1,4 +1,4 @@
-import { asObject, flagValue as flag, isJsonObject, textValue as text } from './dteJsonFields';
+import { flagValue as flag, readObject, shapeFault, textValue as text } from './jsonRead';
 
 /** Which of the two lists is meant: the documents the taxpayer issued or those it received. */
 export const TipoMovimiento = { Emitidos: 'Emitidos', Recibidos: 'Recibidos' } as const;
@@ -31,7 +31,7 @@ export interface DteSummary {
 
 /** Reads one row; a value of the wrong JSON type throws. */
 export function readDteSummary(value: unknown): DteSummary {
-  const json = asObject(value, 'row') as Partial<Record<keyof DteSummary, unknown>>;
+  const json = readObject(value, 'row') as Partial<Record<keyof DteSummary, unknown>>;
   // One literal of a fixed shape, read by named properties: a list holds thousands of rows, all
   // of one shape, and named reads stay fast where reads by a variable key don't.
   return {
@@ -82,13 +82,13 @@ export function dteSummaryText(row: DteSummary): string {
 
 /**
  * The rows of a list answer, in its order. Reading stops at the first element that is not a
- * readable row, keeping the rows before it; an answer without a "data" list gives none.
+ * readable row, keeping the rows before it. An answer without a "data" list is unreadable: only
+ * an empty list says there are no documents.
  */
 export function readDteListRows(answer: unknown): DteSummary[] {
+  const data = readObject(answer, 'answer').data;
+  if (!Array.isArray(data)) shapeFault('data', 'missing or not a list');
   const rows: DteSummary[] = [];
-  if (!isJsonObject(answer)) return rows;
-  const data = answer.data;
-  if (!Array.isArray(data)) return rows;
   for (const element of data) {
     try {
       rows.push(readDteSummary(element));

@@ -1,3 +1,5 @@
+import { ServicePaths } from '../models/servicePaths';
+
 // Service addresses and the app's fixed identifiers are settings, read at build time
 // from VITE_* variables; the defaults point at the local sandbox.
 const env: Record<string, string | undefined> =
@@ -45,7 +47,7 @@ export const config: AppConfig = {
   declarationBase: trimSlash(env.VITE_DECLARATION_BASE ?? sandboxBase),
   pdfBase: trimSlash(env.VITE_PDF_BASE ?? sandboxBase),
   verificationPageAddress:
-    env.VITE_VERIFICATION_PAGE ?? `${trimSlash(sandboxBase)}/verificador-web/publico/vistas/verificacionDte.jsf`,
+    env.VITE_VERIFICATION_PAGE ?? `${trimSlash(sandboxBase)}${ServicePaths.verificationPage}`,
   portalBase: trimSlash(env.VITE_PORTAL_BASE ?? sandboxBase),
   userRequestPageAddress: env.VITE_USER_REQUEST_PAGE ?? `${trimSlash(sandboxBase)}/portal/solicitud-usuario/`,
   loginApiKey: env.VITE_LOGIN_API_KEY ?? 'Tr3naMovilSandboxKey0123456789abcdEF',
@@ -64,6 +66,6 @@ export function useServiceHost(base: string): void {
   config.declarationBase = host;
   config.pdfBase = host;
   config.portalBase = host;
-  config.verificationPageAddress = `${host}/verificador-web/publico/vistas/verificacionDte.jsf`;
+  config.verificationPageAddress = `${host}${ServicePaths.verificationPage}`;
   config.userRequestPageAddress = `${host}/portal/solicitud-usuario/`;
 }

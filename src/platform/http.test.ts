@@ -4,8 +4,8 @@ import { startSandbox } from '../../sandbox/server';
 import { sandboxForTests } from '../../sandbox/testHooks';
 import { addFault, recordedRequests } from '../../sandbox/testing';
 import { config } from './config';
-import { AnswerDecodeError } from '../models/jsonRead';
-import { TransportError, dataOf, decodeJson, errorMessageOf, httpGet, httpPost, tokenHeaders } from './http';
+import { AnswerDecodeError, dataOf, errorMessageOf } from '../models/jsonRead';
+import { TransportError, decodeJson, httpGet, httpPost, tokenHeaders } from './http';
 import { setLogSink } from './logger';
 
 // A service path of the tests' own, behind the sandbox's session check.

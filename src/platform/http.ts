@@ -83,18 +83,3 @@ export function decodeJson(bytes: Uint8Array): unknown {
 export function tokenHeaders(token: string): Headers {
   return { 'Content-Type': 'application/json', trenaToken: token };
 }
-
-/** The server's text under "error" then "message", when it has one. */
-export function errorMessageOf(answer: unknown): string | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const error = (answer as Record<string, unknown>).error;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const message = (error as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-/** The object under "data", when the answer has one. */
-export function dataOf(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return (answer as Record<string, unknown>).data;
-}

@@ -1,5 +1,7 @@
 // The app's one logger. It is handed short texts only: a method, a path and a status,
 // or the name of a failure. Bodies, headers, tokens, passwords and keys never reach it.
+import { ServicePaths } from '../models/servicePaths';
+
 type Level = 'debug' | 'warn' | 'error';
 
 export interface LogSink {
@@ -23,8 +25,36 @@ function pathOnly(url: string): string {
   try {
     return new URL(url).pathname;
   } catch {
-    return url.split('?')[0] ?? '';
+    return url.split(/[?#]/)[0] ?? '';
   }
+}
+
+// Longest first, so a path is matched by its most specific entry.
+const knownPaths = Object.values(ServicePaths).sort((a, b) => b.length - a.length);
+
+/** A segment that may carry a value: a number, an identifier with digits, a run long enough to be a token. */
+function carriesValue(segment: string): boolean {
+  return /^\d+$/.test(segment) || (/\d/.test(segment) && segment.length >= 8) || segment.length >= 16;
+}
+
+/**
+ * The shape of a request's path, never its values: a catalogue path as it stands, with whatever
+ * follows it (a download token, an event code) shown as ":valor"; in any other path each segment
+ * that could carry a value is replaced the same way.
+ */
+export function routeShape(url: string): string {
+  const path = pathOnly(url);
+  for (const known of knownPaths) {
+    const at = path.indexOf(known);
+    if (at < 0) continue;
+    const rest = path.slice(at + known.length);
+    if (rest === '' || rest === '/') return path;
+    if (rest.startsWith('/')) return `${path.slice(0, at + known.length)}/:valor`;
+  }
+  return path
+    .split('/')
+    .map((segment) => (carriesValue(segment) ? ':valor' : segment))
+    .join('/');
 }
 
 /** A short description of a failure: its name and message, never its payload. */
@@ -35,7 +65,7 @@ export function describeFailure(failure: unknown): string {
 
 export const log = {
   request(method: string, url: string, status: number | 'failed'): void {
-    sink('debug', `${method} ${pathOnly(url)} ${status}`);
+    sink('debug', `${method} ${routeShape(url)} ${status}`);
   },
   debug(text: string): void {
     sink('debug', text);

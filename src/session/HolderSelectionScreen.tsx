@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
+import { useRoute } from '../shell/navigator';
 import { useSession } from '../shell/sessionState';
 import type { HolderEntry } from '../models/sessionModels';
 import { platformKind } from '../platform/platformKind';
@@ -15,13 +16,14 @@ import './session.css';
 /** "/colaborador": the taxpayers a collaborator may act for, from the login answer. */
 export function HolderSelectionScreen({ arg, pop }: ScreenProps<HolderEntry[]>): ReactElement {
   const session = useSession();
+  const route = useRoute();
   const { counter, busy } = useBusyCounter();
   const chevron = platformKind() === 'ios';
 
   const choose = (holder: HolderEntry) => {
     // The overlay takes taps while a profile loads; this guards a tap that slips in before it shows.
     if (counter.busy) return;
-    void fetchTaxpayerProfile(holderChoicePorts(session), holder, counter.set);
+    void counter.during(() => fetchTaxpayerProfile(holderChoicePorts(session, route.isActive), holder));
   };
 
   return (

@@ -12,6 +12,7 @@ import { log } from '../platform/logger';
 import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { PrimaryButton } from '../ui/formComponents';
+import { useBusyCounter } from '../ui/busyCounter';
 import { TipoAutenticacion } from './biometrics';
 import { LoginController, nitFieldText, nitMaskOptions } from './loginController';
 import { loginPorts } from './sessionPorts';
@@ -28,7 +29,11 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
   const session = useSession();
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const openedByRoute = arg?.openedByRoute ?? true;
-  const controller = useMemo(() => new LoginController(loginPorts(session), openedByRoute, refresh), [session, openedByRoute]);
+  const { counter, busy } = useBusyCounter();
+  const controller = useMemo(
+    () => new LoginController(loginPorts(session), openedByRoute, refresh, counter),
+    [session, openedByRoute, counter],
+  );
   const [nit, setNit] = useState('');
   const nitField = useMaskito({ options: nitMaskOptions });
   const [password, setPassword] = useState('');
@@ -56,7 +61,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
   };
 
   return (
-    <BusyOverlay busy={state.busy}>
+    <BusyOverlay busy={busy}>
       <div className="login-screen" style={{ backgroundImage: `url(${background})` }} data-testid="login-screen">
         <form className="login-form" onSubmit={submit} noValidate>
           <img className="login-logo" src={trenaLogo} alt="TRENA App" />

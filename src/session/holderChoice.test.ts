@@ -4,12 +4,13 @@ import { addFault, startTestSandbox } from '../../sandbox/testing';
 import { SessionState } from '../shell/sessionState';
 import { createSettingsStore } from '../storage/settingsStore';
 import { fetchTaxpayerProfile, type HolderChoicePorts } from './holderChoice';
-import { profilePath } from './holderProfile';
+import { ServicePaths } from '../models/servicePaths';
 import { sendLoginRequest, type HolderEntry } from './login';
 import { loginTexts } from './loginController';
-import { SessionKeys } from './sessionWrites';
+import { StorageKeys } from '../storage/storageKeys';
+import { BusyCounter } from '../ui/busyCounter';
 import { memoryTextStore } from '../storage/testStores';
-import type { Shown } from './testFixtures';
+import { recordingShellPorts } from '../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // A collaborator's holder choice against the real sandbox.
@@ -31,17 +32,24 @@ async function collaboratorSession() {
   session.setSessionLoginNit('77889908');
   session.setSessionIsCollaborator(true);
   const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
-  const shown: Shown[] = [];
+  const recording = recordingShellPorts();
+  const shown = recording.messages;
   let menus = 0;
   const busy: boolean[] = [];
   const ports: HolderChoicePorts = {
     session,
     store,
-    showStatusMessage: async (text, title, kind) => shown.push({ text, title, kind }),
+    showStatusMessage: recording.ports.showStatusMessage,
     openMainMenu: () => (menus += 1),
+    stillShown: () => listShown,
   };
-  const choose = (holder: HolderEntry) => fetchTaxpayerProfile(ports, holder, (value) => busy.push(value));
-  return { session, store, shown, busy, choose, menus: () => menus };
+  let listShown = true;
+  // The list screen runs each load inside its busy counter.
+  const counter = new BusyCounter();
+  counter.subscribe(() => busy.push(counter.busy));
+  const choose = (holder: HolderEntry) => counter.during(() => fetchTaxpayerProfile(ports, holder));
+  const closeList = () => (listShown = false);
+  return { session, store, shown, busy, choose, closeList, menus: () => menus };
 }
 
 /** What a failed load must leave untouched. */
@@ -59,7 +67,7 @@ const snapshot = (session: SessionState) => ({
 describe('choosing the taxpayer to act for', () => {
   it("makes the holder the acting taxpayer with its profile, roles and the stored defaults, then opens the menu", async () => {
     const kit = await collaboratorSession();
-    await kit.store.saveUserValue('32165498', SessionKeys.defaultEstablishment, '2');
+    await kit.store.saveUserValue('32165498', StorageKeys.defaultEstablishment, '2');
     await kit.choose(ferreteria);
     expect(kit.session).toMatchObject({
       sessionActingNit: '32165498',
@@ -78,10 +86,10 @@ describe('choosing the taxpayer to act for', () => {
   });
 
   it.each<[string, FaultRule]>([
-    ['an error answer', { path: profilePath, status: 500, body: { error: { message: 'caído' } } }],
-    ['a profile with a broken establishment', { path: profilePath, status: 200, body: { establecimientos: [{ numero: 'uno' }] } }],
-    ['a malformed answer', { path: profilePath, mode: 'malformed' }],
-    ['a dropped connection', { path: profilePath, mode: 'drop' }],
+    ['an error answer', { path: ServicePaths.profile, status: 500, body: { error: { message: 'caído' } } }],
+    ['a profile with a broken establishment', { path: ServicePaths.profile, status: 200, body: { establecimientos: [{ numero: 'uno' }] } }],
+    ['a malformed answer', { path: ServicePaths.profile, mode: 'malformed' }],
+    ['a dropped connection', { path: ServicePaths.profile, mode: 'drop' }],
   ])('leaves the session as it was after %s and tells the sign-in message', async (_case, fault) => {
     const kit = await collaboratorSession();
     await kit.choose(ceiba);
@@ -92,5 +100,17 @@ describe('choosing the taxpayer to act for', () => {
     expect(kit.shown).toEqual([{ text: loginTexts.communication, title: '¡Error!', kind: 'warning' }]);
     expect(kit.menus()).toBe(1);
     expect(kit.busy).toEqual([true, false, true, false]);
+  });
+
+  it('changes nothing when the profile arrives after the list was closed', async () => {
+    const kit = await collaboratorSession();
+    const before = snapshot(kit.session);
+    await addFault(sandbox.url, { path: ServicePaths.profile, delayMs: 200, times: 1 });
+    const choosing = kit.choose(ferreteria);
+    kit.closeList();
+    await choosing;
+    expect(snapshot(kit.session)).toEqual(before);
+    expect(kit.menus()).toBe(0);
+    expect(kit.shown).toEqual([]);
   });
 });

@@ -1,17 +1,20 @@
 import { log } from '../platform/logger';
+import type { ShellPorts } from '../shell/shellPorts';
+import type { SessionState } from '../shell/sessionState';
+import type { SettingsStore } from '../storage/settingsStore';
 import { requestHolderProfile } from './holderProfile';
 import type { HolderEntry } from './login';
-import type { MessageKindName } from './loginController';
 import { loginTexts } from './loginController';
-import { actForHolder, type SessionWriter, type UserValueStore } from './sessionWrites';
+import { actForHolder, type SessionWriter } from './sessionWrites';
 
 // A collaborator's choice of the taxpayer to act for.
 
-export interface HolderChoicePorts {
-  session: SessionWriter & { readonly sessionToken: string };
-  store: UserValueStore;
-  showStatusMessage(text: string, title: string, kind: MessageKindName): Promise<unknown>;
+export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage'> {
+  session: SessionWriter & Pick<SessionState, 'sessionToken'>;
+  store: SettingsStore;
   openMainMenu(): void;
+  /** Whether the holder list is still on the stack: a profile that arrives after it closed is dropped. */
+  stillShown(): boolean;
 }
 
 /**
@@ -19,16 +22,26 @@ export interface HolderChoicePorts {
  * before the session changes, so a failed load leaves the session as it was; the failure is told
  * with the sign-in's message and the list stays usable.
  */
-export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: HolderEntry, setBusy: (busy: boolean) => void): Promise<void> {
-  setBusy(true);
+export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: HolderEntry): Promise<void> {
+  const result = await requestHolderProfile(ports.session.sessionToken, holder);
+  // Back from the list while the profile loaded: the user no longer acts for this holder.
+  if (!ports.stillShown()) return;
   try {
-    const profile = await requestHolderProfile(ports.session.sessionToken, holder);
-    await actForHolder(holder, profile, ports.session, ports.store);
-    ports.openMainMenu();
+    switch (result.kind) {
+      case 'answer':
+        await actForHolder(holder, result.value, ports.session, ports.store);
+        if (!ports.stillShown()) return;
+        ports.openMainMenu();
+        return;
+      case 'failed':
+        throw result.failure;
+      // Every status is read as a profile; these never come.
+      case 'expired':
+      case 'refused':
+        throw new Error(`status ${result.kind}`);
+    }
   } catch (failure) {
     log.failure('error fue ', failure);
-    void ports.showStatusMessage(loginTexts.communication, '¡Error!', 'warning');
-  } finally {
-    setBusy(false);
+    void ports.showStatusMessage('warning', '¡Error!', loginTexts.communication);
   }
 }

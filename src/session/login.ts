@@ -1,12 +1,12 @@
+import { optFlag, readObject, requiredList, requiredText, textForm } from '../models/jsonRead';
+import { ServicePaths } from '../models/servicePaths';
 import { config } from '../platform/config';
-import { decodeJson, errorMessageOf, httpPost, type Headers } from '../platform/http';
+import { callService } from '../platform/serviceCall';
 import type { HolderEntry } from '../models/sessionModels';
-import { readTaxpayerProfile, textForm, type ProfileCatalogues } from './taxpayerProfile';
+import { readTaxpayerProfile, type ProfileCatalogues } from './taxpayerProfile';
 
 // The login request and its answer. The answer is read whole (for a taxpayer acting for
 // themselves that includes the profile) before the caller writes anything into the session.
-
-export const loginPath = '/api/v3/auth/movil/trena/autenticarse';
 
 export type { HolderEntry };
 
@@ -34,11 +34,6 @@ export function loginBodyText(fields: LoginFields): string {
   });
 }
 
-/** Only the login carries the app's API key, and never a session token. */
-export function loginHeaders(): Headers {
-  return { 'Content-Type': 'application/json', apikey: config.loginApiKey };
-}
-
 interface LoginAnswerBase {
   nombre: string;
   issuerEnabled: boolean;
@@ -50,45 +45,26 @@ export type LoginAnswer =
   | (LoginAnswerBase & { collaborator: false; profile: ProfileCatalogues })
   | (LoginAnswerBase & { collaborator: true; holders: HolderEntry[] });
 
-/** A login answer whose keys are missing or of the wrong kind. */
-export class LoginAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LoginAnswerError';
-  }
-}
-
 function holderOf(entry: unknown, index: number): HolderEntry {
-  if (typeof entry !== 'object' || entry === null) throw new LoginAnswerError(`titulares[${index}] is not an object`);
-  const { nit, nombre, rolesDelegados } = entry as Record<string, unknown>;
-  if (typeof nit !== 'string' || typeof nombre !== 'string') {
-    throw new LoginAnswerError(`titulares[${index}] lacks its nit or nombre`);
-  }
-  if (!Array.isArray(rolesDelegados)) throw new LoginAnswerError(`titulares[${index}].rolesDelegados is not a list`);
-  return { nit, nombre, rolesDelegados: rolesDelegados.map(textForm) };
+  const where = `titulares[${index}]`;
+  const holder = readObject(entry, where);
+  return {
+    nit: requiredText(holder, 'nit', `${where}.nit`),
+    nombre: requiredText(holder, 'nombre', `${where}.nombre`),
+    rolesDelegados: requiredList(holder, 'rolesDelegados', `${where}.rolesDelegados`).map(textForm),
+  };
 }
 
-/** Reads a 200 login answer; throws `LoginAnswerError` or `ProfileFormatError`. */
+/** Reads a 200 login answer; throws `AnswerDecodeError`. */
 export function decodeLoginAnswer(answer: unknown, collaborator: boolean): LoginAnswer {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new LoginAnswerError('answer is not an object');
-  }
-  const json = answer as Record<string, unknown>;
-  if (typeof json.nombre !== 'string') throw new LoginAnswerError('nombre is missing or not text');
-  const issuer = json.habilitadoComoEmisor;
-  if (issuer !== undefined && issuer !== null && typeof issuer !== 'boolean') {
-    throw new LoginAnswerError('habilitadoComoEmisor is not a truth value');
-  }
+  const json = readObject(answer, 'answer');
   const base: LoginAnswerBase = {
-    nombre: json.nombre,
-    issuerEnabled: issuer === true,
+    nombre: requiredText(json, 'nombre'),
+    issuerEnabled: optFlag(json, 'habilitadoComoEmisor') === true,
     tipoPersoneria: textForm(json.tipoPersoneria),
     token: textForm(json.jwToken),
   };
-  if (collaborator) {
-    if (!Array.isArray(json.titulares)) throw new LoginAnswerError('titulares is missing or not a list');
-    return { ...base, collaborator: true, holders: json.titulares.map(holderOf) };
-  }
+  if (collaborator) return { ...base, collaborator: true, holders: requiredList(json, 'titulares').map(holderOf) };
   return { ...base, collaborator: false, profile: readTaxpayerProfile(json) };
 }
 
@@ -100,14 +76,22 @@ export type LoginOutcome =
   | { kind: 'failed'; failure: unknown };
 
 export async function sendLoginRequest(fields: LoginFields): Promise<LoginOutcome> {
-  try {
-    const answer = await httpPost(`${config.authBase}${loginPath}`, loginBodyText(fields), loginHeaders());
-    const json = decodeJson(answer.bytes);
-    if (answer.status === 200) return { kind: 'signedIn', answer: decodeLoginAnswer(json, fields.collaborator) };
-    const message = errorMessageOf(json);
-    if (message === undefined) return { kind: 'failed', failure: new LoginAnswerError(`status ${answer.status} without a message`) };
-    return { kind: 'refused', message };
-  } catch (failure) {
-    return { kind: 'failed', failure };
+  const result = await callService({
+    base: 'auth',
+    path: ServicePaths.login,
+    body: loginBodyText(fields),
+    credentials: { apiKey: config.loginApiKey },
+    read: { json: (json) => decodeLoginAnswer(json, fields.collaborator) },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'signedIn', answer: result.value };
+    // The login has no expired session of its own: a 401 is one more refusal.
+    case 'expired':
+    case 'refused':
+      if (result.message === undefined) return { kind: 'failed', failure: new Error('refused without a message') };
+      return { kind: 'refused', message: result.message };
+    case 'failed':
+      return { kind: 'failed', failure: result.failure };
   }
 }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import type { FaultRule } from '../../sandbox/control';
 import { TipoAutenticacion } from './biometrics';
-import { loginPath } from './login';
+import { ServicePaths } from '../models/servicePaths';
+import { StorageKeys } from '../storage/storageKeys';
 import { LoginController, loginTexts, nitFieldText } from './loginController';
-import { notificationsChoiceOf, SessionKeys } from './sessionWrites';
+import { notificationsChoiceOf } from './sessionWrites';
 import { fakeLoginPorts, type FakeLoginOptions } from './testFixtures';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
@@ -15,12 +16,13 @@ const sandbox = serviceSandboxForTests(startTestSandbox);
 function setup(options: FakeLoginOptions = {}, openedByRoute = true) {
   const fake = fakeLoginPorts(options);
   const busySeen: boolean[] = [];
-  const controller = new LoginController(fake.ports, openedByRoute, () => busySeen.push(controller.state.busy));
+  const controller = new LoginController(fake.ports, openedByRoute);
+  controller.counter.subscribe(() => busySeen.push(controller.counter.busy));
   return { ...fake, controller, busySeen };
 }
 
 const loginBodies = async () =>
-  (await recordedRequests(sandbox.url)).filter((request) => request.path === loginPath).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  (await recordedRequests(sandbox.url)).filter((request) => request.path === ServicePaths.login).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 const communication = { text: loginTexts.communication, title: '¡Error!', kind: 'warning' };
 
@@ -35,16 +37,16 @@ describe('sign-in outcomes', () => {
       [],
       [{ text: 'Usuario o contraseña incorrectos, verifique sus datos de la Miradel ZEMO.', title: '¡Error!', kind: 'warning' }],
     ],
-    ['an error answer without a message', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: loginPath, status: 500, body: {} }, [], [communication]],
-    ['a malformed answer', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: loginPath, mode: 'malformed' }, [], [communication]],
+    ['an error answer without a message', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: ServicePaths.login, status: 500, body: {} }, [], [communication]],
+    ['a malformed answer', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: ServicePaths.login, mode: 'malformed' }, [], [communication]],
     [
       'a 200 answer whose profile is broken',
       { nit: '12345679', password: 'Trena2026', collaborator: false },
-      { path: loginPath, status: 200, body: { nombre: 'X', jwToken: 't', establecimientos: 'none' } },
+      { path: ServicePaths.login, status: 200, body: { nombre: 'X', jwToken: 't', establecimientos: 'none' } },
       [],
       [communication],
     ],
-    ['a transport failure', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: loginPath, mode: 'drop' }, [], [communication]],
+    ['a transport failure', { nit: '12345679', password: 'Trena2026', collaborator: false }, { path: ServicePaths.login, mode: 'drop' }, [], [communication]],
   ])('%s', async (_case, typed, fault, navigation, messages) => {
     if (fault) await addFault(sandbox.url, fault);
     const { controller, events, shown, busySeen } = setup();
@@ -53,7 +55,7 @@ describe('sign-in outcomes', () => {
     expect(shown).toEqual(messages);
     // The overlay went up once and came down on the way out, whatever the outcome.
     expect(busySeen.filter((busy, i) => busy !== busySeen[i - 1])).toEqual([true, false]);
-    expect(controller.state.busy).toBe(false);
+    expect(controller.counter.busy).toBe(false);
   });
 
   it('fills the session of a taxpayer acting for themselves, profile included', async () => {
@@ -98,7 +100,7 @@ describe('sign-in outcomes', () => {
   });
 
   it('starts no second request while one is running', async () => {
-    await addFault(sandbox.url, { path: loginPath, delayMs: 300, status: 500, body: { error: { message: 'lento' } }, times: 1 });
+    await addFault(sandbox.url, { path: ServicePaths.login, delayMs: 300, status: 500, body: { error: { message: 'lento' } }, times: 1 });
     const { controller, shown } = setup();
     await Promise.all([controller.submitLoginForm('12345679', 'Trena2026', false), controller.submitLoginForm('12345679', 'Trena2026', false)]);
     expect(await loginBodies()).toHaveLength(1);
@@ -147,11 +149,11 @@ describe('notifications choice', () => {
 
   it("is read under the login NIT at sign-in, and a broken value does not stop it", async () => {
     const { controller, session, settings, events } = setup();
-    await settings.saveUserValue('12345679', SessionKeys.notifications, 'false');
+    await settings.saveUserValue('12345679', StorageKeys.notifications, 'false');
     await controller.submitLoginForm('12345679', 'Trena2026', false);
     expect(session.sessionNotificationsEnabled).toBe(false);
 
-    await settings.saveUserValue('12345679', SessionKeys.notifications, '{roto');
+    await settings.saveUserValue('12345679', StorageKeys.notifications, '{roto');
     await controller.submitLoginForm('12345679', 'Trena2026', false);
     expect(session.sessionNotificationsEnabled).toBe(true);
     expect(events.filter((event) => event === 'main')).toHaveLength(2);
@@ -160,9 +162,9 @@ describe('notifications choice', () => {
 
 describe('linking biometrics after a sign-in', () => {
   const remembered = (fake: ReturnType<typeof setup>) => ({
-    nit: fake.preferences.data.get(`-${SessionKeys.rememberedUserNit}`),
-    password: fake.protectedStore.data.get(`-${SessionKeys.rememberedLoginPassword}`),
-    on: fake.preferences.data.get(`-${SessionKeys.biometricLoginOn}`),
+    nit: fake.preferences.data.get(`-${StorageKeys.rememberedUserNit}`),
+    password: fake.protectedStore.data.get(`-${StorageKeys.rememberedLoginPassword}`),
+    on: fake.preferences.data.get(`-${StorageKeys.biometricLoginOn}`),
   });
   const none = { nit: undefined, password: undefined, on: undefined };
 
@@ -179,6 +181,7 @@ describe('linking biometrics after a sign-in', () => {
     ['the offer is declined', { kind: TipoAutenticacion.Huella, linkAnswer: false }],
     ['the prompt is refused', { kind: TipoAutenticacion.Face, linkAnswer: true, prompts: [false] }],
     ['the password cannot be saved', { kind: TipoAutenticacion.Huella, linkAnswer: true, protectedFails: true }],
+    ['the last save fails after the password was stored', { kind: TipoAutenticacion.Huella, linkAnswer: true, refusedSave: StorageKeys.biometricLoginOn }],
   ])('keeps no half link when %s, and the sign-in goes on', async (_case, options) => {
     const fake = setup(options);
     await fake.controller.biometricAutoLogin();
@@ -195,23 +198,23 @@ describe('linking biometrics after a sign-in', () => {
     await without.controller.submitLoginForm('12345679', 'Trena2026', false);
 
     const linked = setup({ kind: TipoAutenticacion.Huella, linkAnswer: true });
-    await linked.settings.saveUserValue('', SessionKeys.rememberedUserNit, '45678901');
+    await linked.settings.saveUserValue('', StorageKeys.rememberedUserNit, '45678901');
     await linked.controller.biometricAutoLogin();
     await linked.controller.submitLoginForm('12345679', 'Trena2026', false);
 
     for (const fake of [without, linked]) expect(fake.events.some((event) => event.startsWith('confirm'))).toBe(false);
-    expect(linked.preferences.data.get(`-${SessionKeys.rememberedUserNit}`)).toBe('45678901');
+    expect(linked.preferences.data.get(`-${StorageKeys.rememberedUserNit}`)).toBe('45678901');
   });
 });
 
 describe('biometric unlock of a remembered sign-in', () => {
   async function linkedDevice(options: FakeLoginOptions, openedByRoute: boolean) {
     const fake = setup({ kind: TipoAutenticacion.Huella, ...options }, openedByRoute);
-    await fake.settings.saveUserValue('', SessionKeys.rememberedUserNit, '12345679');
-    await fake.settings.saveUserValue('', SessionKeys.rememberedLoginPassword, 'Trena2026');
+    await fake.settings.saveUserValue('', StorageKeys.rememberedUserNit, '12345679');
+    await fake.settings.saveUserValue('', StorageKeys.rememberedLoginPassword, 'Trena2026');
     return fake;
   }
-  const passwordRead = `read -${SessionKeys.rememberedLoginPassword}`;
+  const passwordRead = `read -${StorageKeys.rememberedLoginPassword}`;
 
   it("the app's first login screen prompts at once and signs in, reading the password only after the prompt", async () => {
     const fake = await linkedDevice({}, false);

@@ -1,26 +1,20 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { describeFailure, log } from '../platform/logger';
+import { BusyCounter } from '../ui/busyCounter';
 import { TipoAutenticacion } from './biometrics';
 import { sendLoginRequest, type DevicePlatform, type HolderEntry } from './login';
-import {
-  applyProfileCatalogues,
-  rememberSignIn,
-  SessionKeys,
-  storeLoginSession,
-  type SessionWriter,
-  type UserValueStore,
-} from './sessionWrites';
+import type { ShellPorts } from '../shell/shellPorts';
+import type { SettingsStore } from '../storage/settingsStore';
+import { StorageKeys } from '../storage/storageKeys';
+import { applyProfileCatalogues, rememberSignIn, storeLoginSession, type SessionWriter } from './sessionWrites';
 
 // The login screen's work, apart from its view: the request, the biometric unlock and the
 // linking offer. The screen renders from `state` and refreshes on `onChange`.
 
-export type MessageKindName = 'success' | 'info' | 'warning' | 'error';
-
-export interface LoginPorts {
+export interface LoginPorts extends Pick<ShellPorts, 'showStatusMessage'> {
   session: SessionWriter;
-  store: UserValueStore;
+  store: SettingsStore;
   platform: DevicePlatform;
-  showStatusMessage(text: string, title: string, kind: MessageKindName): Promise<unknown>;
   showConfirmDialog(text: string, title: string): Promise<boolean>;
   detectBiometricKind(): Promise<TipoAutenticacion>;
   biometricAuthenticate(): Promise<boolean>;
@@ -42,7 +36,6 @@ export interface LoginState {
   biometricKind: TipoAutenticacion;
   rememberedUserPresent: boolean;
   deviceId: string;
-  busy: boolean;
 }
 
 /** Only digits and the letter K can be typed; the NIT is held in capitals. */
@@ -61,7 +54,6 @@ export class LoginController {
     biometricKind: TipoAutenticacion.Ninguna,
     rememberedUserPresent: false,
     deviceId: 'NOT_ACQUIRED',
-    busy: false,
   };
   // One sign-in at a time: a tap during the automatic unlock or a double tap starts nothing.
   private signingIn = false;
@@ -72,6 +64,8 @@ export class LoginController {
     /** False only for the app's first login screen, the one that may unlock by itself. */
     private readonly openedByRoute: boolean,
     private readonly onChange: () => void = () => {},
+    /** The screen's busy counter: the sign-in request runs inside it. */
+    readonly counter: BusyCounter = new BusyCounter(),
   ) {}
 
   private update(changes: Partial<LoginState>): void {
@@ -105,7 +99,7 @@ export class LoginController {
 
   async biometricAutoLogin(currentCollaborator: () => boolean = () => false): Promise<void> {
     const kind = await this.ports.detectBiometricKind();
-    const present = await this.ports.store.storageHasUserValue('', SessionKeys.rememberedUserNit);
+    const present = await this.ports.store.storageHasUserValue('', StorageKeys.rememberedUserNit);
     this.update({ rememberedUserPresent: present, biometricKind: kind });
     if (!present || kind === TipoAutenticacion.Ninguna || this.openedByRoute) return;
     await this.unlockAndSignIn(currentCollaborator);
@@ -120,9 +114,9 @@ export class LoginController {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const nit = await this.ports.store.storageReadUserValue('', SessionKeys.rememberedUserNit);
+      const nit = await this.ports.store.storageReadUserValue('', StorageKeys.rememberedUserNit);
       if (!(await this.ports.biometricAuthenticate())) return;
-      const password = await this.ports.store.storageReadUserValue('', SessionKeys.rememberedLoginPassword);
+      const password = await this.ports.store.storageReadUserValue('', StorageKeys.rememberedLoginPassword);
       await this.runLogin(nit, password, this.state.deviceId, collaborator());
     } catch (failure) {
       log.failure('Error ', failure);
@@ -134,11 +128,11 @@ export class LoginController {
   /** The "Ingresar" button. */
   async submitLoginForm(nit: string, password: string, collaborator: boolean): Promise<void> {
     if (nit === '') {
-      void this.ports.showStatusMessage(loginTexts.nitMissing, 'Error', 'error');
+      void this.ports.showStatusMessage('error', 'Error', loginTexts.nitMissing);
       return;
     }
     if (password === '') {
-      void this.ports.showStatusMessage(loginTexts.passwordMissing, 'Error', 'error');
+      void this.ports.showStatusMessage('error', 'Error', loginTexts.passwordMissing);
       return;
     }
     await this.loginRequest(nit, password, this.state.deviceId, collaborator);
@@ -156,40 +150,39 @@ export class LoginController {
 
   private async runLogin(nit: string, password: string, deviceId: string, collaborator: boolean): Promise<void> {
     const { ports } = this;
-    this.update({ busy: true });
-    try {
-      const outcome = await sendLoginRequest({ nit, password, collaborator, deviceId, platform: ports.platform });
-      if (outcome.kind === 'refused') {
-        void ports.showStatusMessage(outcome.message, '¡Error!', 'warning');
-        return;
-      }
-      if (outcome.kind === 'failed') throw outcome.failure;
+    await this.counter.during(async () => {
+      try {
+        const outcome = await sendLoginRequest({ nit, password, collaborator, deviceId, platform: ports.platform });
+        if (outcome.kind === 'refused') {
+          void ports.showStatusMessage('warning', '¡Error!', outcome.message);
+          return;
+        }
+        if (outcome.kind === 'failed') throw outcome.failure;
 
-      const answer = outcome.answer;
-      await storeLoginSession(ports.session, ports.store, {
-        nit,
-        password,
-        name: answer.nombre,
-        issuerEnabled: answer.issuerEnabled,
-        collaborator,
-        personeria: answer.tipoPersoneria,
-        token: answer.token,
-        deviceId,
-      });
-      await this.offerBiometricLink(nit, password);
-      if (!answer.collaborator) {
-        await applyProfileCatalogues(nit, answer.profile, ports.session, ports.store);
-        ports.openMainMenu();
-      } else {
-        ports.session.setSessionHolders(answer.holders);
-        ports.openHolderChoice(answer.holders);
+        const answer = outcome.answer;
+        await storeLoginSession(ports.session, ports.store, {
+          nit,
+          password,
+          name: answer.nombre,
+          issuerEnabled: answer.issuerEnabled,
+          collaborator,
+          personeria: answer.tipoPersoneria,
+          token: answer.token,
+          deviceId,
+        });
+        await this.offerBiometricLink(nit, password);
+        if (!answer.collaborator) {
+          await applyProfileCatalogues(nit, answer.profile, ports.session, ports.store);
+          ports.openMainMenu();
+        } else {
+          ports.session.setSessionHolders(answer.holders);
+          ports.openHolderChoice(answer.holders);
+        }
+      } catch (failure) {
+        log.failure('Error ', failure);
+        void ports.showStatusMessage('warning', '¡Error!', loginTexts.communication);
       }
-    } catch (failure) {
-      log.failure('Error ', failure);
-      void ports.showStatusMessage(loginTexts.communication, '¡Error!', 'warning');
-    } finally {
-      this.update({ busy: false });
-    }
+    });
   }
 
   /** Once per sign-in on a device with biometrics and no remembered user; never stops the sign-in. */

@@ -3,10 +3,11 @@ import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/test
 import { config } from '../platform/config';
 import { AnswerDecodeError } from '../models/jsonRead';
 import { TransportError } from '../platform/http';
-import { requestHolderProfile, profilePath } from './holderProfile';
-import { loginPath, sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
-import { fetchServerTimeWith } from './fetchServerTime';
-import { requestServerTime, serverTimePath } from './serverTime';
+import { ServicePaths } from '../models/servicePaths';
+import { recordingShellPorts } from '../testSetup/recordingPorts';
+import { requestHolderProfile, type HolderProfile } from './holderProfile';
+import { sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
+import { fetchServerTimeWith } from './serverTime';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 // The session's requests against the real sandbox, over HTTP.
@@ -32,7 +33,7 @@ describe('login request', () => {
   it('sends its body in order with the API key and no session token', async () => {
     await sendLoginRequest(fields({ platform: 'android', deviceId: 'a1b2c3', collaborator: true, nit: '77889908' }));
     const [recorded] = await recordedRequests(sandbox.url);
-    expect(recorded?.path).toBe(loginPath);
+    expect(recorded?.path).toBe(ServicePaths.login);
     expect(recorded?.body).toBe(
       '{"nit":"77889908","clave":"Trena2026","colaborador":true,"invitado":false,"tokenMovil":"a1b2c3","tipoMovil":"Android","appVersion":180}',
     );
@@ -79,14 +80,14 @@ describe('login request', () => {
   const failedWith = (type: unknown) => ({ kind: 'failed' as const, failure: expect.any(type) });
   it.each<[string, Parameters<typeof addFault>[1] | null, Partial<LoginFields>, Partial<LoginOutcome>]>([
     ['a refusal with its message', null, { password: 'otra' }, { kind: 'refused', message: expect.stringContaining('incorrectos') }],
-    ['an error answer without a message', { path: loginPath, status: 500, body: { fallo: true } }, {}, failedWith(Error)],
-    ['a malformed answer', { path: loginPath, mode: 'malformed' }, {}, failedWith(AnswerDecodeError)],
-    ['bytes that are not UTF-8', { path: loginPath, mode: 'invalid-utf8' }, {}, failedWith(AnswerDecodeError)],
-    ['a dropped connection', { path: loginPath, mode: 'drop' }, {}, failedWith(TransportError)],
-    ['an answer without "nombre"', { path: loginPath, status: 200, body: { jwToken: 'x' } }, {}, failedWith(Error)],
+    ['an error answer without a message', { path: ServicePaths.login, status: 500, body: { fallo: true } }, {}, failedWith(Error)],
+    ['a malformed answer', { path: ServicePaths.login, mode: 'malformed' }, {}, failedWith(AnswerDecodeError)],
+    ['bytes that are not UTF-8', { path: ServicePaths.login, mode: 'invalid-utf8' }, {}, failedWith(AnswerDecodeError)],
+    ['a dropped connection', { path: ServicePaths.login, mode: 'drop' }, {}, failedWith(TransportError)],
+    ['an answer without "nombre"', { path: ServicePaths.login, status: 200, body: { jwToken: 'x' } }, {}, failedWith(Error)],
     [
       'a collaborator answer without a holder list',
-      { path: loginPath, status: 200, body: { nombre: 'X', jwToken: 'x' } },
+      { path: ServicePaths.login, status: 200, body: { nombre: 'X', jwToken: 'x' } },
       { collaborator: true },
       failedWith(Error),
     ],
@@ -101,11 +102,11 @@ describe('holder profile request', () => {
 
   it("sends the holder's NIT, name and the version with the session token, and reads the profile", async () => {
     const token = await tokenOf({ nit: '77889908', collaborator: true });
-    const profile = await requestHolderProfile(token, ferreteria);
+    const profile = await profileOf(token);
     expect(profile).toMatchObject({ issuerEnabled: true, tipoPersoneria: '717' });
     expect([...profile.catalogues.dteTypes.keys()]).toEqual(['FAPE', 'FCPE', 'NCRE', 'CAIS']);
 
-    const recorded = (await recordedRequests(sandbox.url)).find((request) => request.path === profilePath);
+    const recorded = (await recordedRequests(sandbox.url)).find((request) => request.path === ServicePaths.profile);
     expect(recorded?.body).toBe('{"nit":"32165498","nombre":"FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA","appVersion":180}');
     expect(recorded?.headers.trenatoken).toBe(token);
     expect(recorded?.headers).not.toHaveProperty('apikey');
@@ -118,14 +119,20 @@ describe('holder profile request', () => {
     [false, true, false],
   ])('takes habilitadoComoEmisor %s with emisorActivo %s as issuer %s', async (enabled, active, expected) => {
     const answer = { ...(await requestProfileJson()), habilitadoComoEmisor: enabled, emisorActivo: active };
-    await addFault(sandbox.url, { path: profilePath, status: 200, body: answer, times: 1 });
+    await addFault(sandbox.url, { path: ServicePaths.profile, status: 200, body: answer, times: 1 });
     const token = await tokenOf({ nit: '77889908', collaborator: true });
-    expect((await requestHolderProfile(token, ferreteria)).issuerEnabled).toBe(expected);
+    expect((await profileOf(token)).issuerEnabled).toBe(expected);
   });
+
+  async function profileOf(token: string): Promise<HolderProfile> {
+    const result = await requestHolderProfile(token, ferreteria);
+    if (result.kind !== 'answer') throw new Error(`no profile: ${result.kind}`);
+    return result.value;
+  }
 
   async function requestProfileJson(): Promise<Record<string, unknown>> {
     const token = await tokenOf({ nit: '77889908', collaborator: true });
-    const answer = await fetch(`${sandbox.url}${profilePath}`, {
+    const answer = await fetch(`${sandbox.url}${ServicePaths.profile}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', trenatoken: token },
       body: JSON.stringify({ nit: ferreteria.nit, nombre: ferreteria.nombre, appVersion: 180 }),
@@ -135,68 +142,61 @@ describe('holder profile request', () => {
 
   it("fails on a profile the session may not read, an expired session and a dropped connection", async () => {
     const token = await tokenOf({ nit: '45678901' });
-    await expect(requestHolderProfile(token, ferreteria)).rejects.toThrow();
-    await expect(requestHolderProfile('expired', ferreteria)).rejects.toThrow();
-    await addFault(sandbox.url, { path: profilePath, mode: 'drop' });
-    await expect(requestHolderProfile(token, ferreteria)).rejects.toThrow(TransportError);
+    // Every status is read as a profile, so an error answer fails for lack of its keys.
+    expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
+    expect(await requestHolderProfile('expired', ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
+    await addFault(sandbox.url, { path: ServicePaths.profile, mode: 'drop' });
+    expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(TransportError) });
   });
 });
 
 describe('server time request', () => {
-  it('GETs the time with the session token and reads it', async () => {
-    const token = await tokenOf();
-    const outcome = await requestServerTime(token);
-    expect(outcome).toMatchObject({ kind: 'time', time: { fecha: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/) } });
-    const recorded = (await recordedRequests(sandbox.url)).find((request) => request.path === serverTimePath);
-    expect(recorded).toMatchObject({ method: 'GET', body: '' });
-    expect(recorded?.headers.trenatoken).toBe(token);
-    expect(await requestServerTime('no-such-token')).toMatchObject({ kind: 'expired', message: expect.any(String) });
-  });
-
-  it.each<[string, Parameters<typeof addFault>[1], unknown]>([
-    ['a 401 without a message', { path: serverTimePath, status: 401, body: {} }, { kind: 'expired', message: undefined }],
-    ['a 401 that is not JSON', { path: serverTimePath, status: 401, mode: 'malformed' }, { kind: 'expired', message: undefined }],
-    ['another status', { path: serverTimePath, status: 503, body: { error: { message: 'Servicio no disponible' } } }, { kind: 'refused', message: 'Servicio no disponible' }],
-    ['a 200 without "hora"', { path: serverTimePath, status: 200, body: { fecha: '05/03/2026' } }, { kind: 'time', time: { fecha: '05/03/2026', hora: null } }],
-    ['a 200 with a date that is not text', { path: serverTimePath, status: 200, body: { fecha: 5 } }, { kind: 'failed' }],
-    ['a malformed answer', { path: serverTimePath, mode: 'malformed' }, { kind: 'failed' }],
-    ['a dropped connection', { path: serverTimePath, mode: 'drop' }, { kind: 'failed' }],
-  ])('reads %s', async (_case, fault, expected) => {
-    const token = await tokenOf();
-    await addFault(sandbox.url, fault);
-    expect(await requestServerTime(token)).toMatchObject(expected as object);
-  });
-});
-
-describe('fetching the server time for a screen', () => {
-  async function run(fault: Parameters<typeof addFault>[1] | null) {
-    const token = await tokenOf();
-    if (fault) await addFault(sandbox.url, fault);
-    const calls: string[] = [];
-    const result = await fetchServerTimeWith(
-      {
-        token: () => token,
-        showStatusMessage: async (text, title) => calls.push(`${title} ${text}`),
-        openLogin: () => calls.push('login'),
-      },
-      () => calls.push('busy'),
-    );
-    return { result, calls };
+  async function run(token: string, options: { holdMessages?: boolean } = {}) {
+    const recording = recordingShellPorts({ token, ...options });
+    const result = fetchServerTimeWith(recording.ports);
+    return { ...recording, result };
   }
 
-  it.each<[string, Parameters<typeof addFault>[1] | null, string[], boolean]>([
-    ['the time', null, [], true],
-    ['an expired session with its message', { path: serverTimePath, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } }, ['¡Advertencia! Su sesión ha expirado.', 'login'], false],
-    ['an expired session without a message', { path: serverTimePath, status: 401, body: {} }, ['login'], false],
-    ['another status with its message', { path: serverTimePath, status: 500, body: { error: { message: 'Servicio no disponible' } } }, ['¡Advertencia! Servicio no disponible'], false],
-    ['another status without a message', { path: serverTimePath, status: 500, body: {} }, [], false],
-    ['a dropped connection', { path: serverTimePath, mode: 'drop' }, [], false],
-  ])('ends %s with the busy flag flipped twice', async (_case, fault, told, hasTime) => {
-    const { result, calls } = await run(fault);
-    expect(calls[0]).toBe('busy');
-    expect(calls.at(-1)).toBe('busy');
-    expect(calls.filter((call) => call === 'busy')).toHaveLength(2);
-    expect(calls.filter((call) => call !== 'busy')).toEqual(told);
-    expect(result !== undefined).toBe(hasTime);
+  it('GETs the time with the session token and reads it', async () => {
+    const token = await tokenOf();
+    expect(await (await run(token)).result).toEqual({ fecha: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/), hora: expect.any(String) });
+    const recorded = (await recordedRequests(sandbox.url)).find((request) => request.path === ServicePaths.serverTime);
+    expect(recorded).toMatchObject({ method: 'GET', body: '' });
+    expect(recorded?.headers.trenatoken).toBe(token);
+    const expired = await run('no-such-token');
+    expect(await expired.result).toBeUndefined();
+    expect(expired.events).toEqual([expect.stringMatching(/^message ¡Advertencia!: .+/), 'login']);
+  });
+
+  it.each<[string, Parameters<typeof addFault>[1] | null, string[], unknown]>([
+    ['the time', null, [], expect.objectContaining({ fecha: expect.any(String) })],
+    ['a 401 with its message', { path: ServicePaths.serverTime, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } }, ['message ¡Advertencia!: Su sesión ha expirado.', 'login'], undefined],
+    ['a 401 without a message', { path: ServicePaths.serverTime, status: 401, body: {} }, ['login'], undefined],
+    ['a 401 that is not JSON', { path: ServicePaths.serverTime, status: 401, mode: 'malformed' }, ['login'], undefined],
+    ['another status with its message', { path: ServicePaths.serverTime, status: 503, body: { error: { message: 'Servicio no disponible' } } }, ['message ¡Advertencia!: Servicio no disponible'], undefined],
+    ['another status without a message', { path: ServicePaths.serverTime, status: 500, body: {} }, [], undefined],
+    ['a 200 without "hora"', { path: ServicePaths.serverTime, status: 200, body: { fecha: '05/03/2026' } }, [], { fecha: '05/03/2026', hora: null }],
+    ['a 200 with a date that is not text', { path: ServicePaths.serverTime, status: 200, body: { fecha: 5 } }, [], undefined],
+    ['a 200 that is a list', { path: ServicePaths.serverTime, status: 200, body: [] }, [], undefined],
+    ['a malformed answer', { path: ServicePaths.serverTime, mode: 'malformed' }, [], undefined],
+    ['a dropped connection', { path: ServicePaths.serverTime, mode: 'drop' }, [], undefined],
+  ])('reads %s', async (_case, fault, told, expected) => {
+    const token = await tokenOf();
+    if (fault) await addFault(sandbox.url, fault);
+    const { result, events } = await run(token);
+    expect(await result).toEqual(expected);
+    expect(events).toEqual(told);
+  });
+
+  it('opens the login only once the expired-session message has been closed', async () => {
+    const token = await tokenOf();
+    await addFault(sandbox.url, { path: ServicePaths.serverTime, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } });
+    const { result, events, closeMessages } = await run(token, { holdMessages: true });
+    await expect.poll(() => events.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events).toEqual(['message ¡Advertencia!: Su sesión ha expirado.']);
+    closeMessages();
+    await result;
+    expect(events).toEqual(['message ¡Advertencia!: Su sesión ha expirado.', 'login']);
   });
 });

@@ -1,9 +1,10 @@
-import { config } from '../platform/config';
-import { decodeJson, errorMessageOf, httpGet, tokenHeaders } from '../platform/http';
+import { readObject, textOrNull } from '../models/jsonRead';
+import { ServicePaths } from '../models/servicePaths';
+import { log } from '../platform/logger';
+import { callService } from '../platform/serviceCall';
+import type { ShellPorts } from '../shell/shellPorts';
 
 // The authority's clock: dates that matter to it come from here, not from the phone.
-
-export const serverTimePath = '/api/v3/core/core/tiempo';
 
 /** Serialises as is: "fecha", then "hora". */
 export interface ServerTime {
@@ -12,43 +13,36 @@ export interface ServerTime {
   hora: string | null;
 }
 
-function textOrNone(value: unknown, key: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
-  return value;
-}
-
 /** Reads a 200 answer; the date and time are at its top level. */
 export function decodeServerTime(answer: unknown): ServerTime {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new TypeError('answer is not an object');
-  const json = answer as Record<string, unknown>;
-  return { fecha: textOrNone(json.fecha, 'fecha'), hora: textOrNone(json.hora, 'hora') };
+  const json = readObject(answer, 'answer');
+  return { fecha: textOrNull(json, 'fecha'), hora: textOrNull(json, 'hora') };
 }
 
-export type ServerTimeOutcome =
-  | { kind: 'time'; time: ServerTime }
-  /** 401: the session is over. */
-  | { kind: 'expired'; message: string | undefined }
-  | { kind: 'refused'; message: string | undefined }
-  | { kind: 'failed'; failure: unknown };
+export type ServerTimePorts = Pick<ShellPorts, 'token' | 'showStatusMessage' | 'endSessionAtLogin'>;
 
-export async function requestServerTime(token: string): Promise<ServerTimeOutcome> {
-  try {
-    const answer = await httpGet(`${config.coreBase}${serverTimePath}`, tokenHeaders(token));
-    if (answer.status === 401) {
-      // An expired session ends even when its answer cannot be read.
-      let message: string | undefined;
-      try {
-        message = errorMessageOf(decodeJson(answer.bytes));
-      } catch {
-        message = undefined;
-      }
-      return { kind: 'expired', message };
-    }
-    const json = decodeJson(answer.bytes);
-    if (answer.status === 200) return { kind: 'time', time: decodeServerTime(json) };
-    return { kind: 'refused', message: errorMessageOf(json) };
-  } catch (failure) {
-    return { kind: 'failed', failure };
+/** The authority's date and time, or undefined when it can't be had (the caller uses the phone's). */
+export async function fetchServerTimeWith(ports: ServerTimePorts): Promise<ServerTime | undefined> {
+  const result = await callService({
+    method: 'GET',
+    base: 'core',
+    path: ServicePaths.serverTime,
+    credentials: { token: ports.token() },
+    read: { json: decodeServerTime },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return result.value;
+    case 'expired':
+      // The message is read before the login opens; the login opens even without one.
+      if (result.message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', result.message);
+      ports.endSessionAtLogin();
+      return undefined;
+    case 'refused':
+      if (result.message !== undefined) void ports.showStatusMessage('warning', '¡Advertencia!', result.message);
+      return undefined;
+    case 'failed':
+      log.failure('Error ', result.failure);
+      return undefined;
   }
 }

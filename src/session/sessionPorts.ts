@@ -1,6 +1,5 @@
 import { pushNamed, replaceNamed } from '../shell/navigator';
-import { endSessionAtLogin } from '../shell/sessionEnd';
-import { appSession } from '../shell/sessionState';
+import { appShellPorts } from '../shell/shellPorts';
 import { deviceIdentifier } from '../platform/device';
 import { platformKind } from '../platform/platformKind';
 import * as userValues from '../storage/userValues';
@@ -8,22 +7,18 @@ import { showConfirmDialog } from '../ui/confirmDialog';
 import { showStatusMessage } from '../ui/messageSheet';
 import { biometricAuthenticate } from './biometricCheck';
 import { detectBiometricKind } from './biometrics';
-import { fetchServerTimeWith } from './fetchServerTime';
 import type { HolderChoicePorts } from './holderChoice';
 import type { LoginPorts } from './loginController';
-import type { ServerTime } from './serverTime';
+import { fetchServerTimeWith, type ServerTime } from './serverTime';
 
 // The session's work bound to the app: its session, settings store, dialogs and navigator.
-
-/** The session modules name the text first; the message sheet takes the kind first. */
-const statusMessage: LoginPorts['showStatusMessage'] = (text, title, kind) => showStatusMessage(kind, title, text);
 
 export function loginPorts(session: LoginPorts['session']): LoginPorts {
   return {
     session,
     store: userValues,
     platform: platformKind(),
-    showStatusMessage: statusMessage,
+    showStatusMessage,
     showConfirmDialog,
     detectBiometricKind: () => detectBiometricKind(),
     biometricAuthenticate,
@@ -33,26 +28,20 @@ export function loginPorts(session: LoginPorts['session']): LoginPorts {
   };
 }
 
-export function holderChoicePorts(session: HolderChoicePorts['session']): HolderChoicePorts {
+export function holderChoicePorts(session: HolderChoicePorts['session'], stillShown: () => boolean): HolderChoicePorts {
   return {
     session,
     store: userValues,
-    showStatusMessage: statusMessage,
+    showStatusMessage,
     openMainMenu: () => void replaceNamed('/main'),
+    stillShown,
   };
 }
 
 /**
- * The authority's date and time for the issue form and the declarations, or undefined; `busyToggle`
- * flips the caller's busy flag before and after. An expired session ends on a fresh login screen.
+ * The authority's date and time for the issue form and the declarations, or undefined; run it with
+ * the screen's `counter.during`. An expired session ends on a fresh login screen.
  */
-export function fetchServerTime(busyToggle: () => void): Promise<ServerTime | undefined> {
-  return fetchServerTimeWith(
-    {
-      token: () => appSession.sessionToken,
-      showStatusMessage: statusMessage,
-      openLogin: () => endSessionAtLogin(),
-    },
-    busyToggle,
-  );
+export function fetchServerTime(): Promise<ServerTime | undefined> {
+  return fetchServerTimeWith(appShellPorts());
 }

@@ -1,4 +1,7 @@
 import { log } from '../platform/logger';
+import type { SessionState } from '../shell/sessionState';
+import { StorageKeys } from '../storage/storageKeys';
+import type { SettingsStore } from '../storage/settingsStore';
 import type { HolderEntry } from './login';
 import type { HolderProfile } from './holderProfile';
 import type { ProfileCatalogues } from './taxpayerProfile';
@@ -6,62 +9,44 @@ import type { ProfileCatalogues } from './taxpayerProfile';
 // Everything the sign-in writes into the session and the device, in one place.
 
 /** The part of the session state the sign-in writes. */
-export interface SessionWriter {
-  setSessionIsCollaborator(value: boolean): void;
-  setSessionIssuerEnabled(value: boolean): void;
-  setSessionDeviceId(value: string): void;
-  setSessionToken(value: string): void;
-  setSessionLoginNit(value: string): void;
-  setSessionLoginPassword(value: string): void;
-  setSessionUserName(value: string): void;
-  setSessionActingNit(value: string): void;
-  setSessionActingName(value: string): void;
-  setSessionPersoneria(value: string): void;
-  setSessionNotificationsEnabled(value: boolean): void;
-  setSessionHolders(holders: HolderEntry[]): void;
-  setSessionDelegatedRoles(value: string[]): void;
-  clearSessionEstablishments(): void;
-  clearSessionSpecialEstablishments(): void;
-  clearSessionEstablishmentAddresses(): void;
-  setSessionTaxUnitGroups(value: ProfileCatalogues['taxUnitGroups']): void;
-  addSessionSpecialEstablishmentA(numero: number): void;
-  addSessionSpecialEstablishmentB(numero: number): void;
-  addSessionAllEstablishments(entries: Iterable<readonly [string, string]>): void;
-  addSessionActiveEstablishments(entries: Iterable<readonly [string, string]>): void;
-  addSessionEstablishmentAddress(address: ProfileCatalogues['establishmentAddresses'][number]): void;
-  clearSessionCurrencies(): void;
-  addSessionCurrencies(entries: Iterable<readonly [string, string]>): void;
-  setSessionIvaAffiliation(value: string): void;
-  setSessionItemKinds(entries: Iterable<readonly [string, string]>): void;
-  clearSessionDteTypes(): void;
-  addSessionDteTypes(entries: Iterable<readonly [string, string]>): void;
-  clearSessionPhraseScenarios(): void;
-  addSessionPhraseScenarios(entries: Iterable<readonly [string, string]>): void;
-  clearSessionPhraseTexts(): void;
-  addSessionPhraseTexts(entries: Iterable<readonly [string, string]>): void;
-  setSessionDefaultEstablishment(value: string): void;
-  setSessionDefaultCurrency(value: string): void;
-  setSessionDefaultItemKind(value: string): void;
-}
-
-/** The local settings store, as the sign-in uses it. */
-export interface UserValueStore {
-  saveUserValue(prefix: string, name: string, value: string): Promise<void>;
-  storageReadUserValue(prefix: string, name: string): Promise<string>;
-  storageHasUserValue(prefix: string, name: string): Promise<boolean>;
-  storageDeleteUserValue(prefix: string, name: string): Promise<void>;
-}
-
-export const SessionKeys = {
-  rememberedUserNit: 'yUelwcrgyq',
-  rememberedLoginPassword: 'eXjUrWsTdp',
-  biometricLoginOn: 'ItnVc0K8Ox',
-  notifications: 'gxuiyZv6mB',
-  defaultEstablishment: '8ObnnQyWJ1',
-  defaultCurrency: '1ZNmUkN3nY',
-  defaultItemKind: 'B99S7ylG9a',
-  profileExtra: 's0Rug7jcUc',
-} as const;
+export type SessionWriter = Pick<
+  SessionState,
+  | 'setSessionIsCollaborator'
+  | 'setSessionIssuerEnabled'
+  | 'setSessionDeviceId'
+  | 'setSessionToken'
+  | 'setSessionLoginNit'
+  | 'setSessionLoginPassword'
+  | 'setSessionUserName'
+  | 'setSessionActingNit'
+  | 'setSessionActingName'
+  | 'setSessionPersoneria'
+  | 'setSessionNotificationsEnabled'
+  | 'setSessionHolders'
+  | 'setSessionDelegatedRoles'
+  | 'clearSessionEstablishments'
+  | 'clearSessionSpecialEstablishments'
+  | 'clearSessionEstablishmentAddresses'
+  | 'setSessionTaxUnitGroups'
+  | 'addSessionSpecialEstablishmentA'
+  | 'addSessionSpecialEstablishmentB'
+  | 'addSessionAllEstablishments'
+  | 'addSessionActiveEstablishments'
+  | 'addSessionEstablishmentAddress'
+  | 'clearSessionCurrencies'
+  | 'addSessionCurrencies'
+  | 'setSessionIvaAffiliation'
+  | 'setSessionItemKinds'
+  | 'clearSessionDteTypes'
+  | 'addSessionDteTypes'
+  | 'clearSessionPhraseScenarios'
+  | 'addSessionPhraseScenarios'
+  | 'clearSessionPhraseTexts'
+  | 'addSessionPhraseTexts'
+  | 'setSessionDefaultEstablishment'
+  | 'setSessionDefaultCurrency'
+  | 'setSessionDefaultItemKind'
+>;
 
 /** A stored notifications choice; anything but a JSON truth value reads as on. */
 export function notificationsChoiceOf(stored: string): boolean {
@@ -85,7 +70,7 @@ export interface LoginSessionValues {
   deviceId: string;
 }
 
-export async function storeLoginSession(session: SessionWriter, store: UserValueStore, values: LoginSessionValues): Promise<void> {
+export async function storeLoginSession(session: SessionWriter, store: SettingsStore, values: LoginSessionValues): Promise<void> {
   session.setSessionIsCollaborator(values.collaborator);
   session.setSessionIssuerEnabled(values.issuerEnabled);
   session.setSessionDeviceId(values.deviceId);
@@ -98,7 +83,7 @@ export async function storeLoginSession(session: SessionWriter, store: UserValue
     session.setSessionActingName(values.name);
     session.setSessionPersoneria(values.personeria);
   }
-  session.setSessionNotificationsEnabled(notificationsChoiceOf(await store.storageReadUserValue(values.nit, SessionKeys.notifications)));
+  session.setSessionNotificationsEnabled(notificationsChoiceOf(await store.storageReadUserValue(values.nit, StorageKeys.notifications)));
 }
 
 /**
@@ -109,12 +94,12 @@ export async function applyProfileCatalogues(
   nit: string,
   profile: ProfileCatalogues,
   session: SessionWriter,
-  store: UserValueStore,
+  store: SettingsStore,
 ): Promise<void> {
-  const defaultEstablishment = await store.storageReadUserValue(nit, SessionKeys.defaultEstablishment);
-  await store.storageReadUserValue(nit, SessionKeys.profileExtra);
-  const defaultCurrency = await store.storageReadUserValue(nit, SessionKeys.defaultCurrency);
-  const defaultItemKind = await store.storageReadUserValue(nit, SessionKeys.defaultItemKind);
+  const defaultEstablishment = await store.storageReadUserValue(nit, StorageKeys.defaultEstablishment);
+  await store.storageReadUserValue(nit, StorageKeys.profileExtra);
+  const defaultCurrency = await store.storageReadUserValue(nit, StorageKeys.defaultCurrency);
+  const defaultItemKind = await store.storageReadUserValue(nit, StorageKeys.defaultItemKind);
 
   session.clearSessionEstablishments();
   session.clearSessionSpecialEstablishments();
@@ -145,7 +130,7 @@ export async function actForHolder(
   holder: HolderEntry,
   profile: HolderProfile,
   session: SessionWriter,
-  store: UserValueStore,
+  store: SettingsStore,
 ): Promise<void> {
   await applyProfileCatalogues(holder.nit, profile.catalogues, session, store);
   session.setSessionIssuerEnabled(profile.issuerEnabled);
@@ -161,18 +146,18 @@ export async function actForHolder(
  * each save awaited. When any of them fails the others are removed again, so the device never
  * keeps half a link. True when all three were saved.
  */
-export async function rememberSignIn(store: UserValueStore, nit: string, password: string): Promise<boolean> {
+export async function rememberSignIn(store: SettingsStore, nit: string, password: string): Promise<boolean> {
   try {
-    await store.saveUserValue('', SessionKeys.rememberedUserNit, nit);
-    await store.saveUserValue('', SessionKeys.rememberedLoginPassword, password);
-    await store.saveUserValue('', SessionKeys.biometricLoginOn, 'SI');
+    await store.saveUserValue('', StorageKeys.rememberedUserNit, nit);
+    await store.saveUserValue('', StorageKeys.rememberedLoginPassword, password);
+    await store.saveUserValue('', StorageKeys.biometricLoginOn, 'SI');
     return true;
   } catch (failure) {
     log.failure('Error ', failure);
     await Promise.allSettled([
-      store.storageDeleteUserValue('', SessionKeys.rememberedUserNit),
-      store.storageDeleteUserValue('', SessionKeys.rememberedLoginPassword),
-      store.storageDeleteUserValue('', SessionKeys.biometricLoginOn),
+      store.storageDeleteUserValue('', StorageKeys.rememberedUserNit),
+      store.storageDeleteUserValue('', StorageKeys.rememberedLoginPassword),
+      store.storageDeleteUserValue('', StorageKeys.biometricLoginOn),
     ]);
     return false;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileFormatError, readTaxpayerProfile } from './taxpayerProfile';
+import { AnswerDecodeError } from '../models/jsonRead';
+import { readTaxpayerProfile } from './taxpayerProfile';
 
 type Json = Record<string, unknown>;
 
@@ -162,6 +163,6 @@ describe('readTaxpayerProfile', () => {
     ['a "miniRtu" that is not a truth value', profile({ miniRtu: 'no' })],
     ['a permitted tax that is not text', profile({ tipoDteUnidadGravable: [{ tipoDte: 'FACT', impuestosPermitidos: [1] }] })],
   ])('refuses %s', (_case, json) => {
-    expect(() => readTaxpayerProfile(json)).toThrow(ProfileFormatError);
+    expect(() => readTaxpayerProfile(json)).toThrow(AnswerDecodeError);
   });
 });

@@ -1,3 +1,4 @@
+import { integerOrNull, optFlag, readObject, requiredList, requiredText, shapeFault, textForm, textOrNull, type JsonObject } from '../models/jsonRead';
 import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../models/sessionModels';
 
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
@@ -46,87 +47,36 @@ export const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
 export const establishmentCountryCode = 'NV';
 export const establishmentPostalCode = '00000';
 
-/** A profile that cannot be read: a missing list, a value of the wrong kind, a factor that is no number. */
-export class ProfileFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ProfileFormatError';
-  }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function fail(where: string, what: string): never {
-  throw new ProfileFormatError(`${where}: ${what}`);
-}
-
-function objectAt(value: unknown, where: string): JsonObject {
-  if (!isObject(value)) fail(where, 'not an object');
-  return value;
-}
-
-function listAt(owner: JsonObject, key: string, where: string): unknown[] {
-  const value = owner[key];
-  if (!Array.isArray(value)) fail(`${where}.${key}`, 'missing or not a list');
-  return value;
-}
-
-function textOrNone(owner: JsonObject, key: string, where: string): string | null {
-  const value = owner[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') fail(`${where}.${key}`, 'not text');
-  return value;
-}
-
-function integerOrNone(owner: JsonObject, key: string, where: string): number | null {
-  const value = owner[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(`${where}.${key}`, 'not an integer');
-  return value;
-}
-
-/** The text form of a JSON value as the maps and labels show it; an absent value is the empty text. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 function decimalOf(value: unknown, where: string): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!decimalPattern.test(text)) fail(where, 'factor is not a decimal number');
+  if (!decimalPattern.test(text)) shapeFault(where, 'factor is not a decimal number');
   return Number(text);
 }
 
 function readTaxType(entry: unknown, where: string): TaxTypeModel {
-  const unit = objectAt(entry, where);
+  const unit = readObject(entry, where);
   return {
-    codigoUnidadGravable: integerOrNone(unit, 'codigoUnidadGravable', where),
-    nombreUnidadGravable: textOrNone(unit, 'nombreUnidadGravable', where),
-    nombreCorto: textOrNone(unit, 'nombreCorto', where),
-    operaSobreCasilla: textOrNone(unit, 'operaSobreCasilla', where),
+    codigoUnidadGravable: integerOrNull(unit, 'codigoUnidadGravable', `${where}.codigoUnidadGravable`),
+    nombreUnidadGravable: textOrNull(unit, 'nombreUnidadGravable', `${where}.nombreUnidadGravable`),
+    nombreCorto: textOrNull(unit, 'nombreCorto', `${where}.nombreCorto`),
+    operaSobreCasilla: textOrNull(unit, 'operaSobreCasilla', `${where}.operaSobreCasilla`),
     factor: decimalOf(unit.factor, `${where}.factor`),
   };
 }
 
 function readAffiliation(entry: unknown, where: string): RegimeAffiliation {
-  const item = objectAt(entry, where);
+  const item = readObject(entry, where);
   return {
-    codigoFormaCalculo: integerOrNone(item, 'codigoFormaCalculo', where),
-    codigoFormaPago: integerOrNone(item, 'codigoFormaPago', where),
-    codigoImpuesto: integerOrNone(item, 'codigoImpuesto', where),
-    codigoRegimen: integerOrNone(item, 'codigoRegimen', where),
-    fechaCambioRegimen: textOrNone(item, 'fechaCambioRegimen', where),
-    formaPago: textOrNone(item, 'formaPago', where),
-    impuesto: textOrNone(item, 'impuesto', where),
-    tipoContribuyente: integerOrNone(item, 'tipoContribuyente', where),
+    codigoFormaCalculo: integerOrNull(item, 'codigoFormaCalculo', `${where}.codigoFormaCalculo`),
+    codigoFormaPago: integerOrNull(item, 'codigoFormaPago', `${where}.codigoFormaPago`),
+    codigoImpuesto: integerOrNull(item, 'codigoImpuesto', `${where}.codigoImpuesto`),
+    codigoRegimen: integerOrNull(item, 'codigoRegimen', `${where}.codigoRegimen`),
+    fechaCambioRegimen: textOrNull(item, 'fechaCambioRegimen', `${where}.fechaCambioRegimen`),
+    formaPago: textOrNull(item, 'formaPago', `${where}.formaPago`),
+    impuesto: textOrNull(item, 'impuesto', `${where}.impuesto`),
+    tipoContribuyente: integerOrNull(item, 'tipoContribuyente', `${where}.tipoContribuyente`),
   };
 }
 
@@ -149,29 +99,27 @@ export function itemKindsFor(ivaAffiliation: string): Map<string, string> {
       ]);
 }
 
-/** Reads a whole profile; throws `ProfileFormatError` at the first fault. */
+/** Reads a whole profile; throws `AnswerDecodeError` at the first fault. */
 export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
-  const profile = objectAt(answer, 'profile');
+  const profile = readObject(answer, 'profile');
 
-  if (profile.miniRtu !== undefined && profile.miniRtu !== null && typeof profile.miniRtu !== 'boolean') {
-    fail('miniRtu', 'not a truth value');
-  }
+  optFlag(profile, 'miniRtu');
 
-  listAt(profile, 'tipoDteUnidadGravable', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'tipoDteUnidadGravable', 'profile.tipoDteUnidadGravable').forEach((entry, index) => {
     const where = `tipoDteUnidadGravable[${index}]`;
-    const item = objectAt(entry, where);
-    textOrNone(item, 'tipoDte', where);
-    listAt(item, 'impuestosPermitidos', where).forEach((tax, taxIndex) => {
-      if (typeof tax !== 'string') fail(`${where}.impuestosPermitidos[${taxIndex}]`, 'not text');
+    const item = readObject(entry, where);
+    textOrNull(item, 'tipoDte', `${where}.tipoDte`);
+    requiredList(item, 'impuestosPermitidos', `${where}.impuestosPermitidos`).forEach((tax, taxIndex) => {
+      if (typeof tax !== 'string') shapeFault(`${where}.impuestosPermitidos[${taxIndex}]`, 'not text');
     });
   });
 
-  const taxUnitGroups = listAt(profile, 'unidadesGravables', 'profile').map((entry, index): TaxUnitGroup => {
+  const taxUnitGroups = requiredList(profile, 'unidadesGravables', 'profile.unidadesGravables').map((entry, index): TaxUnitGroup => {
     const where = `unidadesGravables[${index}]`;
-    const group = objectAt(entry, where);
+    const group = readObject(entry, where);
     return {
-      impuesto: textOrNone(group, 'impuesto', where),
-      unidadesGravables: listAt(group, 'unidadesGravables', where).map((unit, unitIndex) =>
+      impuesto: textOrNull(group, 'impuesto', `${where}.impuesto`),
+      unidadesGravables: requiredList(group, 'unidadesGravables', `${where}.unidadesGravables`).map((unit, unitIndex) =>
         readTaxType(unit, `${where}.unidadesGravables[${unitIndex}]`),
       ),
     };
@@ -180,20 +128,20 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
   const affiliations =
     profile.afiliaciones === undefined || profile.afiliaciones === null
       ? []
-      : listAt(profile, 'afiliaciones', 'profile').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
+      : requiredList(profile, 'afiliaciones', 'profile.afiliaciones').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
 
   const allEstablishments = new Map<string, string>();
   const activeEstablishments = new Map<string, string>();
   const establishmentAddresses: EstablishmentAddress[] = [];
   const civaEstablishments: number[] = [];
   const caisEstablishments: number[] = [];
-  listAt(profile, 'establecimientos', 'profile').forEach((entry, index) => {
+  requiredList(profile, 'establecimientos', 'profile.establecimientos').forEach((entry, index) => {
     const where = `establecimientos[${index}]`;
-    const establishment = objectAt(entry, where);
+    const establishment = readObject(entry, where);
     const number = establishment.numero;
-    if (typeof number !== 'number' || !Number.isInteger(number)) fail(`${where}.numero`, 'not an integer');
-    const tipo = textOrNone(establishment, 'tipo', where) ?? '';
-    textOrNone(establishment, 'zona', where);
+    if (typeof number !== 'number' || !Number.isInteger(number)) shapeFault(`${where}.numero`, 'not an integer');
+    const tipo = textOrNull(establishment, 'tipo', `${where}.tipo`) ?? '';
+    textOrNull(establishment, 'zona', `${where}.zona`);
 
     const typeCode = textForm(establishment.codigoTipoE);
     if (caisEstablishmentTypeCodes.includes(typeCode)) caisEstablishments.push(number);
@@ -217,18 +165,17 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
   });
 
   const currencies = new Map<string, string>();
-  listAt(profile, 'tiposMoneda', 'profile').forEach((entry, index) => {
-    const currency = objectAt(entry, `tiposMoneda[${index}]`);
+  requiredList(profile, 'tiposMoneda', 'profile.tiposMoneda').forEach((entry, index) => {
+    const currency = readObject(entry, `tiposMoneda[${index}]`);
     currencies.set(textForm(currency.codigo), textForm(currency.descripcion));
   });
 
-  const ivaAffiliation = profile.afiliacionIVA;
-  if (typeof ivaAffiliation !== 'string') fail('afiliacionIVA', 'missing or not text');
+  const ivaAffiliation = requiredText(profile, 'afiliacionIVA');
 
   // A constancia type is offered only when some establishment may issue it.
   const dteTypes = new Map<string, string>();
-  listAt(profile, 'tiposDte', 'profile').forEach((entry, index) => {
-    const type = objectAt(entry, `tiposDte[${index}]`);
+  requiredList(profile, 'tiposDte', 'profile.tiposDte').forEach((entry, index) => {
+    const type = readObject(entry, `tiposDte[${index}]`);
     const code = textForm(type.codigo);
     if (code === 'CIVA' && civaEstablishments.length === 0) return;
     if (code === 'CAIS' && caisEstablishments.length === 0) return;
@@ -237,8 +184,8 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
 
   const phraseScenarios = new Map<string, string>();
   const phraseTexts = new Map<string, string>();
-  listAt(profile, 'frases', 'profile').forEach((entry, index) => {
-    const phrase = objectAt(entry, `frases[${index}]`);
+  requiredList(profile, 'frases', 'profile.frases').forEach((entry, index) => {
+    const phrase = readObject(entry, `frases[${index}]`);
     const tipo = textForm(phrase.tipo);
     const escenario = textForm(phrase.escenario);
     phraseScenarios.set(tipo, escenario);

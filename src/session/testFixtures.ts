@@ -4,13 +4,10 @@ import { createSettingsStore } from '../storage/settingsStore';
 import { memoryTextStore } from '../storage/testStores';
 import { TipoAutenticacion } from './biometrics';
 import type { HolderEntry } from './login';
-import type { LoginPorts, MessageKindName } from './loginController';
+import { recordingShellPorts, type ShownMessage } from '../testSetup/recordingPorts';
+import type { LoginPorts } from './loginController';
 
-export interface Shown {
-  text: string;
-  title: string;
-  kind: MessageKindName;
-}
+export type Shown = ShownMessage;
 
 export interface FakeLoginOptions {
   kind?: TipoAutenticacion;
@@ -19,6 +16,8 @@ export interface FakeLoginOptions {
   linkAnswer?: boolean;
   /** The protected store refuses writes (the remembered password cannot be saved). */
   protectedFails?: boolean;
+  /** Saves under this key name are refused (the others go through). */
+  refusedSave?: string;
   deviceId?: string | Error;
 }
 
@@ -29,23 +28,25 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
   const protectedStore = memoryTextStore(options.protectedFails);
   const settings = createSettingsStore({ preferences, protectedStore });
   const events: string[] = [];
-  const shown: Shown[] = [];
+  const messages = recordingShellPorts();
+  const shown = messages.messages;
   const holderChoices: HolderEntry[][] = [];
   const prompts = [...(options.prompts ?? [])];
   const ports: LoginPorts = {
     session,
     store: {
       ...settings,
+      async saveUserValue(prefix, name, value) {
+        if (name === options.refusedSave) throw new Error('store refused the write');
+        return settings.saveUserValue(prefix, name, value);
+      },
       async storageReadUserValue(prefix, name) {
         events.push(`read ${prefix}-${name}`);
         return settings.storageReadUserValue(prefix, name);
       },
     },
     platform: 'web',
-    async showStatusMessage(text, title, kind) {
-      shown.push({ text, title, kind });
-      return true;
-    },
+    showStatusMessage: messages.ports.showStatusMessage,
     async showConfirmDialog(text) {
       events.push(`confirm ${text}`);
       return options.linkAnswer ?? false;

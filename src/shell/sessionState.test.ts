@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionState } from './sessionState';
 
-function withEstablishments(specialA: number[], specialB: number[]): SessionState {
-  const session = new SessionState();
-  session.addSessionActiveEstablishments([
-    ['1', '1 - CENTRAL'],
-    ['2', '2 - SUCURSAL ZONA 10'],
-    ['3', '3 - BODEGA'],
-  ]);
-  specialA.forEach((n) => session.addSessionSpecialEstablishmentA(n));
-  specialB.forEach((n) => session.addSessionSpecialEstablishmentB(n));
-  return session;
-}
-
 describe('session state', () => {
   it('reads as signed out before any login', () => {
     const session = new SessionState();
@@ -36,16 +24,6 @@ describe('session state', () => {
     expect(session.sessionNotificationsEnabled).toBe(true);
     expect(session.sessionDteTypes.size + session.sessionActiveEstablishments.size).toBe(0);
     expect(session.sessionHolders).toEqual([]);
-  });
-
-  it.each([
-    ['FACT', [], [], ['1', '2', '3']],
-    ['CIVA', [3, 1], [], ['1', '3']],
-    ['CIVA', [], [2], []],
-    ['CAIS', [1], [2], ['2']],
-  ])('allows %s from the right establishments (A=%j, B=%j)', (type, a, b, expected) => {
-    const session = withEstablishments(a, b);
-    expect([...session.establishmentsAllowedFor(type).keys()]).toEqual(expected);
   });
 
   it('merges maps with later equal keys replacing earlier ones, and replaces item kinds whole', () => {

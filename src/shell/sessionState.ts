@@ -277,24 +277,6 @@ export class SessionState {
   setSessionHolders(holders: HolderEntry[]): void {
     this.data.sessionHolders = holders;
   }
-
-  /**
-   * The active establishments a document type may be issued from, in their order: for "CIVA" only
-   * those in list A, for "CAIS" only those in list B, for any other type all of them.
-   */
-  establishmentsAllowedFor(typeCode: string): Map<string, string> {
-    const allowed =
-      typeCode === 'CIVA'
-        ? this.data.sessionSpecialEstablishmentsA
-        : typeCode === 'CAIS'
-          ? this.data.sessionSpecialEstablishmentsB
-          : null;
-    const result = new Map<string, string>();
-    for (const [numero, label] of this.data.sessionActiveEstablishments) {
-      if (allowed === null || allowed.includes(Number.parseInt(numero, 10))) result.set(numero, label);
-    }
-    return result;
-  }
 }
 
 /** The one session of the run, created with the app and never replaced. */

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CloseIcon, ErrorMark, InfoMark, SuccessMark, WarningMark } from './icons';
 import { useLayerClosing } from './layerFrame';
-import { textForm, uiLayers } from './uiLayers';
+import { textFormShowingNull, uiLayers } from './uiLayers';
 import './ui.css';
 
 export const MessageKind = {
@@ -29,7 +29,7 @@ export function showStatusMessage(kind: MessageKind, title: string, text: unknow
     .show<true>({
       kind: 'sheet',
       onBack: { close: true },
-      render: (close) => <MessageSheet kind={kind} title={title} text={textForm(text)} content={content} onClose={() => close(true)} />,
+      render: (close) => <MessageSheet kind={kind} title={title} text={textFormShowingNull(text)} content={content} onClose={() => close(true)} />,
     })
     .then(() => true as const);
 }

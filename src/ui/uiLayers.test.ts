@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayerStack, SnackQueue, textForm } from './uiLayers';
+import { LayerStack, SnackQueue, textFormShowingNull } from './uiLayers';
 
 describe('ui layers', () => {
   it('settles each layer once with the value it closes with', async () => {
@@ -63,6 +63,6 @@ describe('text form', () => {
     [{ codigo: 1 }, '{"codigo":1}'],
     ['<b>x</b>', '<b>x</b>'],
   ])('shows %j as %j', (value, shown) => {
-    expect(textForm(value)).toBe(shown);
+    expect(textFormShowingNull(value)).toBe(shown);
   });
 });

@@ -129,7 +129,7 @@ export class SnackQueue {
 export const snackQueue = new SnackQueue();
 
 /** A value's text form, as the message sheet shows it: texts as they are, absent as "null". */
-export function textForm(value: unknown): string {
+export function textFormShowingNull(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') {
