@@ -5,14 +5,21 @@ export interface DemoTaxpayer {
   name: string;
   /** What the taxpayer shows off in demos and tests. */
   role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer';
+  /**
+   * The electronic-signature password ("frasePaso" of certification and annulment) at the start;
+   * enabling and a new signature change it in the running sandbox (taxpayerState.ts).
+   */
+  signaturePassword?: string;
 }
 
 export const demoTaxpayers: DemoTaxpayer[] = [
-  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer' },
+  { nit: '12345679', password: 'Trena2026', name: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA', role: 'issuer', signaturePassword: 'Firma$2026' },
   { nit: '45678901', password: 'Trena2026', name: 'MARIA ELENA GOMEZ RUIZ', role: 'not-enabled' },
   { nit: '77889908', password: 'Trena2026', name: 'JORGE LUIS PEREZ CASTILLO', role: 'collaborator' },
-  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder' },
-  { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer' },
+  { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder', signaturePassword: 'Martillo%77' },
+  { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer', signaturePassword: 'Rosa^2026' },
+  { nit: '56789017', password: 'Trena2026', name: 'JOSE ANTONIO RAMIREZ LOPEZ', role: 'not-enabled' },
+  { nit: '65432118', password: 'Trena2026', name: 'ROSA MARIA CHAVEZ DE LEON', role: 'not-enabled' },
 ];
 
 /** The collaborator acts for the issuer and for the hardware store (who delegated it roles). */
