@@ -9,10 +9,16 @@ import { DocumentSummaryScreen } from '../documents/DocumentSummaryScreen';
 import { EstablishmentFilterScreen } from '../documents/EstablishmentFilterScreen';
 import type { PageEntry } from '../shell/navigationStack';
 import { row, type AnyRouteRow } from '../shell/routeRow';
+import { EnableAsIssuerScreen } from '../session/EnableAsIssuerScreen';
+import { GeneralSettingsScreen } from '../session/GeneralSettingsScreen';
+import { GenerateSignatureScreen } from '../session/GenerateSignatureScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
+import { IncorporationResolutionScreen } from '../session/IncorporationResolutionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
+import { TermsAcceptanceScreen } from '../session/TermsAcceptanceScreen';
 import { AboutScreen } from '../ui/AboutScreen';
 import { MainMenuScreen } from '../ui/MainMenuScreen';
+import { ReportFunctioningScreen } from '../ui/ReportFunctioningScreen';
 
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
@@ -23,6 +29,12 @@ export const routeTable = {
   '/emitidas': row(DocumentListScreen, 'bottom'),
   '/seleccionar_establecimiento': row(EstablishmentFilterScreen, 'bottom'),
   '/detalledte': row(DocumentSummaryScreen),
+  '/generarFirma': row(GenerateSignatureScreen),
+  '/reportarFuncionamiento': row(ReportFunctioningScreen),
+  '/habilitarse': row(EnableAsIssuerScreen),
+  '/terminosycondiciones': row(TermsAcceptanceScreen),
+  '/habilitarsenotificacion': row(IncorporationResolutionScreen),
+  '/configuracionGeneral': row(GeneralSettingsScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

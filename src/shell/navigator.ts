@@ -19,19 +19,13 @@ export interface RouteRegistry {}
  * asking for it opens nothing.
  */
 export type PlannedRouteName =
-  | '/generarFirma'
   | '/agregar-impuesto-linea-detalle'
-  | '/reportarFuncionamiento'
   | '/agregarPlivora'
-  | '/habilitarse'
-  | '/terminosycondiciones'
-  | '/habilitarsenotificacion'
   | '/anularDTE'
   | '/confirmarRevertirDTE'
   | '/complementoCambiariaDTE'
   | '/complemento/factura/especial'
   | '/confirmarAnularDTE'
-  | '/configuracionGeneral'
   | '/agregarDetalleDTE'
   | '/modificarDetalleDTE'
   | '/verDetalleDTE'
