@@ -2,9 +2,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';
-import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
-import { storageDeleteUserValue } from '../storage/userValues';
-import { log } from '../platform/logger';
+import * as userValues from '../storage/userValues';
 import { AppBar } from '../ui/AppBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
@@ -12,7 +10,7 @@ import { ColouredButton } from '../ui/formComponents';
 import { FoldingSection, PasswordField } from '../ui/formParts';
 import { showStatusMessage } from '../ui/messageSheet';
 import { showSnackBar } from '../ui/snackbar';
-import { requestNewSignature } from './enrolmentRequests';
+import { generateSignatureAndForgetOld } from './enrolmentRequests';
 import { signaturePasswordExample, validatePasswordConfirmation, validateSignaturePassword } from './signaturePassword';
 import './enrolment.css';
 
@@ -32,13 +30,10 @@ export function GenerateSignatureScreen({ pop }: ScreenProps): ReactElement {
       showSnackBar('Por favor, revise los errores en la contraseña ingresada.');
       return;
     }
-    const nit = session.sessionActingNit;
-    const generated = await counter.during(() => requestNewSignature(session.sessionToken, nit, password));
+    const generated = await counter.during(() =>
+      generateSignatureAndForgetOld(userValues, { token: session.sessionToken, loginNit: session.sessionLoginNit, actingNit: session.sessionActingNit }, password),
+    );
     if (generated) {
-      // The remembered password belongs to the old signature: it must never be sent again.
-      await storageDeleteUserValue(signaturePasswordPrefix(session.sessionLoginNit, nit), StorageKeys.signaturePassword).catch((failure: unknown) =>
-        log.failure('Error ', failure),
-      );
       await showStatusMessage('success', 'Información', 'Su firma se ha generado satisfactóriamente');
     } else {
       await showStatusMessage('error', 'Falló generación de firma', 'Error en comunicación con servicio de ZEMO, intente más tarde');

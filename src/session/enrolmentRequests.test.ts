@@ -11,9 +11,12 @@ import {
   fetchTermsContent,
   normaliseTruthWords,
   requestEnabling,
+  generateSignatureAndForgetOld,
   requestNewSignature,
   requirementsMet,
 } from './enrolmentRequests';
+import { createSettingsStore } from '../storage/settingsStore';
+import { memoryTextStore } from '../storage/testStores';
 
 let sessions: SessionBook;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -119,5 +122,22 @@ describe('requests against the sandbox', () => {
     await addFault(sandbox.url, { path: ServicePaths.generateSignature, status: 500, body: {} });
     expect(await requestNewSignature(tokenOf('12345679'), '12345679', 'Otra$2028')).toBe(false);
     expect(signaturePasswordOf('12345679')).toBe('Nueva$2027');
+  });
+});
+
+describe('a new signature on this device', () => {
+  it('forgets the remembered password of the old signature only once the new one exists', async () => {
+    const protectedStore = memoryTextStore();
+    const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore });
+    await store.saveUserValue('1234567912345679', 'TNcyTcm7UnAKco', 'Firma$2026');
+    await store.saveUserValue('1234567932165498', 'TNcyTcm7UnAKco', 'Martillo%77');
+    const session = { token: tokenOf('12345679'), loginNit: '12345679', actingNit: '12345679' };
+
+    await addFault(sandbox.url, { path: ServicePaths.generateSignature, status: 500, body: {}, times: 1 });
+    expect(await generateSignatureAndForgetOld(store, session, 'Nueva$2027')).toBe(false);
+    expect(await store.storageHasUserValue('1234567912345679', 'TNcyTcm7UnAKco')).toBe(true);
+
+    expect(await generateSignatureAndForgetOld(store, session, 'Nueva$2027')).toBe(true);
+    expect([...protectedStore.data.keys()]).toEqual(['1234567932165498-TNcyTcm7UnAKco']);
   });
 });

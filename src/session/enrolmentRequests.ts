@@ -1,6 +1,8 @@
 import { AnswerDecodeError, readObject, requiredList, requiredText, textForm, type JsonObject } from '../models/jsonRead';
 import { ServicePaths } from '../models/servicePaths';
+import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
+import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
 
 // The requests of enrolment: the terms text, the issuer requirements, the enabling and a new
 // electronic signature. Each turns the one `ServiceResult` into what its screen needs.
@@ -154,4 +156,26 @@ export async function requestNewSignature(token: string, nit: string, newPasswor
     read: { statusOnly: () => true },
   });
   return result.kind === 'answer';
+}
+
+interface ForgettingStore {
+  storageDeleteUserValue(prefix: string, name: string): Promise<void>;
+}
+
+/**
+ * Asks for a new signature; once it is generated, the password remembered on this device for the
+ * old one is forgotten, so it is never sent again. True when the signature was generated.
+ */
+export async function generateSignatureAndForgetOld(
+  store: ForgettingStore,
+  session: { token: string; loginNit: string; actingNit: string },
+  newPassword: string,
+): Promise<boolean> {
+  if (!(await requestNewSignature(session.token, session.actingNit, newPassword))) return false;
+  try {
+    await store.storageDeleteUserValue(signaturePasswordPrefix(session.loginNit, session.actingNit), StorageKeys.signaturePassword);
+  } catch (failure) {
+    log.failure('Error ', failure);
+  }
+  return true;
 }
