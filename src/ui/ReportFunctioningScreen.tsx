@@ -32,12 +32,19 @@ export function ReportFunctioningScreen({ pop }: ScreenProps): ReactElement {
         if (!active) return;
         setEmail(remembered.trim());
         setLoaded(true);
-        (remembered.trim() === '' ? emailInput.current : messageInput.current)?.focus();
       });
     return () => {
       active = false;
     };
   }, [actingNit]);
+
+  // Once the remembered address is in: the address when there is none, else the message.
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!loaded || focused.current) return;
+    focused.current = true;
+    (email === '' ? emailInput.current : messageInput.current)?.focus();
+  }, [loaded, email]);
 
   const submit = async () => {
     const problem = feedbackProblem(message, email);
