@@ -217,6 +217,9 @@ test('"Emitir DTE" on the lists: a taxpayer not enabled is told so; a collaborat
     'Su NIT no está habilitado como emisor de DTE, verifique si cumple los requisitos a continuación.',
   );
   await page.getByTestId('message-ok').click();
+  // Then the requirements for enabling, over the list.
+  await expect(page.getByRole('heading', { name: 'Habilitarse como emisor' })).toBeVisible();
+  await page.getByTestId('enable-screen').getByRole('button', { name: 'Regresar' }).click();
   await page.getByTestId('document-list-screen').getByRole('button', { name: 'Regresar' }).click();
   await page.getByTestId('logout').click();
   await page.getByTestId('confirm-yes').click();

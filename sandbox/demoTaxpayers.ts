@@ -5,7 +5,10 @@ export interface DemoTaxpayer {
   name: string;
   /** What the taxpayer shows off in demos and tests. */
   role: 'issuer' | 'not-enabled' | 'collaborator' | 'holder' | 'age-issuer' | 'declarant';
-  /** The electronic-signature password that certifies and annuls its documents; none until it has a signature. */
+  /**
+   * The electronic-signature password ("frasePaso" of certification and annulment) at the start;
+   * enabling and a new signature change it in the running sandbox (taxpayerState.ts).
+   */
   signaturePassword?: string;
 }
 
@@ -14,7 +17,9 @@ export const demoTaxpayers: DemoTaxpayer[] = [
   { nit: '45678901', password: 'Trena2026', name: 'MARIA ELENA GOMEZ RUIZ', role: 'not-enabled' },
   { nit: '77889908', password: 'Trena2026', name: 'JORGE LUIS PEREZ CASTILLO', role: 'collaborator' },
   { nit: '32165498', password: 'Trena2026', name: 'FERRETERIA EL MARTILLO, SOCIEDAD ANONIMA', role: 'holder', signaturePassword: 'Firma2026' },
-  { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer' },
+  { nit: '98765434', password: 'Trena2026', name: 'AGROEXPORTADORA SANTA ROSA, SOCIEDAD ANONIMA', role: 'age-issuer', signaturePassword: 'Firma2026' },
+  { nit: '56789017', password: 'Trena2026', name: 'JOSE ANTONIO RAMIREZ LOPEZ', role: 'not-enabled' },
+  { nit: '65432118', password: 'Trena2026', name: 'ROSA MARIA CHAVEZ DE LEON', role: 'not-enabled' },
   // Declarants whose figures show the regime limits and a rectification (sandbox/declarations/seed.ts).
   { nit: '86420976', password: 'Trena2026', name: 'AGRICOLA LOS NARANJALES, SOCIEDAD ANONIMA', role: 'declarant' },
   { nit: '54321093', password: 'Trena2026', name: 'LUIS FERNANDO CASTRO MENDEZ', role: 'declarant' },
@@ -39,9 +44,3 @@ export const demoReceivers = [
   { nit: '66554438', name: 'CARLOS ENRIQUE DIAZ ORTIZ' },
   { nit: '88776654', name: 'PANADERIA LA ESPIGA' },
 ];
-
-/** Whether `candidate` is the taxpayer's electronic-signature password. */
-export function isSignaturePassword(nit: string, candidate: unknown): boolean {
-  const taxpayer = demoTaxpayers.find((t) => t.nit === nit);
-  return taxpayer?.signaturePassword !== undefined && candidate === taxpayer.signaturePassword;
-}

@@ -6,6 +6,7 @@ import { documentsModule } from './documents/documentsModule';
 import { emissionModule } from './issuing/emissionModule';
 import { issuingModule } from './issuing/issuingModule';
 import { publicShowsModule } from './issuing/publicShowsModule';
+import { enrolmentModule } from './enrolment';
 import { serverTimeModule } from './serverTime';
 
 // Each group of service paths is one module; add new ones here, one a line.
@@ -18,4 +19,5 @@ export const sandboxModules: SandboxModule[] = [
   declarationsModule,
   publicShowsModule,
   annulmentModule,
+  enrolmentModule,
 ];

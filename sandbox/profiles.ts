@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { demoTaxpayers } from './demoTaxpayers';
+import { enabledInThisRun } from './taxpayerState';
 
 // The taxpayer profiles ("rtu") of the demo taxpayers, read from fixtures/profiles/<nit>.json.
 // Currencies and taxes are shared by every profile unless a fixture names its own.
@@ -21,5 +22,8 @@ for (const taxpayer of demoTaxpayers) {
 /** A fresh copy of a demo taxpayer's profile, or undefined for an unknown NIT. */
 export function profileOf(nit: string): Json | undefined {
   const profile = profiles.get(nit);
-  return profile ? (structuredClone(profile) as Json) : undefined;
+  if (!profile) return undefined;
+  const copy = structuredClone(profile) as Json;
+  if (enabledInThisRun(nit)) copy.habilitadoComoEmisor = true;
+  return copy;
 }

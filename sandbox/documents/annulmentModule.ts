@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ServicePaths } from '../../src/models/servicePaths';
 import { errorBody, type SandboxContext, type SandboxModule } from '../context';
-import { isSignaturePassword } from '../demoTaxpayers';
+import { isSignaturePassword } from '../taxpayerState';
 import type { StoredDocument } from './seed';
 import { documentStore } from './store';
 

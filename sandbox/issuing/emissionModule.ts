@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ServicePaths } from '../../src/models/servicePaths';
 import { errorBody, type SandboxModule } from '../context';
-import { demoTaxpayers } from '../demoTaxpayers';
+import { signaturePasswordOf } from '../taxpayerState';
 import type { StoredDocument, StoredItem, StoredItemTax } from '../documents/seed';
 import { documentStore } from '../documents/store';
 
@@ -208,7 +208,7 @@ export const emissionModule: SandboxModule = {
         if (!session.allowedNits.some((allowed) => allowed.toUpperCase() === nit)) {
           return sendJson(reply, 403, errorBody(emissionMessages.notAllowed));
         }
-        const signature = demoTaxpayers.find((taxpayer) => taxpayer.nit === nit)?.signaturePassword;
+        const signature = signaturePasswordOf(nit);
         if (signature === undefined) return sendJson(reply, 400, errorBody(emissionMessages.noSignature));
         if (json.frasePaso !== signature) return sendJson(reply, 400, errorBody(emissionMessages.wrongPassword));
         const key = headerText(request.headers['idempotency-key']);

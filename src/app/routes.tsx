@@ -34,10 +34,16 @@ import { PaymentMeansComplementScreen } from '../issue/PaymentMeansComplementScr
 import { PublicShowComplementScreen } from '../issue/PublicShowComplementScreen';
 import { SpecialInvoiceComplementScreen } from '../issue/SpecialInvoiceComplementScreen';
 import { ThirdPartyCollectionComplementScreen } from '../issue/ThirdPartyCollectionComplementScreen';
+import { EnableAsIssuerScreen } from '../session/EnableAsIssuerScreen';
+import { GeneralSettingsScreen } from '../session/GeneralSettingsScreen';
+import { GenerateSignatureScreen } from '../session/GenerateSignatureScreen';
 import { HolderSelectionScreen } from '../session/HolderSelectionScreen';
+import { IncorporationResolutionScreen } from '../session/IncorporationResolutionScreen';
 import { LoginScreen, type LoginScreenArg } from '../session/LoginScreen';
+import { TermsAcceptanceScreen } from '../session/TermsAcceptanceScreen';
 import { AboutScreen } from '../ui/AboutScreen';
 import { MainMenuScreen } from '../ui/MainMenuScreen';
+import { ReportFunctioningScreen } from '../ui/ReportFunctioningScreen';
 
 export const routeTable = {
   // Rows, in the order the names are looked up (names are compared exactly):
@@ -71,6 +77,12 @@ export const routeTable = {
   '/complementoCobroCuentaAjena': row(ThirdPartyCollectionComplementScreen),
   '/complementoConstancias': row(ConstanciasComplementScreen),
   '/complementoMediosPago': row(PaymentMeansComplementScreen),
+  '/generarFirma': row(GenerateSignatureScreen),
+  '/reportarFuncionamiento': row(ReportFunctioningScreen),
+  '/habilitarse': row(EnableAsIssuerScreen),
+  '/terminosycondiciones': row(TermsAcceptanceScreen),
+  '/habilitarsenotificacion': row(IncorporationResolutionScreen),
+  '/configuracionGeneral': row(GeneralSettingsScreen),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
 export type RouteTableType = typeof routeTable;

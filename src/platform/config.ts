@@ -38,6 +38,8 @@ export interface AppConfig {
   demoMode: boolean;
   /** How long a request may take before it fails, in milliseconds. */
   requestTimeoutMs: number;
+  /** Seven capital letters the settings screen writes under the login NIT's signature-password key. */
+  signaturePasswordMarker: string;
 }
 
 export const config: AppConfig = {
@@ -55,6 +57,7 @@ export const config: AppConfig = {
   appVersionCode: 180,
   demoMode: (env.VITE_DEMO ?? (env.DEV ? 'true' : 'false')) === 'true',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS ?? '30000'),
+  signaturePasswordMarker: env.VITE_SIGNATURE_PASSWORD_MARKER ?? 'TRENAFE',
 };
 
 /** Points every service at one host (the sandbox in tests). */

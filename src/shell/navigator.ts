@@ -19,12 +19,6 @@ export interface RouteRegistry {}
  * asking for it opens nothing.
  */
 export type PlannedRouteName =
-  | '/generarFirma'
-  | '/reportarFuncionamiento'
-  | '/habilitarse'
-  | '/terminosycondiciones'
-  | '/habilitarsenotificacion'
-  | '/configuracionGeneral'
   | '/formulario2280Utilidad';
 
 type Rows = RouteRegistry;
