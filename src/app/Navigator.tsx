@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { appNavigation, RouteContext, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
 import { requestBack } from './backAction';
@@ -107,12 +108,23 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
             aria-hidden={!isTop || undefined}
           >
             <RouteContext.Provider value={handle}>
-              <Screen arg={entry.page.arg} pop={handle.pop} />
+              <Suspense fallback={<ScreenArriving />}>
+                <Screen arg={entry.page.arg} pop={handle.pop} />
+              </Suspense>
             </RouteContext.Provider>
           </div>
         );
       })}
     </div>
+  );
+}
+
+/** A screen whose code is still on its way: the busy overlay over an empty page. */
+function ScreenArriving(): ReactElement {
+  return (
+    <BusyOverlay busy>
+      <div className="nav-arriving" data-testid="screen-arriving" />
+    </BusyOverlay>
   );
 }
 

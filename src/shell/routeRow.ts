@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { ScreenProps, Slide } from './navigationStack';
 
 /** One row of the route table: the screen, its one argument type A, its result type R, its slide. */
@@ -14,3 +14,12 @@ export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProp
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRouteRow = RouteRow<any, any>;
+
+/**
+ * A screen whose code is loaded the first time its route opens. The navigator shows the busy
+ * overlay until it has arrived.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): C {
+  return lazy(async () => ({ default: await load() })) as unknown as C;
+}
