@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, openIssuedList, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
 
 // The seeded showcase documents of the demo issuer (sandbox/documents/seed.ts).
@@ -29,13 +29,6 @@ async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> 
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
-async function openIssuedList(page: Page): Promise<void> {
-  await page.getByTestId('tab-emitidos').click();
-  // The screen's code and then its list arrive behind the busy overlay; the demo issuer's list is
-  // never empty, so a count of 0 is the screen before its answer.
-  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-}
 
 function shownCount(page: Page): Promise<number> {
   return page

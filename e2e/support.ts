@@ -74,3 +74,16 @@ export async function expectHandOverToLogin(page: Page): Promise<void> {
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
+
+/**
+ * Opens the demo issuer's issued list from the main menu and gives its count. The screen's code and
+ * then its list arrive behind the busy overlay; that list is never empty, so a count of 0 is the
+ * screen before its answer.
+ */
+export async function openIssuedList(page: Page): Promise<number> {
+  await page.getByTestId('tab-emitidos').click();
+  const count = page.getByTestId('list-count');
+  await expect(count).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  return Number(/Últimos (\d+)/.exec((await count.textContent()) ?? '')?.[1]);
+}
