@@ -63,18 +63,23 @@ export interface AnnulmentRequest {
   reason: string;
 }
 
+/** The annulment's and the reversal's body: the same keys in the same order, the reason under "motivoAnulacion". */
+function annulmentBody(request: Omit<AnnulmentRequest, 'frasePaso' | 'token'>, frasePaso: string): string {
+  return JSON.stringify({
+    nitReceptor: request.detail.nitReceptor ?? '',
+    nitEmisor: request.actingNit,
+    frasePaso,
+    motivoAnulacion: request.reason,
+    UUID: request.detail.UUID ?? '',
+  });
+}
+
 /** Annuls the document; anything but a 200 is refused with the server's reason or the failure's. */
 export async function annulDocument(request: AnnulmentRequest): Promise<AnnulmentOutcome> {
   const result = await callService({
     base: 'core',
     path: ServicePaths.annulment,
-    body: JSON.stringify({
-      nitReceptor: request.detail.nitReceptor ?? '',
-      nitEmisor: request.actingNit,
-      frasePaso: request.frasePaso,
-      motivoAnulacion: request.reason,
-      UUID: request.detail.UUID ?? '',
-    }),
+    body: annulmentBody(request, request.frasePaso),
     credentials: { token: request.token },
     read: { statusOnly: () => undefined },
   });
@@ -95,13 +100,7 @@ export async function requestAnnulmentReversal(request: Omit<AnnulmentRequest, '
   const result = await callService({
     base: 'core',
     path: ServicePaths.annulmentReversal,
-    body: JSON.stringify({
-      nitReceptor: request.detail.nitReceptor ?? '',
-      nitEmisor: request.actingNit,
-      frasePaso: config.reversalPassPhrase,
-      motivoAnulacion: request.reason,
-      UUID: request.detail.UUID ?? '',
-    }),
+    body: annulmentBody(request, config.reversalPassPhrase),
     credentials: { token: request.token },
     read: { statusOnly: () => undefined },
   });
