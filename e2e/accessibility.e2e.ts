@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, reportContrastFindings } from './accessibility';
+import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
 import { freshDevice, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
@@ -172,4 +172,52 @@ test.describe('shared layers on the bench', () => {
       await expectAccessible(page, { state: layer.state, exclude: ['.busy-content > div > button', '#results'] });
     });
   }
+});
+
+test.describe('text at twice its size', () => {
+  // The design ends a counterpart's name in a list row with an ellipsis.
+  const listCuts = ['.doc-row-name'];
+  const zoomed = async (page: Page, state: string) => {
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+    await zoomText(page, 2);
+    await expectTextFits(page, state, listCuts);
+  };
+
+  test('login, main menu, lists, summary and issue form show every control and text', async ({ page }) => {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await expect(page.getByTestId('walkthrough')).toHaveCount(0);
+    await page.getByTestId('login-nit').fill('12345679');
+    await page.getByTestId('login-password').fill('Trena2026');
+    await zoomed(page, 'login');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('confirm-no').click();
+    await expect(page.getByTestId('main-menu')).toBeVisible();
+    await zoomed(page, 'main menu');
+
+    await page.getByTestId('tab-emitidos').click();
+    await expect(page.getByTestId('list-count')).toBeVisible();
+    await zoomed(page, 'issued list');
+    await page.getByTestId('list-search').click();
+    await page.getByTestId('list-search-field').fill(inForce.toLowerCase());
+    await expect(page.getByTestId('dte-row')).toHaveCount(1);
+    await zoomed(page, 'issued list: searched');
+    await page.getByTestId('dte-row').click();
+    await expect(page.getByTestId('summary-body')).toBeVisible();
+    await zoomed(page, 'summary');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+
+    await page.getByTestId('tab-recibidos').click();
+    await expect(page.getByTestId('list-count')).toContainText('recibidos');
+    await zoomed(page, 'received list');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+
+    await page.getByTestId('issue-dte').click();
+    await page.getByTestId('dte-type-FACT').click();
+    await expect(page.getByTestId('issue-form')).toBeVisible();
+    await zoomed(page, 'issue form');
+  });
 });

@@ -144,3 +144,85 @@ export function reportContrastFindings(): void {
     await fs.writeFile(`test-results/contrast-${info.titlePath[0]?.replace(/\W+/g, '-') ?? 'audit'}.json`, JSON.stringify([...seen.values()], null, 2));
   });
 }
+
+/**
+ * Plays the phone's text size setting: every text is drawn `factor` times larger, whatever unit
+ * the style gives it, as the web view's text zoom does. Applies to what the page shows now; call
+ * it again after each change of screen.
+ */
+export async function zoomText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((by) => {
+    // Each element once: what is zoomed already keeps its size when a new screen comes in.
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *:not([data-text-zoomed])'));
+    all.forEach((el) => el.setAttribute('data-text-zoomed', ''));
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * by}px`, 'important'));
+  }, factor);
+}
+
+/**
+ * Texts that are cut (by an ellipsis or a box too small for them) or drawn over one another, and
+ * controls pushed out of the screen's width. Only what the user can see is judged. `designedCuts`
+ * lists the texts the design itself ends with an ellipsis (a counterpart's name in a list row):
+ * their full text is still what a screen reader says.
+ */
+export async function expectTextFits(page: Page, state: string, designedCuts: string[] = []): Promise<void> {
+  const problems = await page.evaluate(([selector, cuts]) => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const shown = (el: Element) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // Elements that hold text of their own.
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (el) => shown(el) && Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+    );
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.textOverflow === 'ellipsis';
+      const scrolls = ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+      if (cuts !== '' && el.matches(cuts)) continue;
+      // Folded away until called for (the pull-to-refresh hint).
+      if (el.clientHeight === 0 || el.clientWidth === 0) continue;
+      if (clips && !scrolls && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) found.push(`${name(el)}: cut (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+    }
+    const scrollerOf = (el: Element) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) return node;
+      }
+      return null;
+    };
+    // The text as drawn: its lines, cut to the boxes that clip them.
+    const boxes = texts.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      let rects = Array.from(range.getClientRects()).map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+      for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        rects = rects.map((r) => ({ left: Math.max(r.left, clip.left), top: Math.max(r.top, clip.top), right: Math.min(r.right, clip.right), bottom: Math.min(r.bottom, clip.bottom) }));
+      }
+      return { el, scroller: scrollerOf(el), rects: rects.filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0) };
+    });
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // Content scrolls under the bars and floating buttons laid over it.
+        if (a.scroller !== b.scroller) continue;
+        const hit = a.rects.some((r) => b.rects.some((s) => Math.min(r.right, s.right) - Math.max(r.left, s.left) > 2 && Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > 2));
+        if (hit) found.push(`${name(a.el)} overlaps ${name(b.el)}`);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      if (r.right > width + 1 || r.left < -1) found.push(`${name(el)}: outside the screen's width`);
+    }
+    return found;
+  }, [controlSelector, designedCuts.join(',')] as const);
+  expect.soft(problems, `text at large size on ${state}`).toEqual([]);
+}
