@@ -221,3 +221,53 @@ test.describe('text at twice its size', () => {
     await zoomed(page, 'issue form');
   });
 });
+
+test.describe('focus of the layers on the bench', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/e2e/harness/');
+  });
+
+  const focusCases: { open: string; layer: string; close: (page: Page) => Promise<void>; state: string }[] = [
+    { open: 'h-message-error', layer: 'message-sheet', close: (page) => page.getByTestId('message-ok').click(), state: 'message sheet, closed by "Ok"' },
+    { open: 'h-confirm', layer: 'confirm-dialog', close: (page) => page.goBack().then(() => undefined), state: 'confirmation, closed by the back action' },
+    { open: 'h-actions', layer: 'action-sheet', close: (page) => page.getByTestId('action-sheet-cancel').click(), state: 'action sheet, cancelled' },
+    { open: 'h-list', layer: 'picker-panel', close: (page) => page.getByTestId('picker-confirm').click(), state: 'list picker, confirmed' },
+    { open: 'h-text', layer: 'picker-panel', close: (page) => page.goBack().then(() => undefined), state: 'text sheet, closed by the back action' },
+    { open: 'h-menu', layer: 'overlay-menu', close: (page) => page.getByTestId('overlay-menu-close').click(), state: 'menu panel, closed' },
+  ];
+  for (const c of focusCases) {
+    test(`the ${c.state} takes the focus, keeps the screen out of reach and gives the focus back`, async ({ page }) => {
+      const opener = page.getByTestId(c.open);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const layer = page.getByTestId(c.layer);
+      await expect(layer).toBeVisible();
+      await expect.poll(() => layer.evaluate((el) => el.closest('.ui-layer, .overlay-slot')!.contains(document.activeElement))).toBe(true);
+      // The screen below can be neither tabbed to nor read while the layer is up.
+      expect(await page.getByTestId('h-tap').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      await page.keyboard.press('Tab');
+      expect(await layer.evaluate((el) => el.closest('.ui-layer, .overlay-slot')!.contains(document.activeElement) || document.activeElement === document.body)).toBe(true);
+
+      await c.close(page);
+      await expect(layer).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      expect(await page.getByTestId('h-tap').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+    });
+  }
+
+  test('a layer opened over another gives the focus back to the one below, then to the screen', async ({ page }) => {
+    await page.getByTestId('h-actions').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('action-sheet')).toBeVisible();
+    // A message over the sheet, as a screen would show one from an entry's action.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="entry-interest"]')!.focus());
+    await page.getByTestId('h-message-error').evaluate((el: HTMLElement) => el.click());
+    await expect(page.getByTestId('message-sheet')).toBeVisible();
+    expect(await page.getByTestId('entry-interest').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    await page.getByTestId('message-ok').click();
+    await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('entry-interest')).toBeFocused();
+    await page.getByTestId('action-sheet-cancel').click();
+    await expect(page.getByTestId('h-actions')).toBeFocused();
+  });
+});
