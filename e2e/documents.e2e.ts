@@ -80,6 +80,8 @@ test('the issued list holds two years of documents by month, keeps few rows in t
   await expect(page.getByTestId('establishment-filter-screen')).toBeVisible();
   await page.getByTestId('establishment-choice').filter({ hasText: 'SUCURSAL LAS FLORES' }).click();
   await expect(page.getByTestId('list-establishment')).toHaveText('2 - SUCURSAL LAS FLORES');
+  // The count line is blank while the filtered list loads.
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(all);
