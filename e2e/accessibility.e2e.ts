@@ -162,6 +162,7 @@ test.describe('shared layers on the bench', () => {
     { open: 'h-amount', shown: 'picker-confirm', state: 'amount input sheet' },
     { open: 'h-menu', shown: 'overlay-menu', state: 'menu panel' },
     { open: 'h-snack-info', shown: 'snackbar', state: 'snackbar' },
+    { open: 'h-snack-error', shown: 'snackbar', state: 'error snackbar' },
     { open: 'h-busy', shown: 'busy-overlay', state: 'busy overlay' },
   ];
   for (const layer of layers) {
