@@ -21,6 +21,7 @@ import { SnackKind, showStatusSnackBar } from '../../src/ui/snackbar';
 import { UiHost } from '../../src/ui/UiHost';
 import { fetchServerTimeWith } from '../../src/session/serverTime';
 import { appShellPorts } from '../../src/shell/shellPorts';
+import { hideDecorativeIcons } from '../../src/ui/icons';
 import { StorageKeys } from '../../src/storage/storageKeys';
 import { saveUserValue, storageDeleteUserValue, storageHasUserValue, storageReadUserValue } from '../../src/storage/userValues';
 import '@ionic/react/css/core.css';
@@ -44,7 +45,7 @@ const regimes = new Map([
 
 function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {
   return (
-    <button type="button" data-testid={id} onClick={run} style={{ display: 'block', margin: 4, padding: 6 }}>
+    <button type="button" data-testid={id} onClick={run} style={{ display: 'block', margin: 4, padding: 6, minHeight: 44, minWidth: 44 }}>
       {label}
     </button>
   );
@@ -136,7 +137,7 @@ function Home(): ReactElement {
           label="menu"
           run={() => {
             const entry = (name: string) => (
-              <button type="button" data-testid={`menu-${name}`} onClick={() => (removeOverlayEntry(), record(`menu ${name}`))}>
+              <button type="button" data-testid={`menu-${name}`} style={{ minWidth: 44, minHeight: 44 }} onClick={() => (removeOverlayEntry(), record(`menu ${name}`))}>
                 {name}
               </button>
             );
@@ -206,6 +207,7 @@ function Pushed({ arg, pop }: ScreenProps<{ refuse: boolean }, string>): ReactEl
 const home: PageEntry = { name: null, screen: Home, arg: undefined, slide: 'fade' };
 
 installBackSources();
+hideDecorativeIcons();
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <KeyboardInsetProvider>

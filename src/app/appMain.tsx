@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { queryNfcAvailability, recordNfcAvailability } from '../platform/nfc';
+import { hideDecorativeIcons } from '../ui/icons';
 import { installBackSources } from './backAction';
 import { RootApp } from './RootApp';
 
@@ -7,5 +8,6 @@ import { RootApp } from './RootApp';
 export async function appMain(): Promise<void> {
   recordNfcAvailability(await queryNfcAvailability());
   installBackSources();
+  hideDecorativeIcons();
   createRoot(document.getElementById('root')!).render(<RootApp />);
 }

@@ -57,8 +57,9 @@ export function PdfCanvasView({ bytes, pageWidth }: { bytes: Uint8Array; pageWid
     <div className="doc-viewer-pages" ref={host} data-testid="pdf-pages">
       {pdf &&
         Array.from({ length: pdf.numPages }, (_, index) => (
-          <div className="doc-viewer-page" key={index}>
-            <canvas data-testid="pdf-canvas" aria-label={`Página ${index + 1}`} />
+          // Each page scrolls on its own, so the keyboard can reach it too.
+          <div className="doc-viewer-page" key={index} tabIndex={0} role="group" aria-label={`Página ${index + 1}`}>
+            <canvas data-testid="pdf-canvas" role="img" aria-label={`Página ${index + 1}`} />
           </div>
         ))}
     </div>

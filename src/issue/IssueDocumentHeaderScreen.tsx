@@ -284,16 +284,20 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
             </div>
 
             <div className="issue-field">
-              <span className="issue-caption">Establecimiento emisor</span>
+              <span className="issue-caption" id="issue-establishment-caption">
+                Establecimiento emisor
+              </span>
               <button
                 type="button"
                 className="issue-dropdown"
-                aria-label="Establecimiento emisor"
+                aria-labelledby="issue-establishment-caption issue-establishment-value"
                 data-testid="issue-establishment"
                 disabled={state.establishmentFixed || originLocked}
                 onClick={() => void chooseEstablishment()}
               >
-                <span className={document.codigoEstablecimiento === '' ? 'issue-hint is-red' : ''}>{document.establecimiento}</span>
+                <span id="issue-establishment-value" className={document.codigoEstablecimiento === '' ? 'issue-hint is-red' : ''}>
+                  {document.establecimiento}
+                </span>
               </button>
             </div>
 

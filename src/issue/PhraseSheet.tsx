@@ -49,16 +49,20 @@ function PhraseSheet({ form, phraseTexts, sheetBusy, sheet }: PhraseSheetProps):
 
   const picker = (caption: string, hint: string, options: PhraseRule[], field: LabelField, readOnly: boolean, testId: string) => (
     <div className="phrase-picker">
-      <span className="issue-caption">{caption}</span>
+      <span className="issue-caption" id={`${testId}-caption`}>
+        {caption}
+      </span>
       <button
         type="button"
         className="issue-dropdown"
         data-testid={testId}
-        aria-label={caption}
+        aria-labelledby={`${testId}-caption ${testId}-value`}
         disabled={readOnly}
         onClick={() => void pick(caption, options, field)}
       >
-        <span className={state[field] === '' ? 'issue-hint' : ''}>{state[field] === '' ? hint : state[field]}</span>
+        <span id={`${testId}-value`} className={state[field] === '' ? 'issue-hint' : ''}>
+          {state[field] === '' ? hint : state[field]}
+        </span>
       </button>
     </div>
   );

@@ -156,7 +156,8 @@ export function MainMenuScreen(_props: ScreenProps): ReactElement {
           {session.sessionActingName}
         </p>
       </header>
-      <main className="main-scroll">
+      {/* Focusable, so that the keyboard can scroll a home page without controls of its own. */}
+      <main className="main-scroll" tabIndex={0} aria-label="Inicio">
         <HomeBody welcomeTitle={welcome.title} nameLine={welcome.nameLine} />
       </main>
       {flags.canIssueForActingTaxpayer && (

@@ -50,7 +50,7 @@ export function OverlayMenuPanel({
   };
 
   return (
-    <div className={`overlay-menu is-${phase}`} data-testid={testIds.panel} data-phase={phase}>
+    <div className={`overlay-menu is-${phase}`} role="dialog" aria-modal="true" aria-label="Menú" data-testid={testIds.panel} data-phase={phase}>
       <div className="overlay-menu-panel" style={{ backgroundColor: withOpacity(background, 0.85) }}>
         <div className="overlay-menu-scroll">
           <div className="overlay-menu-entries">{entries.map((entry, index) => <div key={index} className="overlay-menu-entry">{entry}</div>)}</div>

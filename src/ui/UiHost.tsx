@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { coverAllBut, focusBack, focusInto } from './layerFocus';
 import { LayerClosingContext, layerAnimationMs } from './layerFrame';
-import { OverlaySlotHost } from './overlaySlot';
+import { OverlaySlotHost, isOverlayEntryShowing, subscribeOverlaySlot } from './overlaySlot';
 import { SnackbarHost } from './snackbar';
 import { uiLayers, type Layer } from './uiLayers';
 import './ui.css';
@@ -11,18 +12,45 @@ export function UiHost(): ReactElement {
     (l) => uiLayers.subscribe(l),
     () => uiLayers.layers,
   );
+  const topOpen = [...layers].reverse().find((l) => !l.closing);
   return (
     <>
       <OverlaySlotHost />
       {layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
+        <LayerView key={layer.id} layer={layer} covered={!layer.closing && layer !== topOpen} />
       ))}
       <SnackbarHost />
+      <ModalFocus topLayerId={topOpen?.id} />
     </>
   );
 }
 
-function LayerView({ layer }: { layer: Layer }): ReactElement {
+/**
+ * Keeps the screens out of reach while a layer or the menu panel is up, moves the focus into the
+ * topmost one, and back to what had it before once that one goes. The snackbar stays live: it only
+ * tells, and takes no focus.
+ */
+function ModalFocus({ topLayerId }: { topLayerId: number | undefined }): null {
+  const slotShowing = useSyncExternalStore(subscribeOverlaySlot, isOverlayEntryShowing);
+  const topKey = topLayerId !== undefined ? `layer-${topLayerId}` : slotShowing ? 'slot' : null;
+  // The modal views shown, bottom first, each with the element that had the focus before it.
+  const shown = useRef<{ key: string; opener: Element | null }[]>([]);
+
+  useLayoutEffect(() => {
+    const stack = shown.current;
+    const at = topKey === null ? -1 : stack.findIndex((entry) => entry.key === topKey);
+    const gone = at >= 0 || topKey === null ? stack.splice(at + 1) : [];
+    if (topKey !== null && at < 0) stack.push({ key: topKey, opener: document.activeElement });
+    const top = topKey === null ? null : document.querySelector(topKey === 'slot' ? '.overlay-slot' : `.ui-layer[data-layer-id="${topLayerId}"]`);
+    const undo = top ? coverAllBut([top], '.ui-layer, .snackbar') : () => undefined;
+    if (gone.length > 0) focusBack(gone[0]!.opener);
+    else if (top) focusInto(top);
+    return undo;
+  }, [topKey, topLayerId]);
+  return null;
+}
+
+function LayerView({ layer, covered }: { layer: Layer; covered: boolean }): ReactElement {
   useEffect(() => {
     if (!layer.closing) return undefined;
     const timer = setTimeout(() => uiLayers.remove(layer.id), layerAnimationMs);
@@ -30,7 +58,13 @@ function LayerView({ layer }: { layer: Layer }): ReactElement {
   }, [layer.closing, layer.id]);
   return (
     <LayerClosingContext.Provider value={layer.closing}>
-      <div className="ui-layer" data-layer-kind={layer.kind} inert={layer.closing} aria-hidden={layer.closing || undefined}>
+      <div
+        className="ui-layer"
+        data-layer-kind={layer.kind}
+        data-layer-id={layer.id}
+        inert={layer.closing || covered}
+        aria-hidden={layer.closing || undefined}
+      >
         {layer.render((value) => uiLayers.close(layer.id, value))}
       </div>
     </LayerClosingContext.Provider>

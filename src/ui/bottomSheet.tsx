@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { platformKind } from '../platform/platformKind';
 import { useLayerClosing } from './layerFrame';
 import { toolkitText } from './toolkitTexts';
@@ -17,6 +17,31 @@ export interface BottomSheetOptions {
   /** 0 draws no shadow. */
   elevation?: number;
   testId?: string;
+  /** What a screen reader calls the sheet; by default its title (`.picker-title`, a heading). */
+  label?: string;
+}
+
+/**
+ * Names a sheet for screen readers: the given label, or else the title drawn inside it, or else
+ * a plain "Opciones".
+ */
+function useSheetName(panel: RefObject<HTMLElement | null>, label: string | undefined): void {
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || label) return;
+    const title = el.querySelector('.picker-title, .action-sheet-title, .ios-action-title, h1, h2, h3');
+    if (title) {
+      if (!title.id) title.id = titleId;
+      el.setAttribute('aria-labelledby', title.id);
+      el.removeAttribute('aria-label');
+      // A wheel given no name of its own is named by the sheet's title.
+      el.querySelectorAll('[role="listbox"]:not([aria-label]):not([aria-labelledby])').forEach((list) => list.setAttribute('aria-labelledby', title.id));
+    } else {
+      el.removeAttribute('aria-labelledby');
+      el.setAttribute('aria-label', toolkitText('options'));
+    }
+  });
 }
 
 /**
@@ -43,6 +68,8 @@ function BottomSheetFrame({ options, onDismiss, children }: { options: BottomShe
   const closing = useLayerClosing();
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; height: number } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useSheetName(panel, options.label);
   const radius = options.topRadius ?? 10;
   const elevation = options.elevation ?? 8;
   const style: CSSProperties = {
@@ -56,9 +83,11 @@ function BottomSheetFrame({ options, onDismiss, children }: { options: BottomShe
     <div className={`sheet-shade${closing ? ' is-closing' : ''}`} data-testid="sheet-shade">
       <div className="sheet-barrier" role="button" aria-label={toolkitText('dismiss')} onClick={onDismiss} />
       <div
+        ref={panel}
         className="sheet-panel"
         role="dialog"
         aria-modal="true"
+        aria-label={options.label}
         data-testid={options.testId ?? 'bottom-sheet'}
         style={style}
         onPointerDown={(e) => {
@@ -156,10 +185,12 @@ function MaterialActionSheet<T>({ options, sheet }: { options: ActionSheetOption
 function IosActionSheet<T>({ options, close }: { options: ActionSheetOptions<T>; close: (value?: T) => void }): ReactElement {
   const closing = useLayerClosing();
   const sheet: SheetHandle<T> = { close };
+  const panel = useRef<HTMLDivElement>(null);
+  useSheetName(panel, undefined);
   return (
     <div className={`sheet-shade ios-sheet-shade${closing ? ' is-closing' : ''}`} data-testid="sheet-shade">
       <div className="sheet-barrier" role="button" aria-label={toolkitText('dismiss')} onClick={() => close(undefined)} />
-      <div className="ios-action-sheet" role="dialog" aria-modal="true" data-testid="action-sheet">
+      <div ref={panel} className="ios-action-sheet" role="dialog" aria-modal="true" data-testid="action-sheet">
         <div className="ios-action-group">
           {options.title !== undefined && <div className="ios-action-title">{options.title}</div>}
           {options.entries.map((entry, index) => (

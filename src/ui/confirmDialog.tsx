@@ -30,11 +30,17 @@ function ConfirmDialog({ style, title, question, answer }: ConfirmDialogProps): 
   const closing = useLayerClosing();
   return (
     <div className={`confirm-veil confirm-${style}${closing ? ' is-closing' : ''}`}>
-      <div className="confirm-dialog" role="alertdialog" aria-modal="true" aria-labelledby="confirm-title" data-testid="confirm-dialog">
+      <div className="confirm-dialog" role="alertdialog"
+        aria-modal="true"
+        // A question asked without a title is named by the question itself.
+        aria-labelledby={title.trim() === '' ? 'confirm-question' : 'confirm-title'}
+        aria-describedby={title.trim() === '' ? undefined : 'confirm-question'}
+        data-testid="confirm-dialog"
+      >
         <div id="confirm-title" className="confirm-title">
           {title}
         </div>
-        <div className="confirm-question" data-testid="confirm-question">
+        <div id="confirm-question" className="confirm-question" data-testid="confirm-question">
           {question}
         </div>
         <div className="confirm-actions">

@@ -59,3 +59,19 @@ export function ErrorMark({ size = 64 }: IconProps): ReactElement {
     </svg>
   );
 }
+
+/**
+ * Icons of the icon font are pictures inside a control that carries the name (its text or
+ * aria-label), so screen readers skip them. The React wrapper drops aria-* props on the element,
+ * so the mark is set as icons are added; an icon given its own aria-label keeps it.
+ */
+export function hideDecorativeIcons(root: Element = document.body): void {
+  const mark = (scope: Element) => {
+    if (scope.localName === 'ion-icon' && !scope.hasAttribute('aria-label')) scope.setAttribute('aria-hidden', 'true');
+    scope.querySelectorAll('ion-icon:not([aria-label]):not([aria-hidden])').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
+  };
+  mark(root);
+  new MutationObserver((changes) => {
+    for (const change of changes) change.addedNodes.forEach((node) => node instanceof Element && mark(node));
+  }).observe(root, { childList: true, subtree: true });
+}

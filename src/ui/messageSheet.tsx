@@ -46,7 +46,7 @@ function MessageSheet({ kind, title, text, content, onClose }: MessageSheetProps
   const closing = useLayerClosing();
   return (
     <div className={`message-veil${closing ? ' is-closing' : ''}`}>
-      <div className="message-sheet" role="alertdialog" aria-modal="true" aria-labelledby="message-title" data-testid="message-sheet" data-kind={kind}>
+      <div className="message-sheet" role="alertdialog" aria-modal="true" aria-labelledby="message-title" aria-describedby="message-text" data-testid="message-sheet" data-kind={kind}>
         <button type="button" className="message-close" aria-label="Cerrar" data-testid="message-close" onClick={onClose}>
           <CloseIcon />
         </button>
@@ -54,7 +54,7 @@ function MessageSheet({ kind, title, text, content, onClose }: MessageSheetProps
         <div id="message-title" className={`message-title${kind === 'error' ? ' is-error' : ''}`} data-testid="message-title">
           {title}
         </div>
-        <div className="message-text" data-testid="message-text">
+        <div id="message-text" className="message-text" data-testid="message-text">
           {text}
         </div>
         {content}

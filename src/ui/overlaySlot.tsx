@@ -32,14 +32,14 @@ export function isOverlayEntryShowing(): boolean {
   return showing;
 }
 
+/** Listens for the slot's entry coming and going. */
+export function subscribeOverlaySlot(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export function OverlaySlotHost(): ReactElement | null {
-  const view = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => entry,
-  );
+  const view = useSyncExternalStore(subscribeOverlaySlot, () => entry);
   if (!showing) return null;
   return (
     <div className="overlay-slot" data-testid="overlay-slot">

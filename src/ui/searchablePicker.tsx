@@ -44,7 +44,8 @@ function SearchablePicker({ options, sheet }: { options: SearchablePickerOptions
         value={query}
         onChange={(e) => setQuery(e.target.value)}
       />
-      <ul className="searchable-picker-list" role="listbox" aria-label={options.title}>
+      {/* A plain list of buttons: each row is one tap, and the chosen one says so. */}
+      <ul className="searchable-picker-list" aria-label={options.title}>
         {options.clearLabel !== undefined && (
           <li>
             <button type="button" className="searchable-picker-item is-clear" data-testid="picker-clear" onClick={() => sheet.close('')}>
@@ -53,10 +54,11 @@ function SearchablePicker({ options, sheet }: { options: SearchablePickerOptions
           </li>
         )}
         {shown.map((item, index) => (
-          <li key={`${index}-${item}`} role="option" aria-selected={item === options.selected}>
+          <li key={`${index}-${item}`}>
             <button
               type="button"
               className={`searchable-picker-item${item === options.selected ? ' is-selected' : ''}`}
+              aria-current={item === options.selected || undefined}
               data-testid="picker-item"
               onClick={() => sheet.close(item)}
             >

@@ -5,6 +5,8 @@ const texts = {
   dismiss: { en: 'Dismiss', es: 'Descartar' },
   /** The label of a progress indicator. */
   loading: { en: 'Loading', es: 'Cargando' },
+  /** The name of a sheet that shows no title. */
+  options: { en: 'Options', es: 'Opciones' },
 } as const satisfies Record<string, Record<ToolkitLocale, string>>;
 
 /** One of the toolkit's own texts, in the device language (English or Spanish). */
