@@ -100,3 +100,67 @@ test('an annulled document offers only the reversal; annulled meanwhile, the ann
   await expect(page.getByRole('heading', { name: 'Confirmar Anulación DTE' })).toHaveCount(0);
   await expect.poll(async () => (await recordedPaths()).filter((p) => p === ServicePaths.issuedList).length).toBe(listsBefore + 1);
 });
+
+/** The issue form opened on the origin's data: its type, establishment, receiver, currency and lines. */
+async function expectIssueFormOn(page: Page, origin: { tipo: string; establishment?: string; receiver: string; lines: number; total: string }): Promise<void> {
+  const form = page.getByTestId('issue-form');
+  await expect(form.getByText(origin.tipo, { exact: true })).toBeVisible();
+  if (origin.establishment !== undefined) await expect(page.getByRole('button', { name: 'Establecimiento emisor' })).toHaveText(origin.establishment);
+  await expect(form.getByText(origin.receiver, { exact: true })).toBeVisible();
+  await expect(form.getByText('NVX', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Ver detalle/ })).toContainText(String(origin.lines));
+  await expect(page.getByTestId('issue-total')).toHaveText(origin.total);
+}
+
+/** Opens a complement from "Opciones" and reads what its cards show. */
+async function complementText(page: Page, entry: string): Promise<string> {
+  await page.getByRole('button', { name: 'Opciones' }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  const text = (await page.locator('.nav-page').last().innerText()).replace(/\s+/g, ' ');
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByTestId('issue-form')).toBeVisible();
+  return text;
+}
+
+test('a credit note from an issued document: "Cancelar" on the reason starts nothing; with one the form has the origin\'s data and certifies', async ({ page }) => {
+  await signIn(page);
+  await findInList(page, 'Emitidos', inForce.serie);
+  await openActions(page);
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  const prompt = page.getByRole('alertdialog', { name: 'Información necesaria' });
+  await expect(prompt).toContainText('Es necesario ingresar el motivo del ajuste.');
+  const reason = prompt.getByLabel('Motivo del ajuste para la Nota de Crédito');
+  await reason.fill('Devolución parcial');
+  await prompt.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(prompt).toHaveCount(0);
+  // Nothing opens: the menu stays, and the prompt starts empty the next time.
+  await expect(page.getByRole('button', { name: 'Aplicar Nota de Crédito' })).toBeVisible();
+  await expect(page.getByTestId('issue-form')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  await expect(reason).toHaveValue('');
+  await prompt.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('issue-form')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  await reason.fill('Devolución parcial');
+  await prompt.getByRole('button', { name: 'Aceptar' }).click();
+  await expectIssueFormOn(page, { tipo: 'Nota de Crédito', establishment: '1 - CASA MATRIZ', receiver: receiverName, lines: 2, total: '112.00' });
+  const references = await complementText(page, 'Complemento Notas de crédito y débito');
+  expect(references).toContain(inForce.uuid);
+  expect(references).toContain('2026-12-30');
+  expect(references).toContain('Devolución parcial');
+
+  await page.getByRole('button', { name: 'Certificar' }).click();
+  await page.getByRole('alertdialog').getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Operación exitosa' });
+  await expect(success).toBeVisible({ timeout: 20_000 });
+  const uuid = ((await page.getByTestId('emission-number').textContent()) ?? '').trim();
+  await success.getByRole('button', { name: 'Cerrar' }).click();
+
+  // Back on the list, reloaded: the new note is there.
+  await page.getByRole('searchbox', { name: 'Búsqueda' }).fill(uuid.slice(0, 8).toLowerCase());
+  await expect(page.locator(`[data-testid="dte-row"][data-uuid="${uuid}"]`)).toContainText('NCRE');
+});
