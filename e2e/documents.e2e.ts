@@ -31,7 +31,10 @@ async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> 
 
 async function openIssuedList(page: Page): Promise<void> {
   await page.getByTestId('tab-emitidos').click();
-  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
+  // The screen's code and then its list arrive behind the busy overlay; the demo issuer's list is
+  // never empty, so a count of 0 is the screen before its answer.
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 }
 
 function shownCount(page: Page): Promise<number> {
