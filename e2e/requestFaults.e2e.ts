@@ -25,7 +25,10 @@ async function signInAsIssuer(page: Page): Promise<void> {
 async function openIssuedList(page: Page): Promise<number> {
   await page.getByTestId('tab-emitidos').click();
   const count = page.getByTestId('list-count');
-  await expect(count).toHaveText(/^Últimos \d+ DTE emitidos $/);
+  // The list arrives behind the busy overlay; the demo issuer's list is never empty, so a count of
+  // 0 is the screen before its answer.
+  await expect(count).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   return Number(/Últimos (\d+)/.exec((await count.textContent()) ?? '')?.[1]);
 }
 
