@@ -29,7 +29,9 @@ async function signIn(page: Page): Promise<void> {
 /** Opens a list from the menu's tabs and narrows it to one document by its series. */
 async function findInList(page: Page, tab: 'Emitidos' | 'Recibidos', serie: string): Promise<void> {
   await page.getByRole('button', { name: tab }).click();
-  await expect(page.getByText(new RegExp(`^Últimos \\d+ DTE ${tab.toLowerCase()} $`))).toBeVisible();
+  // Both lists of the demo issuer hold documents: a count of 0 is the screen before its answer.
+  await expect(page.getByText(new RegExp(`^Últimos [1-9]\\d* DTE ${tab.toLowerCase()} $`))).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('searchbox', { name: 'Búsqueda' }).fill(serie.toLowerCase());
   await expect(page.getByRole('button', { name: 'Acciones' })).toHaveCount(1);
