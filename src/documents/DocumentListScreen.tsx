@@ -3,6 +3,7 @@ import { addCircleOutline, closeCircle, funnelOutline, searchOutline } from 'ion
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';
+import type { IssueStartArgs } from '../models/issueStartArgs';
 import type { ScreenProps } from '../shell/navigationStack';
 import { pushNamed, useRoute } from '../shell/navigator';
 import { useSession } from '../shell/sessionState';
@@ -12,6 +13,10 @@ import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { appShellPorts } from '../shell/shellPorts';
 import { useBusyCounter } from '../ui/busyCounter';
 import { fetchDteList } from './documentRequests';
+import { askAdjustmentReason } from './AdjustmentReasonSheet';
+import { lookUpDocument, annulmentTexts } from './annulmentRequests';
+import { showConstanciaActionMenu, showDteActionMenu } from './DocumentActionMenus';
+import { openAnnulmentFromList, openReversalFromList, type RowActionPorts } from './rowActions';
 import { countLine, listLayout, mayIssueFrom, searchRows } from './documentList';
 import { DocumentVirtualList, monthHeight, rowHeight } from './DocumentVirtualList';
 import './documents.css';
@@ -104,6 +109,45 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     void pushNamed('/habilitarse');
   };
 
+  const rowActionPorts = (): RowActionPorts => ({
+    token: () => session.sessionToken,
+    actingNit: session.sessionActingNit,
+    during: (work) => counter.during(work),
+    warn: (title, text) => showStatusMessage(MessageKind.warning, title, text),
+    openAnnulment: (detail) => pushNamed('/confirmarAnularDTE', detail),
+    openReversal: (detail) => pushNamed('/confirmarRevertirDTE', detail),
+    reload: () => void (live.current && reloadDocumentList()),
+  });
+
+  // A note or constancia issued from a row shows in the list once the form comes back certified.
+  const startIssueFromRow = async (start: IssueStartArgs) => {
+    if ((await pushNamed('/agregarDTE', start)) === true && live.current) void reloadDocumentList();
+  };
+
+  const openRowActions = async (row: DteSummary) => {
+    if (counter.busy) return;
+    const found = await counter.during(() =>
+      lookUpDocument(session.sessionToken, row.nitEmisor ?? '', row.nitReceptor ?? '', row.numeroUUID ?? ''),
+    );
+    if (found.kind === 'not-found') {
+      await showStatusMessage(MessageKind.warning, annulmentTexts.notFoundTitle, annulmentTexts.notFound);
+      return;
+    }
+    if (!live.current) return;
+    const allowedTypes = session.sessionDteTypes;
+    if (direction === TipoMovimiento.Recibidos) {
+      void showConstanciaActionMenu(row, found.detail, allowedTypes, startIssueFromRow);
+      return;
+    }
+    const ports = rowActionPorts();
+    void showDteActionMenu(row, found.detail, allowedTypes, {
+      annul: (nitReceptor, uuid) => openAnnulmentFromList(ports, nitReceptor, uuid),
+      reverse: (nitReceptor, uuid) => openReversalFromList(ports, nitReceptor, uuid),
+      askReason: askAdjustmentReason,
+      startIssue: startIssueFromRow,
+    });
+  };
+
   const layout = useMemo(() => listLayout(shownRows, monthHeight, rowHeight), [shownRows]);
   const establishmentLine =
     direction === TipoMovimiento.Emitidos && establishmentFilter ? session.sessionAllEstablishments.get(establishmentFilter) : undefined;
@@ -156,7 +200,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
               </button>
             </div>
           )}
-          <DocumentVirtualList layout={layout} direction={direction} onPull={reloadDocumentList} />
+          <DocumentVirtualList layout={layout} direction={direction} onPull={reloadDocumentList} onRowActions={(row) => void openRowActions(row)} />
           {/* Hidden rather than removed while loading, so its icon isn't built again each time. */}
           {mayIssue && (
             <button type="button" className="doc-fab" data-testid="list-issue" hidden={busy} onClick={() => void startIssue()}>

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import type { TipoMovimiento } from '../models/dteSummary';
+import type { DteSummary, TipoMovimiento } from '../models/dteSummary';
 import { entryKey, type ListLayout } from './documentList';
 import { DocumentRow, MonthHeader } from './DocumentRow';
 import './documents.css';
@@ -16,10 +16,12 @@ export function DocumentVirtualList({
   layout,
   direction,
   onPull,
+  onRowActions,
 }: {
   layout: ListLayout;
   direction: TipoMovimiento;
   onPull: () => Promise<void>;
+  onRowActions: (row: DteSummary) => void;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   // The first paint draws only the entries in view; those just around it follow once it's on
@@ -67,7 +69,7 @@ export function DocumentVirtualList({
             return typeof entry === 'string' ? (
               <MonthHeader key={item.key} mes={entry} top={item.start} />
             ) : (
-              <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} />
+              <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} onActions={onRowActions} />
             );
           })}
         </div>
