@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ServicePaths } from '../src/models/servicePaths';
+import { recordedRequests } from '../sandbox/testing';
 import { freshDevice, resetSandbox, sandboxUrl, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Issuing in the real app, driven as a taxpayer would: from the main menu through the type chooser,
@@ -16,6 +18,12 @@ const card = (page: Page, caption: string) => page.getByRole('button', { name: c
 
 async function emissions(): Promise<{ received: number; issued: number }> {
   return (await (await fetch(`${sandboxUrl}/__sandbox/emissions`)).json()) as { received: number; issued: number };
+}
+
+/** What the last emission request carried. */
+async function lastEmissionBody(): Promise<Record<string, unknown>> {
+  const sent = (await recordedRequests(sandboxUrl)).filter((request) => request.path === ServicePaths.emission);
+  return JSON.parse(sent.at(-1)?.body ?? '{}') as Record<string, unknown>;
 }
 
 async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> {
@@ -247,6 +255,11 @@ test('a FACT composed from the main menu, with lines, phrases and payment means,
   await certifyWith(page, 'Firma2026');
   const uuid = await closeSuccess(page);
   expect(await emissions()).toEqual({ received: 1, issued: 1 });
+  expect(await lastEmissionBody()).toMatchObject({
+    nitReceptor: receiver.nit,
+    total: 218,
+    complementoMedioDePago: { tipoFormaDePago: 'TC', numeroTransaccion: '4455' },
+  });
 
   // The main menu opens the issued list; the ticket of the new document is there.
   const row = await findIssued(page, uuid, 'FACT', '218.00');
@@ -293,6 +306,7 @@ test('a wrong signature password leaves the draft as it was, and the second try 
   await certifyWith(page, 'Firma2026');
   const uuid = await closeSuccess(page);
   expect(await emissions()).toEqual({ received: 2, issued: 1 });
+  expect(await lastEmissionBody()).toMatchObject({ complementoCobroCuentaAjena: { nitContribuyente: '55512348', numeroDocumento: 'A-778' } });
   await findIssued(page, uuid, 'FACT', '162.00');
 });
 
@@ -302,7 +316,11 @@ test('a wrong signature password leaves the draft as it was, and the second try 
 // is offered but none of the issuer's active establishments allows it.
 interface TypeCase {
   name: string;
+  /** What sets this case apart, when the type appears more than once. */
+  variant?: string;
   code: string;
+  /** Part of what the emission must carry: the complement filled. */
+  sent: Record<string, unknown>;
   total: string;
   compose: (page: Page) => Promise<void>;
 }
@@ -338,8 +356,57 @@ async function noteReferences(page: Page): Promise<void> {
 
 const typeCases: TypeCase[] = [
   {
+    name: 'Factura',
+    variant: 'an export',
+    code: 'FACT',
+    sent: { exportacion: true, complementoExportacion: { nombreConsignatario: 'IMPORTADORA DEL NORTE', direccionConsignatario: 'Calle 5, Monterrey', incoterm: 'FOB' } },
+    total: '112.00',
+    compose: async (page) => {
+      await chooseEstablishment(page, '1 - CASA MATRIZ');
+      await page.getByLabel('Exportación?').check();
+      await expect(page.getByTestId('receiver-nit')).toHaveText('CF');
+      await oneLine(page);
+      await button(page.getByTestId('issue-form'), 'Certificar').click();
+      await closeMessage(page, 'Verifique información', 'Especifique los datos del consignatario en el complemento de exportación.');
+      await expect(page.getByTestId('export-screen')).toBeVisible();
+      await typeOnCard(page, 'Nombre consignatario', 'IMPORTADORA DEL NORTE');
+      await typeOnCard(page, 'Direccion del consignatario', 'Calle 5, Monterrey');
+      await chooseOnCard(page, 'INCOTERM', 'Libre a bordo');
+      await acceptComplement(page);
+      await expect(page.getByTestId('export-screen')).toHaveCount(0);
+      await openOption(page, 'Complemento Exportacion');
+      await expect(card(page, 'Nombre consignatario')).toContainText('IMPORTADORA DEL NORTE');
+      await page.getByTestId('export-screen').getByRole('button', { name: 'Regresar' }).click();
+    },
+  },
+  {
+    name: 'Factura',
+    variant: 'a public show',
+    code: 'FACT',
+    sent: { espectaculoPublico: true, complementoEspectaculosPublicos: { codigoEvento: 'EV-2026-001', nombreLocalidad: 'GENERAL', numeroBoleto: '0042' } },
+    total: '112.00',
+    compose: async (page) => {
+      await withNit(page);
+      await page.getByLabel('Espectáculo?').check();
+      await button(page.getByTestId('issue-form'), 'Certificar').click();
+      await closeMessage(page, 'Verifique información', 'Especifique los datos para el complemento de espectáculos públicos.');
+      await expect(page.getByTestId('public-show-screen')).toBeVisible();
+      await typeOnCard(page, 'Código Evento', 'EV-2026-001');
+      await expect(card(page, 'Nombre Evento')).toContainText('CONCIERTO DE AÑO NUEVO');
+      await card(page, 'Nombre Localidad').click();
+      await page.getByTestId('locality-picker').getByRole('button', { name: 'GENERAL' }).click();
+      await typeOnCard(page, 'Número Boleto', '0042');
+      await acceptComplement(page);
+      await expect(page.getByTestId('public-show-screen')).toHaveCount(0);
+      await openOption(page, 'Complemento Espectáculo Público');
+      await expect(card(page, 'Número Boleto')).toContainText('0042');
+      await page.getByTestId('public-show-screen').getByRole('button', { name: 'Regresar' }).click();
+    },
+  },
+  {
     name: 'Factura Cambiaria',
     code: 'FCAM',
+    sent: { cambiaria: true, detalleCambiaria: [expect.objectContaining({ monto: '56.000000' }), expect.objectContaining({ monto: '56.000000' })] },
     total: '112.00',
     compose: async (page) => {
       await withNit(page);
@@ -359,6 +426,7 @@ const typeCases: TypeCase[] = [
   {
     name: 'Factura Especial',
     code: 'FESP',
+    sent: { nitReceptor: '1234567890101', nombreReceptor: 'JUAN PEREZ LOPEZ', esFacturaEspecial: true },
     total: '112.00',
     compose: async (page) => {
       await chooseEstablishment(page, '1 - CASA MATRIZ');
@@ -371,13 +439,14 @@ const typeCases: TypeCase[] = [
       await page.getByRole('button', { name: 'Regresar' }).click();
     },
   },
-  { name: 'Nota de Crédito', code: 'NCRE', total: '112.00', compose: noteReferences },
-  { name: 'Nota de Débito', code: 'NDEB', total: '112.00', compose: noteReferences },
-  { name: 'Recibo', code: 'RECI', total: '112.00', compose: withNit },
-  { name: 'Recibo por Donación', code: 'RDON', total: '112.00', compose: withNit },
+  { name: 'Nota de Crédito', code: 'NCRE', sent: { esNotaDebitoCredito: true, complementoNotas: { serieDocumentoOrigen: '6F1D2A3B', motivoAjuste: 'Devolución parcial' } }, total: '112.00', compose: noteReferences },
+  { name: 'Nota de Débito', code: 'NDEB', sent: { esNotaDebitoCredito: true, complementoNotas: { serieDocumentoOrigen: '6F1D2A3B', motivoAjuste: 'Devolución parcial' } }, total: '112.00', compose: noteReferences },
+  { name: 'Recibo', code: 'RECI', sent: { nitReceptor: receiver.nit }, total: '112.00', compose: withNit },
+  { name: 'Recibo por Donación', code: 'RDON', sent: { nitReceptor: receiver.nit }, total: '112.00', compose: withNit },
   {
     name: 'Constancia de Exención de IVA',
     code: 'CIVA',
+    sent: { complementoConstancias: { numeroAutorizacionDocumentoOrigen: '3C4D5E6F-0000-0010-ABCD-0123456789AB', serieDocumentoOrigen: '3C4D5E6F' } },
     total: '112.00',
     compose: async (page) => {
       await withNit(page, { establishmentFixed: true });
@@ -407,14 +476,15 @@ test.describe('every type the demo issuer may issue', () => {
     await page.close();
   });
 
-  for (const { name, code, total, compose } of typeCases) {
-    test(`${name} (${code}) is certified and found in the issued list`, async () => {
+  for (const { name, variant, code, total, sent, compose } of typeCases) {
+    test(`${name} (${code})${variant ? `, ${variant},` : ''} is certified and found in the issued list`, async () => {
       const before = await emissions();
       await startIssue(page, name);
       await compose(page);
       await certifyWith(page, 'Firma2026');
       const uuid = await closeSuccess(page);
       expect((await emissions()).issued).toBe(before.issued + 1);
+      expect(await lastEmissionBody()).toMatchObject({ tipoDte: code, ...sent });
       await findIssued(page, uuid, code, total);
       await leaveList(page);
     });
