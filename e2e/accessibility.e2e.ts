@@ -139,7 +139,7 @@ test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and
 
   await page.getByTestId('issue-options').click();
   await expectAccessible(page, { state: 'issue form: options' });
-  await page.getByRole('button', { name: 'Ver frases' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: 'Ver frases', exact: true }).click();
   await expect(page.getByTestId('phrase-sheet')).toBeVisible();
   await expectAccessible(page, { state: 'phrase sheet' });
   await page.getByTestId('phrase-sheet').getByTestId('phrase-isr').click();

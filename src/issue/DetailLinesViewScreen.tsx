@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { memo, useRef, useState, type ReactElement } from 'react';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../models/detailLine';
 import { canPopRoute, pushNamed, useBackHandler, useRoute } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
@@ -9,7 +9,7 @@ import { showConfirmDialog } from '../ui/confirmDialog';
 import { SnackKind, showStatusSnackBar } from '../ui/snackbar';
 import type { DetailLineRouteArgs, DetailLinesViewArgs } from './detailLineArgs';
 import { LineMessages } from './detailLineForm';
-import { addLineRefusalOf, lineCardRoute, lineCardTexts } from './detailLinesView';
+import { addLineRefusalOf, lineCardRoute, lineCardTexts, type LineCardTexts } from './detailLinesView';
 import './issueLines.css';
 
 // Cards are keyed by the line itself: after a deletion or a move, a card's slide state stays with its line.
@@ -56,6 +56,14 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
     reload();
   };
 
+  // Stable handlers and plain texts, so a change to one line repaints that card only.
+  const handlers = useRef({ open, remove });
+  handlers.current = { open, remove };
+  const [cardActions] = useState(() => ({
+    open: (line: IssueDetailLine) => void handlers.current.open(line),
+    remove: (line: IssueDetailLine, sliding: HTMLIonItemSlidingElement | null) => void handlers.current.remove(line, sliding),
+  }));
+
   const addNew = async () => {
     const refusal = addLineRefusalOf(document, arg.getLines().length);
     if (refusal !== undefined) {
@@ -72,7 +80,7 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
       <div className="line-scroll">
         <IonList className="line-cards" lines="none">
           {lines.map((line) => (
-            <LineCard key={keyOf(line)} line={line} moneda={document.moneda} readOnly={readOnly} onOpen={() => void open(line)} onDelete={(sliding) => void remove(line, sliding)} />
+            <LineCard key={keyOf(line)} line={line} {...lineCardTexts(line, document.moneda)} readOnly={readOnly} onOpen={cardActions.open} onDelete={cardActions.remove} />
           ))}
         </IonList>
       </div>
@@ -87,10 +95,16 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
   );
 }
 
-function LineCard({ line, moneda, readOnly, onOpen, onDelete }: { line: IssueDetailLine; moneda: string; readOnly: boolean; onOpen: () => void; onDelete: (sliding: HTMLIonItemSlidingElement | null) => void }): ReactElement {
-  const texts = lineCardTexts(line, moneda);
+interface LineCardProps extends LineCardTexts {
+  line: IssueDetailLine;
+  readOnly: boolean;
+  onOpen: (line: IssueDetailLine) => void;
+  onDelete: (line: IssueDetailLine, sliding: HTMLIonItemSlidingElement | null) => void;
+}
+
+const LineCard = memo(function LineCard({ line, readOnly, onOpen, onDelete, ...texts }: LineCardProps): ReactElement {
   const card = (
-    <IonItem button detail={false} className="line-card" data-testid="line-card" onClick={onOpen}>
+    <IonItem button detail={false} className="line-card" data-testid="line-card" onClick={() => onOpen(line)}>
       <span className="line-badge" style={{ background: texts.badgeColour }} aria-hidden="true">
         {texts.badge}
       </span>
@@ -107,10 +121,10 @@ function LineCard({ line, moneda, readOnly, onOpen, onDelete }: { line: IssueDet
     <IonItemSliding data-testid="line-card-sliding">
       {card}
       <IonItemOptions side="end">
-        <IonItemOption color="danger" data-testid="line-card-delete" onClick={(event) => onDelete(event.currentTarget.closest('ion-item-sliding'))}>
+        <IonItemOption color="danger" data-testid="line-card-delete" onClick={(event) => onDelete(line, event.currentTarget.closest('ion-item-sliding'))}>
           Eliminar
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
   );
-}
+});

@@ -1,36 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
-import { appSession } from '../shell/sessionState';
-import { useBusyCounter, type BusyCounter } from '../ui/busyCounter';
+import { useBusyCounter } from '../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { DatePickerDialog, showAmountInputSheet, showTextInputSheet } from '../ui/pickerSheets';
 import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
 import type { ThirdPartyCollectionComplementArgs } from './complementArgs';
 import { checkCollection, readDecimal, recomputeCollectionTotals } from './complementLogic';
-import {
-  fetchTaxpayerName,
-  INVALID_NIT_TEXT,
-  INVALID_NIT_TITLE,
-  isLookupNit,
-  UNKNOWN_NIT_TEXT,
-  UNKNOWN_NIT_TITLE,
-} from './complementRequests';
 import type { ThirdPartyCollectionComplement } from './documentUnderIssue';
-
-/** The registered name of a typed NIT, or "" after telling the user why there is none. */
-async function lookupReceiverByNit(counter: BusyCounter, nit: string): Promise<string> {
-  const upper = nit.toUpperCase();
-  if (!isLookupNit(upper)) {
-    await showStatusMessage(MessageKind.warning, INVALID_NIT_TITLE, INVALID_NIT_TEXT);
-    return '';
-  }
-  const name = await counter.during(() => fetchTaxpayerName(appSession.sessionToken, upper));
-  if (name === undefined) {
-    await showStatusMessage(MessageKind.warning, UNKNOWN_NIT_TITLE, UNKNOWN_NIT_TEXT);
-    return '';
-  }
-  return name;
-}
+import { lookupReceiverByNit } from './issueFormRequests';
+import { issueRequestPorts } from './issueRequestPorts';
 
 type AmountKey = 'baseImponible' | 'montoCobroDAI' | 'montoCobrosOtros';
 
@@ -47,7 +25,13 @@ export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<T
     });
 
   const lookUpTaxpayer = async (nit: string) => {
-    const name = await lookupReceiverByNit(counter, nit);
+    // The issue form's own lookup: the same checks, messages and request.
+    let on = false;
+    const toggleBusy = () => {
+      on = !on;
+      counter.set(on);
+    };
+    const name = await lookupReceiverByNit(issueRequestPorts(), toggleBusy, nit);
     if (name !== '') change({ nitContribuyente: nit, nombreContribuyente: name });
   };
 

@@ -4,7 +4,9 @@ import { originUuids, showcaseUuids } from '../../sandbox/documents/seed';
 import { unknownEventText } from '../../sandbox/issuing/publicShowsModule';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
-import { fetchPublicShowCapacity, fetchTaxpayerName, isLookupNit } from './complementRequests';
+import { fetchPublicShowCapacity } from './complementRequests';
+import { lookupByNitRefused } from './issueFormFields';
+import { requestReceiverName } from './issueFormRequests';
 import { emptyConstanciasComplement, emptyNoteReferencesComplement } from './documentUnderIssue';
 import { ANNULLED_TEXT, lookupOrigin, NO_CAIS_PHRASE_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TITLE, originAcceptMessage } from './originLookup';
 
@@ -136,6 +138,7 @@ describe('public-show capacity', () => {
   });
 });
 
+// The collection asks through the issue form's receiver lookup.
 describe('taxpayer name of a collection', () => {
   it.each([
     ['CF', false],
@@ -144,14 +147,14 @@ describe('taxpayer name of a collection', () => {
     ['1234', true],
     ['1234567K', true],
   ])('%s is looked up: %s', (nit, expected) => {
-    expect(isLookupNit(nit)).toBe(expected);
+    expect(lookupByNitRefused(nit)).toBe(!expected);
   });
 
   it('reads the registered name, and nothing for an unknown NIT or an unreadable answer', async () => {
-    expect(await fetchTaxpayerName(token, '24680133')).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
-    expect(await fetchTaxpayerName(token, '99999999')).toBeUndefined();
+    expect(await requestReceiverName(token, '24680133')).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
+    expect(await requestReceiverName(token, '99999999')).toBeUndefined();
     await addFault(sandbox.url, { path: ServicePaths.receiverLookup, status: 200, body: { data: { nombre: null } } });
-    expect(await fetchTaxpayerName(token, '24680133')).toBeUndefined();
+    expect(await requestReceiverName(token, '24680133')).toBeUndefined();
     const [request] = await recordedRequests(sandbox.url);
     expect(request?.body).toBe('{"NIT":"24680133"}');
   });

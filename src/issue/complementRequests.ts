@@ -1,5 +1,5 @@
 // The requests of the complement screens: the origin document of a note or a constancia, the
-// capacity of a public show, and the name of the taxpayer a collection is made for.
+// capacity of a public show. The collection's taxpayer is looked up as the issue form's receiver.
 import { dataOf, isJsonObject, optList, optText, readObject, shapeFault, AnswerDecodeError, type JsonObject } from '../models/jsonRead';
 import { readDteDetail, type DteDetail } from '../models/dteDetail';
 import { publicShowCapacityPath, ServicePaths } from '../models/servicePaths';
@@ -116,41 +116,5 @@ export async function fetchPublicShowCapacity(token: string, eventCode: string):
     case 'failed':
       log.debug('error fue aforo no leído');
       return { kind: 'failed' };
-  }
-}
-
-export const INVALID_NIT_TITLE = 'NIT Invalido';
-export const INVALID_NIT_TEXT = 'Porfavor, ingrese un NIT válido.';
-export const UNKNOWN_NIT_TITLE = 'Advertencia!';
-export const UNKNOWN_NIT_TEXT = 'El NIT no está registrado';
-
-/** "CF", three characters or fewer, or no digit nor k: not worth asking the register. */
-export function isLookupNit(upperNit: string): boolean {
-  return upperNit !== 'CF' && upperNit.length > 3 && /([1-9])*([0-9])|[kK]/.test(upperNit);
-}
-
-/** The registered name of a NIT, or undefined when the register doesn't know it or can't be reached. */
-export async function fetchTaxpayerName(token: string, upperNit: string): Promise<string | undefined> {
-  const result = await callService({
-    base: 'core',
-    path: ServicePaths.receiverLookup,
-    body: JSON.stringify({ NIT: upperNit }),
-    credentials: { token },
-    read: {
-      json: (json) => {
-        const data = readObject(dataOf(json), 'data');
-        const name = data.nombre;
-        if (typeof name !== 'string') shapeFault('nombre', 'not a text');
-        return name;
-      },
-    },
-  });
-  switch (result.kind) {
-    case 'answer':
-      return result.value;
-    case 'expired':
-    case 'refused':
-    case 'failed':
-      return undefined;
   }
 }
