@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { FaultRule } from '../sandbox/control';
 import { addFault, recordedRequests, resetSandbox as resetSandboxAt } from '../sandbox/testing';
 
@@ -74,3 +75,11 @@ export async function expectHandOverToLogin(page: Page): Promise<void> {
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
+
+/** The requests the sandbox received, with their headers and bodies. */
+export function recordedRequestsOf(): ReturnType<typeof recordedRequests> {
+  return recordedRequests(sandboxUrl);
+}
+
+/** The e2e build's request time-out (.env.e2e), short so that a slow answer fails fast. */
+export const requestTimeoutMs = Number(/VITE_REQUEST_TIMEOUT_MS=(\d+)/.exec(readFileSync('.env.e2e', 'utf8'))?.[1] ?? '30000');
