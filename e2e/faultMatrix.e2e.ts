@@ -99,9 +99,10 @@ async function openMenuEntry(page: Page, label: string): Promise<void> {
 }
 
 async function backToMenu(page: Page): Promise<void> {
-  for (let n = 0; n < 4 && !(await page.getByTestId('main-menu').isVisible()); n += 1) {
-    await page.goBack();
-    await page.waitForTimeout(300);
+  const back = page.locator('.nav-page').last().getByRole('button', { name: 'Regresar' });
+  for (let n = 0; n < 3 && (await back.count()) > 0; n += 1) {
+    await back.click();
+    await page.waitForTimeout(400);
   }
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
@@ -277,7 +278,7 @@ async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: 
 }
 
 test.describe('fault matrix', () => {
-  test.describe.configure({ timeout: 240_000 });
+  test.describe.configure({ timeout: 150_000 });
 
   for (const entry of paths) {
     test(`${entry.name} under every fault`, async ({ page }) => {
