@@ -68,6 +68,8 @@ interface PathCase {
   statusOnly?: boolean;
   /** The call is made from the login screen, where the app stays after a failure. */
   fromLogin?: boolean;
+  /** Driven on a bench page without the screen stack: where the session ends is not seen there. */
+  bench?: boolean;
   /** From a fresh page to the point where `call` makes the request. */
   open(page: Page): Promise<void>;
   /** Makes the request once. */
@@ -219,8 +221,30 @@ const paths: PathCase[] = [
     shown: () => ({ title: 'Mensaje no recibido', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
   },
   {
+    name: 'ingresos (declaración)',
+    path: ServicePaths.declarationIncome,
+    open: async (page) => {
+      await signIn(page, '45678901');
+      await openMenuEntry(page, 'Declaraciones');
+      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    back: async (page) => {
+      // A refusal with a reason goes on with an income of 0, as the service said.
+      const summary = page.getByTestId('regime-summary-screen');
+      if (await summary.isVisible()) await summary.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+    },
+    shown: (fault) => ({
+      title: '¡Advertencia!',
+      text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : 'No se pudo obtener el monto de ventas del período, intente más tarde.',
+      login: fault === '401',
+    }),
+  },
+  {
     name: 'emisión',
     path: ServicePaths.emission,
+    bench: true,
     open: async (page) => {
       await resetSandbox();
       await page.goto('/e2e/harness/certify.html');
@@ -270,8 +294,10 @@ async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: 
     await page.getByTestId('message-ok').click();
     await expect(page.getByTestId('message-sheet')).toHaveCount(0);
   }
-  await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
-  if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
+  if (!entry.bench) {
+    await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
+    if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
+  }
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
   expect(crashes).toEqual([]);
