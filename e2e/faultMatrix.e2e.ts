@@ -35,8 +35,8 @@ function ruleFor(fault: FaultName, path: string, statusOnly: boolean): FaultRule
   const base = { path, times: 1 };
   switch (fault) {
     case 'caída':
-      // Twice: the browser resends a request once by itself when a kept-alive connection drops.
-      return { ...base, mode: 'drop', times: 2 };
+      // The browser resends a request by itself when a kept-alive connection drops; what is left is cleared after the cell.
+      return { ...base, mode: 'drop', times: 3 };
     case 'lenta':
       return { ...base, delayMs: timeoutMs + 1500, status: 503, body: { error: { message: serverText } } };
     case '500 con error':
@@ -219,6 +219,34 @@ const paths: PathCase[] = [
     },
     back: backToMenu,
     shown: () => ({ title: 'Mensaje no recibido', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
+  },
+  {
+    name: 'requisitos de emisor',
+    path: ServicePaths.issuerRequirements,
+    open: (page) => signIn(page, '45678901'),
+    call: (page) => page.getByTestId('issue-dte').click(),
+    back: backToMenu,
+    shown: () => ({ title: 'Error en comunicación', text: 'Error al obtener el estado de requisitos, intente más tarde.' }),
+  },
+  {
+    name: 'consulta de receptor',
+    path: ServicePaths.receiverLookup,
+    open: async (page) => {
+      await signIn(page);
+      await page.getByTestId('issue-dte').click();
+      await page.getByRole('button', { name: 'Factura', exact: true }).click();
+      await expect(page.getByTestId('issue-form')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    call: async (page) => {
+      // The sheet stays open after a failed lookup, with the NIT typed.
+      if (!(await page.getByTestId('nit-sheet').isVisible())) {
+        await page.getByTestId('receiver-nit').click();
+        await page.getByTestId('nit-input').fill('24680133');
+      }
+      await page.getByTestId('nit-accept').click();
+    },
+    shown: () => ({ title: 'Advertencia!', text: 'El NIT no está registrado' }),
   },
   {
     name: 'ingresos (declaración)',
