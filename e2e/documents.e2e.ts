@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, openIssuedList, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
 
 // The seeded showcase documents of the demo issuer (sandbox/documents/seed.ts).
@@ -29,10 +29,6 @@ async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> 
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
-async function openIssuedList(page: Page): Promise<void> {
-  await page.getByTestId('tab-emitidos').click();
-  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
-}
 
 function shownCount(page: Page): Promise<number> {
   return page

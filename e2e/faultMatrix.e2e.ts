@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
 import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
-import { addSandboxFault, freshDevice, requestTimeoutMs, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
+import { addSandboxFault, freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
 
 // Every service the screens call, under every fault the sandbox can play. Each path's screen is
 // driven once to the point of its call; then the call is replayed once per fault. A cell passes
@@ -346,13 +347,13 @@ test.describe('fault matrix', () => {
           if (!ready) await entry.open(page);
           ready = true;
           await playCell(page, entry, fault, crashes);
-          await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+          await clearSandboxFaults();
           row.set(fault, 'pasa');
           if (entry.shown(fault).login) ready = false;
           else if (entry.back) await entry.back(page);
         } catch (failure) {
           row.set(fault, 'FALLA');
-          await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+          await clearSandboxFaults();
           console.log(`[${entry.name} / ${fault}] ${(failure as Error).message.split('\n').slice(0, 6).join(' | ')}`);
           crashes.length = 0;
           ready = false;

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
 import { ServicePaths } from '../src/models/servicePaths';
-import { addSandboxFault, freshDevice, requestTimeoutMs, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
+import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // A failing service loses nothing: the draft under issue, the document in force, and one tap
 // makes one document or one annulment, as the sandbox counts them.
@@ -41,7 +42,7 @@ test('a draft survives every failed certification intact, and the next one makes
     await page.getByTestId('message-ok').click();
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     expect(await draftOnBench(page), name).toEqual(before);
-    await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+    await clearSandboxFaults();
   }
   expect((await counts('emissions')).issued).toBe(0);
 
@@ -53,7 +54,7 @@ test('a draft survives every failed certification intact, and the next one makes
   await expect(page.getByTestId('message-title')).toHaveText('Error en Certificación del DTE');
   await page.getByTestId('message-ok').click();
   expect(await draftOnBench(page)).toEqual(before);
-  await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+  await clearSandboxFaults();
 
   await page.getByTestId('c-certify').click();
   await page.getByTestId('signature-password').fill('Firma2026');
@@ -105,7 +106,7 @@ test('a failed annulment leaves the document in force; one double tap annuls it 
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     await expect(page.getByLabel('Motivo de la anulación.')).toHaveValue('El monto no corresponde');
     expect(await documentState(), name).toBe('V');
-    await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+    await clearSandboxFaults();
   }
   expect((await counts('annulments')).annulled).toBe(0);
 
@@ -128,7 +129,7 @@ test('an annulment whose answer was lost is not made twice: the retry is told th
     await sheet.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByTestId('message-text')).toHaveText(text);
     await page.getByTestId('message-ok').click();
-    await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' });
+    await clearSandboxFaults();
   }
   expect((await counts('annulments')).annulled).toBe(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
-import { addSandboxFault, freshDevice, requestedPaths, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, openIssuedList, requestedPaths, resetSandbox, skipWalkthrough, typeSignIn } from './support';
 
 // How the screens hold up when a service fails them: expired sessions, failed lists, bad
 // downloads, late answers.
@@ -22,12 +22,6 @@ async function signInAsIssuer(page: Page): Promise<void> {
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
-async function openIssuedList(page: Page): Promise<number> {
-  await page.getByTestId('tab-emitidos').click();
-  const count = page.getByTestId('list-count');
-  await expect(count).toHaveText(/^Últimos \d+ DTE emitidos $/);
-  return Number(/Últimos (\d+)/.exec((await count.textContent()) ?? '')?.[1]);
-}
 
 async function openSummary(page: Page, serie: string): Promise<void> {
   await page.getByTestId('list-search').click();

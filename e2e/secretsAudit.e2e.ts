@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ServicePaths } from '../src/models/servicePaths';
-import { freshDevice, recordedRequestsOf, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { recordedRequestsOf } from './faultSupport';
+import { freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
 
 // After a run that signs in, links the fingerprint, remembers the signature password, certifies
 // and annuls, nothing the device keeps in the clear, nothing in the address bar or the history,

@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import type { FaultRule } from '../sandbox/control';
 import { addFault, recordedRequests, resetSandbox as resetSandboxAt } from '../sandbox/testing';
 
@@ -76,10 +75,15 @@ export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
-/** The requests the sandbox received, with their headers and bodies. */
-export function recordedRequestsOf(): ReturnType<typeof recordedRequests> {
-  return recordedRequests(sandboxUrl);
+/**
+ * Opens the demo issuer's issued list from the main menu and gives its count. The screen's code and
+ * then its list arrive behind the busy overlay; that list is never empty, so a count of 0 is the
+ * screen before its answer.
+ */
+export async function openIssuedList(page: Page): Promise<number> {
+  await page.getByTestId('tab-emitidos').click();
+  const count = page.getByTestId('list-count');
+  await expect(count).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  return Number(/Últimos (\d+)/.exec((await count.textContent()) ?? '')?.[1]);
 }
-
-/** The e2e build's request time-out (.env.e2e), short so that a slow answer fails fast. */
-export const requestTimeoutMs = Number(/VITE_REQUEST_TIMEOUT_MS=(\d+)/.exec(readFileSync('.env.e2e', 'utf8'))?.[1] ?? '30000');
