@@ -107,6 +107,7 @@ function CertifyBench(): ReactElement {
         <p data-testid="draft-total">{`Total ${state.document.total.toFixed(2)}`}</p>
         <Button id="c-certify" label="Certificar DTE" run={() => void validateDraftBeforeCertify(form).then(() => record('certify ended'))} />
         <Button id="c-new" label="Nuevo borrador" run={() => setState(newState())} />
+        <Button id="c-draft" label="Borrador" run={() => record(`draft ${JSON.stringify(state.document)}`)} />
         <Button
           id="c-ticket"
           label="Formato ticket"

@@ -37,10 +37,18 @@ function issuersDocument(actingNit: string, body: Record<string, unknown>): { do
   return { document };
 }
 
+/** What the annulment path saw since the last reset: requests that reached it and documents annulled. */
+const counts = { received: 0, annulled: 0 };
+
 export const annulmentModule: SandboxModule = {
   name: 'annulment',
+  reset: () => {
+    counts.received = 0;
+    counts.annulled = 0;
+  },
   register(app: FastifyInstance, ctx: SandboxContext) {
     app.post(ServicePaths.annulment, async (request, reply) => {
+      counts.received += 1;
       const session = ctx.requireSession(request, reply);
       if (!session) return reply;
       const body = bodyOf(request);
@@ -52,6 +60,7 @@ export const annulmentModule: SandboxModule = {
       const reason = text(body, 'motivoAnulacion');
       if (reason.trim() === '' || reason.length > 400) return sendJson(reply, 400, errorBody('Indique el motivo de la anulación (400 caracteres como máximo).'));
       if (!documentStore.annul(found.document.uuid)) return sendJson(reply, 400, errorBody('El documento ya se encuentra anulado.'));
+      counts.annulled += 1;
       return sendJson(reply, 200, { data: { numeroAutorizacion: found.document.uuid } });
     });
 
@@ -79,6 +88,7 @@ export const annulmentModule: SandboxModule = {
     });
   },
   registerControl(app: FastifyInstance) {
+    app.get('/__sandbox/annulments', async () => ({ ...counts }));
     // The authority's confirmation of a pending reversal.
     app.post('/__sandbox/reversals/confirm', async (request, reply) => {
       const uuid = text(bodyOf(request), 'UUID');

@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { OnboardingOverlay, type OnboardingArgs } from '../ui/OnboardingOverlay';
 import { UiHost } from '../ui/UiHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardInsetProvider } from '../ui/keyboardInset';
 import { helpPages } from './helpPagesContent';
 import { Navigator } from './Navigator';
@@ -43,10 +44,12 @@ export function RootApp(): ReactElement {
   return (
     <SessionContext.Provider value={appSession}>
       <IonApp>
-        <KeyboardInsetProvider>
-          <Navigator home={home} />
-          <UiHost />
-        </KeyboardInsetProvider>
+        <AppErrorBoundary>
+          <KeyboardInsetProvider>
+            <Navigator home={home} />
+            <UiHost />
+          </KeyboardInsetProvider>
+        </AppErrorBoundary>
       </IonApp>
     </SessionContext.Provider>
   );

@@ -4,7 +4,7 @@ import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/test
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import type { DeclarationFormArgs } from './declarationFigures';
 import { chooseFormByAffiliation } from './declarationPeriod';
-import { searchDeclarationPeriod, type SearchPeriod, type SearchPorts } from './declarationSearch';
+import { incomeUnavailableText, searchDeclarationPeriod, type SearchPeriod, type SearchPorts } from './declarationSearch';
 
 const declarants = {
   '45678901': 'PEQ',
@@ -146,6 +146,19 @@ describe('declaration search', () => {
     await searchDeclarationPeriod(periodOf('98765434'), ports);
     expect(seen).toContain('warn Servicio de ingresos no disponible');
     expect(opened[0]).toMatchObject({ route: '/formulario2290', args: { incomeTotal: 0, taxToPay: 0 } });
+  });
+
+  it.each([
+    ['no answer', { mode: 'drop' as const, times: 2 }],
+    ['an answer that is not JSON', { mode: 'malformed' as const }],
+    ['a refusal without a reason', { status: 500, mode: 'empty' as const }],
+  ])('says so and opens no form when the income is not to be had: %s', async (_name, fault) => {
+    await addFault(sandbox.url, { path: paths.income, ...fault });
+    const { seen, opened, ports } = screenOf('98765434');
+    const outcome = await searchDeclarationPeriod(periodOf('98765434'), ports);
+    expect(outcome.kind).toBe('unavailable');
+    expect(seen).toContain(`warn ${incomeUnavailableText}`);
+    expect(opened).toEqual([]);
   });
 
   it.each([paths.totals, paths.income, paths.lookup])('stops at a 401 from %s: the reason, the login, no further request and no form', async (path) => {

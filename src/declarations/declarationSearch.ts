@@ -50,7 +50,11 @@ export interface SearchPorts extends DeclarationRequestPorts {
 export type SearchOutcome =
   | { kind: 'opened'; figures: DeclarationFigures; route: FormRoute | null; args: DeclarationFormArgs }
   /** A 401 ended the session: no further request, no form screen. */
-  | { kind: 'ended'; figures: DeclarationFigures };
+  | { kind: 'ended'; figures: DeclarationFigures }
+  /** The income could not be had: the user is told, and no form opens on a figure of 0. */
+  | { kind: 'unavailable'; figures: DeclarationFigures };
+
+export const incomeUnavailableText = 'No se pudo obtener el monto de ventas del período, intente más tarde.';
 
 export async function searchDeclarationPeriod(period: SearchPeriod, ports: SearchPorts): Promise<SearchOutcome> {
   let figures = resetDeclarationFigures();
@@ -64,6 +68,11 @@ export async function searchDeclarationPeriod(period: SearchPeriod, ports: Searc
 
   const income = await ports.during(() => fetchPlivoraIncome(ports, period.yearText, month));
   if (income.kind === 'ended') return { kind: 'ended', figures };
+  if (income.kind === 'none') {
+    // Without the income every figure of the form would read 0, as if nothing were due.
+    await ports.warn(incomeUnavailableText);
+    return { kind: 'unavailable', figures };
+  }
   if (income.kind === 'value') {
     const reference = period.referenceDate ?? ports.today();
     figures = computeSmallTaxpayerTax(figures, income.value.sumatotal, period.formCode, { year: period.year, month: period.month }, reference);

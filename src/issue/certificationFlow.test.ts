@@ -10,7 +10,7 @@ import { appendDraftLine } from './draftTotals';
 import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import { initIssueForm } from './issueFormStart';
 import type { IssueFollowUpCode, IssueFormHandle, IssueFormState } from './issueFormHandle';
-import { EMISSION_ERROR_TITLE, PDF_NOT_READY } from './issueDteRequest';
+import { EMISSION_ERROR_TITLE, EMISSION_UNANSWERED, PDF_NOT_READY } from './issueDteRequest';
 import { CONFIRM_TITLE, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
 import { goodsLine, session as issueSession } from './testFixtures';
 
@@ -188,8 +188,7 @@ describe('a certification whose answer was lost', () => {
     const { form, seen } = certifiableForm();
     await addFault(sandbox.url, { path: ServicePaths.emission, mode: 'drop', times: 1 });
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
-    expect(seen.warnings).toHaveLength(1);
-    expect(seen.warnings[0]).toMatch(new RegExp(`^${EMISSION_ERROR_TITLE}\\|`));
+    expect(seen.warnings).toEqual([`${EMISSION_ERROR_TITLE}|${EMISSION_UNANSWERED}`]);
     expect(seen.closed).toEqual([]);
     expect(await issuedCount()).toBe(1);
 

@@ -57,6 +57,11 @@ export async function sendEmissionRequest(token: string, bodyText: string, attem
   }
 }
 
+/** The download token sits under "data" as a text. */
+export function decodeIssuedPdfToken(json: unknown): string {
+  return requiredText(readObject(json, 'answer'), 'data');
+}
+
 /** The official PDF's download token of an issued document, or undefined when it can't be had. */
 export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {
   const result = await callService({
@@ -64,7 +69,7 @@ export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitR
     path: ServicePaths.pdfSettings,
     body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
     credentials: { token },
-    read: { json: (json) => requiredText(readObject(json, 'answer'), 'data') },
+    read: { json: decodeIssuedPdfToken },
   });
   return result.kind === 'answer' ? result.value : undefined;
 }

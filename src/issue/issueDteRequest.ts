@@ -13,6 +13,11 @@ import type { CertificationAnswer } from './signatureCertify';
 import { buildVerificationLink } from './verificationLink';
 
 export const EMISSION_ERROR_TITLE = 'Error en Certificación del DTE';
+/** The service refused without saying why. */
+export const EMISSION_REFUSED = 'No se pudo certificar el DTE, intente más tarde.';
+/** No answer could be read: the document may have been made, so the user looks before retrying. */
+export const EMISSION_UNANSWERED =
+  'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
 export const PDF_NOTICE_TITLE = 'DTE PDF';
 export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
 
@@ -57,10 +62,6 @@ function attemptKeyFor(document: object, bodyText: string, ports: EmissionPorts)
   return last && last.bodyText === bodyText ? last.key : ports.newAttemptKey();
 }
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /**
  * Completes the phrases, sends the draft and, once it is certified, remembers the password when
  * asked, shows the success dialog and closes the form with true. `frasePaso` leaves the draft as
@@ -95,7 +96,8 @@ export async function issueDteRequest(
       outcome = { kind: 'failed', failure };
     }
     if (outcome.kind !== 'issued') {
-      const text = outcome.kind === 'failed' ? failureText(outcome.failure) : (outcome.message ?? '');
+      // The failure's own text ("time-out", "Failed to fetch") is for the log, not the user.
+      const text = outcome.kind === 'failed' ? EMISSION_UNANSWERED : (outcome.message ?? EMISSION_REFUSED);
       if (outcome.kind === 'failed') log.failure('Error ', outcome.failure);
       await ports.message('warning', EMISSION_ERROR_TITLE, text);
       if (outcome.kind === 'expired') ports.endSession();

@@ -17,7 +17,7 @@ export interface IssueRequestPorts {
   warn(title: string, text: string): Promise<unknown>;
 }
 
-function decodeReceiverName(json: unknown): string {
+export function decodeReceiverName(json: unknown): string {
   const data = dataOf(json);
   const name = isJsonObject(data) ? data.nombre : undefined;
   if (typeof name !== 'string') throw new AnswerDecodeError('data.nombre is not text');
@@ -120,7 +120,7 @@ function rateOf(data: Record<string, unknown>, key: string): number {
   return rate;
 }
 
-function decodeExchangeRate(json: unknown): ExchangeRateAnswer {
+export function decodeExchangeRate(json: unknown): ExchangeRateAnswer {
   const data = readObject(dataOf(json), 'data');
   return { tasaCambio: rateOf(data, 'valor'), tasaDolar: rateOf(data, 'tasaDolar') };
 }

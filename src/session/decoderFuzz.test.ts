@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seedDocuments } from '../../sandbox/documents/seed';
 import { detailData, summaryRow } from '../../sandbox/documents/store';
@@ -5,7 +6,13 @@ import { profileOf } from '../../sandbox/profiles';
 import { readDteDetail } from '../models/dteDetail';
 import { readDteListRows } from '../models/dteSummary';
 import { AnswerDecodeError, dataOf } from '../models/jsonRead';
+import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from '../declarations/declarationAnswers';
+import { readPdfBytes } from '../documents/documentRequests';
+import { readPublicShowEvent } from '../issue/complementRequests';
+import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/emissionRequest';
+import { decodeExchangeRate, decodeReceiverName } from '../issue/issueFormRequests';
 import { decodeJson } from '../platform/http';
+import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from './enrolmentRequests';
 import { decodeHolderProfile } from './holderProfile';
 import { decodeLoginAnswer } from './login';
 import { decodeServerTime } from './serverTime';
@@ -96,6 +103,35 @@ const realAnswers: [string, Json, (json: Json) => unknown][] = [
   ['server time', { fecha: '05/03/2026', hora: '10:00:00' }, decodeServerTime],
   ['document list', { data: documents.map(summaryRow) }, readDteListRows],
   ['document detail', { data: detailData(documents[0]!) }, (json) => readDteDetail(dataOf(json))],
+  ['terms', [{ contenido: 'Términos y condiciones de uso' }], decodeTermsAnswer],
+  [
+    'issuer requirements',
+    { status: 0, data: '{"localizado":True,"actualizado":true,"afiliado":False,"establecimientos":true}' },
+    decodeRequirementsAnswer,
+  ],
+  [
+    'enabling by resolution',
+    { data: { tipoIncorporacion: '2', fechaResolucion: '05/03/2026', resolucion: 'RES-2026-1', fechaVencimientoAutorizaciones: '31/12/2026' } },
+    decodeEnablingAnswer,
+  ],
+  ['enabling', { data: { tipoIncorporacion: '1', fechaVencimientoAutorizaciones: '31/12/2026' } }, decodeEnablingAnswer],
+  ['receiver name', { data: { nombre: 'DISTRIBUIDORA LOS ALTOS' } }, decodeReceiverName],
+  ['exchange rate', { data: { valor: '0.92', tasaDolar: '7.75' } }, decodeExchangeRate],
+  ['public show capacity', { nombreEvento: 'CONCIERTO', localidades: [{ codigo: 1, nombre: 'GENERAL', cantidadBoletos: '100', precioAdmision: '150.00' }] }, readPublicShowEvent],
+  ['emission', { data: { numeroAutorizacion: '6F1D2A3B-1C2D-4E5F-8A9B-0C1D2E3F4A5B' } }, decodeEmissionAnswer],
+  ['issued PDF token', { data: 'dGlja2V0LWVuLXZpZ29yLTAwMQ' }, decodeIssuedPdfToken],
+  ['period income', { sumatotal: '1234.50' }, readPeriodIncome],
+  [
+    'period totals',
+    { totalRegistros: 1, mensaje: 'OK', data: [{ granTotalFacturas: '10.00', granTotalImporteNeto: 8.5, granTotalRetencion: '1.25', granTotalAfecto: '9.00' }] },
+    readPeriodTotals,
+  ],
+  ['form lookup', { ultimaPresentada: '', impuestoIngresado: '12.00', saldoRetenciones: '0', sumatoriaPresentado: '0' }, readFormLookup],
+  [
+    'accessories',
+    { DATG: { NI: '45678901', FO: '2046', PE: '09/2025', IN: '12.40', MU: null }, DETI: [{ DE: 'Intereses', FR: '01/11/2025', FD: '05/03/2026', VA: '12.40' }] },
+    readAccessories,
+  ],
 ];
 
 const encoder = new TextEncoder();
@@ -129,5 +165,62 @@ describe('decoders under mutated answers', () => {
     // The first text value of the answer becomes a deep structure.
     const nested = text.replace(/:"[^"]*"/, `:${deepText(6000)}`);
     expect(['read', 'refused']).toContain(outcomeOf(nested, decode));
+  });
+});
+
+// The same promise as a property: any JSON at all, any real answer with any of its values swapped
+// for any JSON value or removed, and any bytes at all for the download.
+
+/** A spot inside a JSON tree, chosen by a number, with what to put there (undefined removes it). */
+const edit = fc.record({ at: fc.nat(), value: fc.option(fc.jsonValue({ maxDepth: 3 }), { nil: undefined }) });
+
+function applyEdits(answer: Json, edits: { at: number; value: Json | undefined }[]): Json {
+  const copy = structuredClone(answer);
+  for (const { at, value } of edits) {
+    const spots = places(copy);
+    if (spots.length === 0) return value;
+    const { owner, key } = spots[at % spots.length]!;
+    if (value !== undefined) (owner as Record<string | number, Json>)[key] = value;
+    else if (Array.isArray(owner)) owner.splice(key as number, 1);
+    else delete owner[key as string];
+  }
+  return copy;
+}
+
+function decodedWithin(decode: (json: Json) => unknown, json: Json): boolean {
+  try {
+    decode(json);
+    return true;
+  } catch (failure) {
+    if (failure instanceof AnswerDecodeError) return true;
+    throw failure;
+  }
+}
+
+describe('decoder properties', () => {
+  // Fixed seeds: a failure names its seed and path, and replays the same way.
+  const run = { numRuns: 300, seed: 20261231 };
+
+  it.each(realAnswers)('any JSON given to the %s decoder is read or refused with the decode error', (_name, _answer, decode) => {
+    fc.assert(fc.property(fc.jsonValue({ maxDepth: 4 }), (json) => decodedWithin(decode, json)), run);
+  });
+
+  it.each(realAnswers)('the %s with values swapped or removed is read or refused with the decode error', (_name, answer, decode) => {
+    fc.assert(fc.property(fc.array(edit, { minLength: 1, maxLength: 4 }), (edits) => decodedWithin(decode, applyEdits(answer, edits))), run);
+  });
+
+  it.each(realAnswers)('any bytes as the %s answer are read or refused with the decode error', (_name, _answer, decode) => {
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => decodedWithin(() => decode(decodeJson(bytes)), null)), run);
+  });
+
+  it('any bytes as a PDF download are the PDF or refused with the decode error', () => {
+    const pdf = new TextEncoder().encode('%PDF-1.7\n');
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), fc.boolean(), (bytes, prefixed) => {
+        const body = prefixed ? new Uint8Array([...pdf, ...bytes]) : bytes;
+        return decodedWithin(() => readPdfBytes({ status: 200, bytes: body, contentType: 'application/pdf' }), null);
+      }),
+      run,
+    );
   });
 });

@@ -9,6 +9,12 @@ import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
 
 // ---- Terms -----------------------------------------------------------------------------------
 
+/** A terms answer: a list whose first element holds the text under "contenido". */
+export function decodeTermsAnswer(json: unknown): string {
+  const first = requiredList({ list: json }, 'list', 'terminos')[0];
+  return requiredText(readObject(first, 'terminos[0]'), 'contenido');
+}
+
 /** The terms text of a 200 answer (a list whose first element holds "contenido"), or undefined. */
 export async function fetchTermsContent(): Promise<string | undefined> {
   const result = await callService({
@@ -16,12 +22,7 @@ export async function fetchTermsContent(): Promise<string | undefined> {
     base: 'misc',
     path: ServicePaths.terms,
     credentials: 'public',
-    read: {
-      json: (json) => {
-        const first = requiredList({ list: json }, 'list', 'terminos')[0];
-        return requiredText(readObject(first, 'terminos[0]'), 'contenido');
-      },
-    },
+    read: { json: decodeTermsAnswer },
   });
   return result.kind === 'answer' ? result.value : undefined;
 }

@@ -1,0 +1,376 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { FaultRule } from '../sandbox/control';
+import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
+import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
+import { addSandboxFault, freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+
+// Every service the screens call, under every fault the sandbox can play. Each path's screen is
+// driven once to the point of its call; then the call is replayed once per fault. A cell passes
+// when the screen tells the user what went wrong in Spanish, the busy veil is gone, nothing
+// crashed (neither the root error screen nor an uncaught error), and the session ends at the
+// login only where it should. The table of results is printed at the end of the run.
+
+/** The slow fault answers well after the e2e build's time-out. */
+const timeoutMs = requestTimeoutMs;
+
+const serverText = 'Servicio no disponible en este momento.';
+const expiredText = 'Su sesión ha expirado, ingrese nuevamente.';
+
+const faultNames = ['caída', 'lenta', '500 con error', '500 sin cuerpo', 'no JSON', 'UTF-8 inválido', 'tipos erróneos', '401'] as const;
+type FaultName = (typeof faultNames)[number];
+
+/** Wrong types in every place a decoder might look, as one well-formed JSON answer. */
+const wrongTypes = {
+  data: { nombre: 7, numeroAutorizacion: [], valor: {}, tasaDolar: true, estado: 5, UUID: 1, items: 'x' },
+  error: { message: 7 },
+  nombre: 7, jwToken: {}, titulares: 'x', establecimientos: 9, fecha: 7, hora: [], sumatotal: 7, DATG: 3,
+  nombreEvento: 8, localidades: 'x', ultimaPresentada: 1, impuestoIngresado: {}, status: 'cero',
+};
+
+/**
+ * The fault's rule. Calls that read only the status play the body faults as a broken error
+ * answer: at 200 their body is not read, by design.
+ */
+function ruleFor(fault: FaultName, path: string, statusOnly: boolean): FaultRule {
+  const bodyStatus = statusOnly ? 500 : 200;
+  const base = { path, times: 1 };
+  switch (fault) {
+    case 'caída':
+      // The browser resends a request by itself when a kept-alive connection drops; what is left is cleared after the cell.
+      return { ...base, mode: 'drop', times: 3 };
+    case 'lenta':
+      return { ...base, delayMs: timeoutMs + 1500, status: 503, body: { error: { message: serverText } } };
+    case '500 con error':
+      return { ...base, status: 500, body: { error: { message: serverText } } };
+    case '500 sin cuerpo':
+      return { ...base, status: 500, mode: 'empty' };
+    case 'no JSON':
+      return { ...base, status: bodyStatus, mode: 'malformed' };
+    case 'UTF-8 inválido':
+      return { ...base, status: bodyStatus, mode: 'invalid-utf8' };
+    case 'tipos erróneos':
+      return { ...base, status: bodyStatus, body: wrongTypes };
+    case '401':
+      return { ...base, status: 401, body: { error: { message: expiredText } } };
+  }
+}
+
+/** What the user must be shown: a message sheet, a snackbar, and whether the login follows. */
+interface Shown {
+  title?: string;
+  text: string;
+  snackbar?: boolean;
+  login?: boolean;
+}
+
+interface PathCase {
+  name: string;
+  path: string;
+  statusOnly?: boolean;
+  /** The call is made from the login screen, where the app stays after a failure. */
+  fromLogin?: boolean;
+  /** Driven on a bench page without the screen stack: where the session ends is not seen there. */
+  bench?: boolean;
+  /** From a fresh page to the point where `call` makes the request. */
+  open(page: Page): Promise<void>;
+  /** Makes the request once. */
+  call(page: Page): Promise<void>;
+  /** After a cell that stayed in the session: back to where `call` starts. */
+  back?(page: Page): Promise<void>;
+  shown(fault: FaultName): Shown;
+}
+
+const noConnection = 'Error en comunicación, verifique su conexión.';
+
+async function freshStart(page: Page): Promise<void> {
+  await resetSandbox();
+  await freshDevice(page);
+  await page.reload();
+  await skipWalkthrough(page);
+}
+
+async function signIn(page: Page, nit = '12345679'): Promise<void> {
+  await freshStart(page);
+  await typeSignIn(page, nit, 'Trena2026');
+  await page.getByTestId('confirm-no').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+}
+
+async function openMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText(label, { exact: true }).click();
+}
+
+async function backToMenu(page: Page): Promise<void> {
+  const back = page.locator('.nav-page').last().getByRole('button', { name: 'Regresar' });
+  for (let n = 0; n < 3 && (await back.count()) > 0; n += 1) {
+    await back.click();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+}
+
+const inForce = { uuid: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B', receiver: '24680133', serie: '6F1D2A3B', pdfToken: 'dGlja2V0LWVuLXZpZ29yLTAwMQ' };
+
+async function openAnnulSearch(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await page.getByLabel('Número de autorización').pressSequentially(inForce.uuid.replaceAll('-', ''));
+  await page.getByLabel('ID del Receptor').fill(inForce.receiver);
+}
+
+const paths: PathCase[] = [
+  {
+    name: 'inicio de sesión',
+    path: ServicePaths.login,
+    fromLogin: true,
+    open: freshStart,
+    call: (page) => typeSignIn(page, '12345679', 'Trena2026'),
+    // The login has no session to end: a 401 is one more refusal.
+    shown: (fault) => ({ title: '¡Error!', text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : noConnection }),
+  },
+  {
+    name: 'perfil del titular',
+    path: ServicePaths.profile,
+    open: async (page) => {
+      await freshStart(page);
+      await typeSignIn(page, '77889908', 'Trena2026', true);
+      await page.getByTestId('confirm-no').click();
+      await expect(page.getByTestId('holder-screen')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('holder-32165498').click(),
+    shown: () => ({ title: '¡Error!', text: noConnection }),
+  },
+  {
+    name: 'DTE emitidos',
+    path: ServicePaths.issuedList,
+    open: (page) => signIn(page),
+    call: (page) => page.getByTestId('tab-emitidos').click(),
+    back: backToMenu,
+    shown: (fault) => (fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : { text: noConnection, snackbar: true }),
+  },
+  {
+    name: 'DTE recibidos',
+    path: ServicePaths.receivedList,
+    open: (page) => signIn(page),
+    call: (page) => page.getByTestId('tab-recibidos').click(),
+    back: backToMenu,
+    shown: (fault) => (fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : { text: noConnection, snackbar: true }),
+  },
+  {
+    name: 'detalle (anular)',
+    path: ServicePaths.detail,
+    open: openAnnulSearch,
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    shown: () => ({
+      title: 'No encontrado',
+      text: 'El Documento Tributario Electrónico no ha sido encontrado. Verifique el Número de autorizacion y el NIT del receptor',
+    }),
+  },
+  {
+    name: 'anulación',
+    path: ServicePaths.annulment,
+    statusOnly: true,
+    open: async (page) => {
+      await openAnnulSearch(page);
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      await expect(page.getByRole('heading', { name: 'Confirmar Anulación DTE' })).toBeVisible();
+      await page.getByLabel('Motivo de la anulación.').fill('El monto no corresponde');
+    },
+    call: async (page) => {
+      await page.getByRole('button', { name: 'Anular DTE' }).click();
+      const sheet = page.getByTestId('signature-sheet');
+      await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+      await sheet.getByRole('button', { name: 'Aceptar' }).click();
+    },
+    shown: (fault) => ({
+      title: 'Error en Anulación',
+      text:
+        fault === '500 con error' || fault === 'lenta' ? (fault === 'lenta' ? noConnection : serverText)
+        : fault === '401' ? expiredText
+        : fault === 'caída' ? noConnection
+        : 'No se pudo anular el documento, intente más tarde.',
+    }),
+  },
+  {
+    name: 'PDF del DTE',
+    path: publicPdfPath(inForce.pdfToken),
+    open: async (page) => {
+      await signIn(page);
+      await page.getByTestId('tab-emitidos').click();
+      await page.getByTestId('list-search').click();
+      await page.getByTestId('list-search-field').fill(inForce.serie);
+      await page.getByTestId('dte-row').first().click();
+      await expect(page.getByTestId('summary-body')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('summary-view-pdf').click(),
+    shown: () => ({ text: 'Se experimentó un error al leer el DTE en formato PDF, intente más tarde.', snackbar: true }),
+  },
+  {
+    name: 'comentarios',
+    path: ServicePaths.feedback,
+    statusOnly: true,
+    open: (page) => signIn(page),
+    call: async (page) => {
+      await openMenuEntry(page, 'Reportar');
+      await page.getByLabel('Ingrese aquí su mensaje.').fill('La lista tarda en abrir.');
+      await page.getByLabel('Dirección de correo').fill('ana@correo.com.gt');
+      await page.getByRole('button', { name: 'Enviar' }).click();
+    },
+    back: backToMenu,
+    shown: () => ({ title: 'Mensaje no recibido', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
+  },
+  {
+    name: 'requisitos de emisor',
+    path: ServicePaths.issuerRequirements,
+    open: (page) => signIn(page, '45678901'),
+    call: (page) => page.getByTestId('issue-dte').click(),
+    back: backToMenu,
+    shown: () => ({ title: 'Error en comunicación', text: 'Error al obtener el estado de requisitos, intente más tarde.' }),
+  },
+  {
+    name: 'consulta de receptor',
+    path: ServicePaths.receiverLookup,
+    open: async (page) => {
+      await signIn(page);
+      await page.getByTestId('issue-dte').click();
+      await page.getByRole('button', { name: 'Factura', exact: true }).click();
+      await expect(page.getByTestId('issue-form')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    },
+    call: async (page) => {
+      // The sheet stays open after a failed lookup, with the NIT typed.
+      if (!(await page.getByTestId('nit-sheet').isVisible())) {
+        await page.getByTestId('receiver-nit').click();
+        await page.getByTestId('nit-input').fill('24680133');
+      }
+      await page.getByTestId('nit-accept').click();
+    },
+    shown: () => ({ title: 'Advertencia!', text: 'El NIT no está registrado' }),
+  },
+  {
+    name: 'ingresos (declaración)',
+    path: ServicePaths.declarationIncome,
+    open: async (page) => {
+      await signIn(page, '45678901');
+      await openMenuEntry(page, 'Declaraciones');
+      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    back: async (page) => {
+      // A refusal with a reason goes on with an income of 0, as the service said.
+      const summary = page.getByTestId('regime-summary-screen');
+      if (await summary.isVisible()) await summary.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+    },
+    shown: (fault) => ({
+      title: '¡Advertencia!',
+      text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : 'No se pudo obtener el monto de ventas del período, intente más tarde.',
+      login: fault === '401',
+    }),
+  },
+  {
+    name: 'emisión',
+    path: ServicePaths.emission,
+    bench: true,
+    open: async (page) => {
+      await resetSandbox();
+      await page.goto('/e2e/harness/certify.html');
+      await expect(page.getByTestId('draft-total')).toHaveText('Total 112.00');
+    },
+    call: async (page) => {
+      await page.getByTestId('c-certify').click();
+      await page.getByTestId('signature-password').fill('Firma2026');
+      await page.getByTestId('signature-accept').click();
+    },
+    shown: (fault) => ({
+      title: 'Error en Certificación del DTE',
+      text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : fault === '500 sin cuerpo' ? emissionRefused : emissionUnknown,
+      login: fault === '401',
+    }),
+  },
+];
+
+
+const emissionRefused = 'No se pudo certificar el DTE, intente más tarde.';
+const emissionUnknown =
+  'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
+
+const results = new Map<string, Map<FaultName, string>>();
+
+/** Whether the top screen of the stack is the login. */
+function loginOnTop(page: Page): Promise<boolean> {
+  return page.locator('.nav-page').evaluateAll((pages) => pages.at(-1)?.querySelector('[data-testid="login-screen"]') !== null && pages.length > 0);
+}
+
+function stackDepth(page: Page): Promise<number> {
+  return page.locator('.nav-page').count();
+}
+
+async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: string[]): Promise<void> {
+  const shown = entry.shown(fault);
+  // The last cell's snackbar must be gone, or it would stand for this one's.
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 8000 });
+  await addSandboxFault(ruleFor(fault, entry.path, entry.statusOnly ?? false));
+  await entry.call(page);
+  const wait = { timeout: timeoutMs + 8000 };
+  if (shown.snackbar) {
+    await expect(page.getByTestId('snackbar').last()).toHaveText(shown.text, wait);
+  } else {
+    await expect(page.getByTestId('message-text')).toHaveText(shown.text, wait);
+    if (shown.title !== undefined) await expect(page.getByTestId('message-title')).toHaveText(shown.title);
+    await page.getByTestId('message-ok').click();
+    await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  }
+  if (!entry.bench) {
+    await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
+    if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
+  }
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+}
+
+test.describe('fault matrix', () => {
+  test.describe.configure({ timeout: 150_000 });
+
+  for (const entry of paths) {
+    test(`${entry.name} under every fault`, async ({ page }) => {
+      const crashes: string[] = [];
+      page.on('pageerror', (failure) => crashes.push(failure.message));
+      const row = new Map<FaultName, string>();
+      results.set(entry.name, row);
+      let ready = false;
+      for (const fault of faultNames) {
+        try {
+          if (!ready) await entry.open(page);
+          ready = true;
+          await playCell(page, entry, fault, crashes);
+          await clearSandboxFaults();
+          row.set(fault, 'pasa');
+          if (entry.shown(fault).login) ready = false;
+          else if (entry.back) await entry.back(page);
+        } catch (failure) {
+          row.set(fault, 'FALLA');
+          await clearSandboxFaults();
+          console.log(`[${entry.name} / ${fault}] ${(failure as Error).message.split('\n').slice(0, 6).join(' | ')}`);
+          crashes.length = 0;
+          ready = false;
+        }
+      }
+      expect([...row].filter(([, outcome]) => outcome !== 'pasa').map(([fault]) => fault)).toEqual([]);
+    });
+  }
+
+  test.afterAll(() => {
+    const width = Math.max(...paths.map((p) => p.name.length));
+    const header = ['ruta'.padEnd(width), ...faultNames].join(' | ');
+    const lines = [header, header.replace(/[^|]/g, '-')];
+    for (const entry of paths) {
+      const row = results.get(entry.name);
+      lines.push([entry.name.padEnd(width), ...faultNames.map((f) => (row?.get(f) ?? '—').padEnd(f.length))].join(' | '));
+    }
+    console.log(`\nMatriz de fallas (${timeoutMs} ms de espera)\n${lines.join('\n')}\n`);
+  });
+});
