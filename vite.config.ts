@@ -36,6 +36,9 @@ export default defineConfig(({ command, mode }) => {
         },
       },
       chunkSizeWarningLimit: 1500,
+      // Images stay files: inlined, the login's, the walkthrough's and the home's would be parsed
+      // as part of the first-load script.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },

@@ -1,10 +1,12 @@
-// `npm run bench`: start-up against a blank Ionic page, and the first-load size. Not a test.
+// `npm run bench`: start-up against a blank Ionic page, the first-load size, and what a taxpayer
+// waits for after a tap (scripts/flowBench.ts). Not a test.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { addFault } from '../sandbox/testing';
 import { benchListPaint, benchTicket, median, type ListPaintBench } from './documentsBench';
 import { firstLoadGzipBytes } from './firstLoad';
+import { benchCertification, benchDeclarationSearch, benchDocumentPdfs, benchListUse, startFlowApps, type ListUseBench, type TicketBenchRuns } from './flowBench';
 import { benchLineSave } from './issueLinesBench';
 import { serveFolder } from './staticServer';
 import { ServicePaths } from '../src/models/servicePaths';
@@ -12,6 +14,8 @@ import { ServicePaths } from '../src/models/servicePaths';
 const runs = Number(process.env.BENCH_RUNS ?? '15');
 // The list's figure moves with the machine's load more than start-up does: more runs for its median.
 const listRuns = Number(process.env.BENCH_LIST_RUNS ?? String(Math.max(runs, 25)));
+// Each cold ticket run signs in afresh: fewer of them.
+const pdfRuns = Number(process.env.BENCH_PDF_RUNS ?? String(Math.max(3, Math.ceil(runs / 3))));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,6 +27,17 @@ function quartiles(values: number[]): [number, number] {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   return [at(0.25), at(0.75)];
+}
+
+/** "median (aim); runs min–max, middle half a–b". */
+function spread(values: number[], digits = 0): string {
+  const [low, high] = quartiles(values);
+  const f = (v: number) => v.toFixed(digits);
+  return `${values.length} runs ${f(Math.min(...values))}–${f(Math.max(...values))}, middle half ${f(low)}–${f(high)}`;
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'NOT MET';
 }
 
 /** Milliseconds from navigation to the page's "first-screen" mark, cold, at 4x CPU throttling. */
@@ -89,6 +104,10 @@ async function main(): Promise<void> {
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
   let lineSaves: number[] = [];
+  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], pdfMs: [] };
+  let declarations: { ms: number; serviceMs: number }[] = [];
+  let certifications: { ms: number; serviceMs: number }[] = [];
+  let listUse: ListUseBench | undefined;
   try {
     await coldStart(browser, app.url); // warm the OS file cache, not the browser's
     for (let run = 0; run < runs; run += 1) {
@@ -97,6 +116,15 @@ async function main(): Promise<void> {
     }
     lists = await issuedListPaint(browser, listRuns);
     lineSaves = await benchLineSave(browser, runs);
+    const flows = await startFlowApps();
+    try {
+      pdfs = await benchDocumentPdfs(browser, flows.appUrl, pdfRuns);
+      declarations = await benchDeclarationSearch(browser, flows.appUrl, flows.sandboxUrl, runs);
+      certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
+      listUse = await benchListUse(browser, flows.appUrl);
+    } finally {
+      await flows.close();
+    }
   } finally {
     await browser.close();
     app.server.close();
@@ -108,18 +136,39 @@ async function main(): Promise<void> {
   console.log(`  app   ${appMedian.toFixed(0)} ms`);
   console.log(`  blank ${blankMedian.toFixed(0)} ms`);
   console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
-  console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 250 KB)`);
+  console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 150 KB)`);
 
   console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
   const answerTimes = lists.map((l) => l.answerToFirstRowsMs);
   const [lowQuarter, highQuarter] = quartiles(answerTimes);
-  console.log(`  answer to first rows painted ${median(answerTimes).toFixed(0)} ms (aim: under 150 ms; middle half of the runs ${lowQuarter.toFixed(0)}–${highQuarter.toFixed(0)} ms)`);
+  console.log(`  answer to first rows painted ${median(answerTimes).toFixed(0)} ms (aim: at most 100 ms: ${verdict(median(answerTimes) <= 100)}; middle half of the runs ${lowQuarter.toFixed(0)}–${highQuarter.toFixed(0)} ms)`);
   console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
   console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
 
   console.log(`Issue form with 100 lines, one edited and saved (4x CPU throttling, ${lineSaves.length} runs, median):`);
   console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms)`);
+
+  console.log('Ticket preview, tap on the summary\'s ticket action to the first page drawn (4x CPU throttling, median):');
+  console.log(`  cold ${median(pdfs.coldMs).toFixed(0)} ms, PDF libraries loaded included (aim: at most 1000 ms: ${verdict(median(pdfs.coldMs) <= 1000)}; ${spread(pdfs.coldMs)})`);
+  console.log(`  warm ${median(pdfs.warmMs).toFixed(0)} ms (${spread(pdfs.warmMs)})`);
+  console.log(`Official PDF, answer's last byte (or the tap, if later) to the first page drawn: ${median(pdfs.pdfMs).toFixed(0)} ms (${spread(pdfs.pdfMs)})`);
+
+  const overService = (runsOf: { ms: number; serviceMs: number }[]) => runsOf.map((r) => r.ms - r.serviceMs);
+  console.log('Certification, tap on the password sheet\'s accept to the success dialog (4x CPU throttling, median):');
+  console.log(`  ${median(certifications.map((r) => r.ms)).toFixed(0)} ms, of which the sandbox ${median(certifications.map((r) => r.serviceMs)).toFixed(0)} ms`);
+  console.log(`  over the sandbox's time ${median(overService(certifications)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(certifications)) <= 150)}; ${spread(overService(certifications))})`);
+  console.log('Declaration search, tap on "Buscar" to the figures shown (4x CPU throttling, median):');
+  console.log(`  ${median(declarations.map((r) => r.ms)).toFixed(0)} ms, of which the answers ${median(declarations.map((r) => r.serviceMs)).toFixed(0)} ms`);
+  console.log(`  over the answers' time ${median(overService(declarations)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(declarations)) <= 150)}; ${spread(overService(declarations))}; the first search, its screen still to load, ${overService(declarations)[0]?.toFixed(0)} ms)`);
+
+  if (listUse) {
+    const keys = listUse.keystrokeMs;
+    console.log(`Issued list of ${lists[0]?.rows ?? 0} documents in use (4x CPU throttling):`);
+    console.log(`  search keystroke to filtered rows drawn ${median(keys).toFixed(0)} ms median (aim: at most 100 ms: ${verdict(median(keys) <= 100)}; ${spread(keys)})`);
+    console.log(`  fling from the top to the end: longest task ${listUse.flingLongestTaskMs.toFixed(0)} ms (aim: none over 50 ms: ${verdict(listUse.flingLongestTaskMs <= 50)}), frames without rows ${listUse.flingEmptyFrames} of ${listUse.flingFrames} (aim: none: ${verdict(listUse.flingEmptyFrames === 0)})`);
+    console.log(`  JavaScript heap, list open and scrolled to its end: ${listUse.heapMb.toFixed(1)} MB (aim: at most 30 MB: ${verdict(listUse.heapMb <= 30)})`);
+  }
 
   const ticket = await benchTicket(runs);
   console.log('80 mm ticket built in Node (median):');

@@ -1,7 +1,7 @@
 // Fails the build when the first-load JavaScript outgrows its budget.
 import { firstLoadGzipBytes } from './firstLoad';
 
-const budgetBytes = 250 * 1024;
+const budgetBytes = 150 * 1024;
 const bytes = firstLoadGzipBytes(process.argv[2] ?? 'dist');
 const kb = (bytes / 1024).toFixed(1);
 if (bytes > budgetBytes) {

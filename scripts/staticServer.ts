@@ -14,8 +14,8 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a built folder on 127.0.0.1; unknown paths get index.html. */
-export async function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
+/** Serves a built folder on 127.0.0.1 (on a free port unless given one); unknown paths get index.html. */
+export async function serveFolder(folder: string, port = 0): Promise<{ url: string; server: Server }> {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!));
@@ -24,8 +24,8 @@ export async function serveFolder(folder: string): Promise<{ url: string; server
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
-  const port = address && typeof address === 'object' ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, server };
+  const bound = address && typeof address === 'object' ? address.port : 0;
+  return { url: `http://127.0.0.1:${bound}/`, server };
 }

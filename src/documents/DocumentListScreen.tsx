@@ -30,6 +30,10 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [allRows, setAllRows] = useState<DteSummary[]>([]);
   const [shownRows, setShownRows] = useState<DteSummary[]>([]);
   const { counter, busy } = useBusyCounter();
+  // The first frame comes before the first request has started: the count stays hidden, as while
+  // loading, until that request has ended (rather than telling "Últimos 0" for a moment).
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const counting = busy || !firstLoadEnded;
   const route = useRoute();
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
@@ -44,6 +48,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const reloadDocumentList = useCallback(async () => {
     const ports = { ...appShellPorts(route), token: () => session.sessionToken };
     const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    if (live.current) setFirstLoadEnded(true);
     // A list that could not be had keeps the rows shown before; the request told the user.
     if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
@@ -174,8 +179,8 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
               <div className="doc-header-name">{session.sessionActingName}</div>
               <div className="doc-header-nit">{session.sessionActingNit}</div>
               {/* Hidden, not removed, while loading: the header keeps its height. */}
-              <div className="doc-header-line" data-testid="list-count" style={busy ? { visibility: 'hidden' } : undefined} aria-hidden={busy || undefined}>
-                {busy ? '\u00a0' : countLine(shownRows.length, directionWord)}
+              <div className="doc-header-line" data-testid="list-count" style={counting ? { visibility: 'hidden' } : undefined} aria-hidden={counting || undefined}>
+                {counting ? '\u00a0' : countLine(shownRows.length, directionWord)}
               </div>
               {establishmentLine !== undefined && (
                 <div className="doc-header-line" data-testid="list-establishment">

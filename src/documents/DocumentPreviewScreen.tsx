@@ -3,6 +3,7 @@ import { log } from '../platform/logger';
 import { printPdf, safePdfFileName, sharePdf } from '../platform/pdfFiles';
 import { AppBar } from '../ui/AppBar';
 import { PdfCanvasView } from './PdfCanvasView';
+import { preloadPdfViewer } from './pdfViewer';
 import type { TicketInput } from './ticketPdf';
 import type { ScreenProps } from '../shell/navigationStack';
 import './documents.css';
@@ -21,6 +22,8 @@ export type PreviewPageFormat = (typeof previewPageFormats)[number]['name'];
 
 /** Builds the ticket; the writer is loaded with it, on first use. */
 async function buildTicket(arg: DocumentPreviewArgs): Promise<Uint8Array> {
+  // The viewer loads while the writer loads and builds, not after.
+  preloadPdfViewer();
   const { buildTicketPdf } = await import('./ticketPdf');
   return buildTicketPdf(arg.detail, arg.logo, arg.summary, arg.verificationLink, arg.footer1, arg.footer2);
 }

@@ -12,6 +12,7 @@ import { documentVerificationLink, establishmentLine, isUserIssuerOf, issuerName
 import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
 import { DtePdfKeeper, pdfReadFailureText } from './dtePdfKeeper';
+import { preloadPdfViewer } from './pdfViewer';
 import { shareIcon } from './shareIcon';
 import type { ScreenProps } from '../shell/navigationStack';
 import { pushPage, useRoute } from '../shell/navigator';
@@ -181,6 +182,17 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
   };
 
   const ticketAction = offersTicketPreview(settings.formatOn, isUserIssuerOf(actingNit, detail), summary.tipo);
+
+  // Once the summary is in, the PDF libraries its actions open load in idle time, so that the
+  // ticket preview and the PDF view don't wait for them after the tap.
+  useEffect(() => {
+    if (!detail) return undefined;
+    const handle = requestIdleCallback(() => {
+      preloadPdfViewer();
+      if (ticketAction) import('./ticketPdf').catch(() => undefined);
+    });
+    return () => cancelIdleCallback(handle);
+  }, [detail, ticketAction]);
 
   return (
     <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdf.loading || undefined}>

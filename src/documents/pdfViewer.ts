@@ -12,7 +12,9 @@ let library: Promise<PdfJs> | undefined;
 function loadLibrary(): Promise<PdfJs> {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
     .then(([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      // The worker starts now, while the document is still being fetched or built, and serves
+      // every document after it.
+      pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
       return pdfjs;
     })
     .catch((failure: unknown) => {
@@ -20,6 +22,11 @@ function loadLibrary(): Promise<PdfJs> {
       throw failure;
     });
   return library;
+}
+
+/** Starts loading the viewer ahead of a PDF that is on its way; loading twice loads once. */
+export function preloadPdfViewer(): void {
+  loadLibrary().catch(() => undefined);
 }
 
 /** Opens a PDF from its bytes; pdf.js takes over the buffer it is given, so it gets a copy. */

@@ -34,13 +34,13 @@ const standardFontNames = new Set(Object.values(helvetica.Helvetica));
 let writer: Promise<PdfMakeInstance> | undefined;
 
 async function loadWriter(): Promise<PdfMakeInstance> {
-  const module = (await import('pdfmake')) as { default?: PdfMakeInstance } & PdfMakeInstance;
+  // In the browser the font metrics come as a separate small module, fetched beside the writer.
+  const [module, fonts] = await Promise.all([
+    import('pdfmake') as Promise<{ default?: PdfMakeInstance } & PdfMakeInstance>,
+    typeof document === 'undefined' ? undefined : (import('pdfmake/build/standard-fonts/Helvetica.js') as Promise<{ default?: unknown }>),
+  ]);
   const pdfmake = module.default ?? module;
-  if (pdfmake.addFontContainer) {
-    // Browser build: the font metrics come as a separate small module.
-    const fonts = (await import('pdfmake/build/standard-fonts/Helvetica.js')) as { default?: unknown };
-    pdfmake.addFontContainer(fonts.default ?? fonts);
-  }
+  if (pdfmake.addFontContainer && fonts) pdfmake.addFontContainer(fonts.default ?? fonts);
   pdfmake.setFonts(helvetica);
   // Documents are built from our own content only: no remote or local files are read.
   pdfmake.setUrlAccessPolicy(() => false);

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../ui/ionicParts';
 import { add } from 'ionicons/icons';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../models/detailLine';

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from './config';
-import { showSimulatedBiometricPrompt } from './simulatedBiometricPrompt';
 
 // The device's biometric facility: the Capacitor plugin on the phone; in the browser none,
 // except in demo and test builds, where a simulated prompt of ours stands in for it.
@@ -86,7 +85,8 @@ const simulatedDevice: BiometricDevice = {
   platform: 'web',
   isAvailable: async () => true,
   enrolledKinds: async () => ['fingerprint'],
-  prompt: (texts) => showSimulatedBiometricPrompt(texts.reason),
+  // Only demo and test builds draw it: it comes when first asked for, not in the first load.
+  prompt: async (texts) => (await import('./simulatedBiometricPrompt')).showSimulatedBiometricPrompt(texts.reason),
 };
 
 const noDevice: BiometricDevice = {

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { useMaskito } from '@maskito/react';
 import { eyeOffOutline, eyeOutline, fingerPrint, happyOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
@@ -11,6 +10,7 @@ import { config } from '../platform/config';
 import { log } from '../platform/logger';
 import { openPortalLink } from '../platform/urlOpener';
 import { BusyOverlay } from '../ui/BusyOverlay';
+import { DeferredMask } from '../ui/DeferredMask';
 import { PrimaryButton } from '../ui/formComponents';
 import { useBusyCounter } from '../ui/busyCounter';
 import { TipoAutenticacion } from './biometrics';
@@ -35,7 +35,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
     [session, openedByRoute, counter],
   );
   const [nit, setNit] = useState('');
-  const nitField = useMaskito({ options: nitMaskOptions });
+  const [nitField, setNitField] = useState<HTMLInputElement | null>(null);
   const [password, setPassword] = useState('');
   const [collaborator, setCollaborator] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -68,7 +68,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
           <label className="login-field">
             <span className="login-label">NIT</span>
             <input
-              ref={nitField}
+              ref={setNitField}
               data-testid="login-nit"
               value={nit}
               inputMode="text"
@@ -76,6 +76,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
               autoComplete="username"
               onInput={(event) => setNit(nitFieldText(event.currentTarget.value))}
             />
+            <DeferredMask element={nitField} options={nitMaskOptions} />
           </label>
           <label className="login-field">
             <span className="login-label">Contraseña</span>
