@@ -223,6 +223,39 @@ test.describe('text at twice its size', () => {
   });
 });
 
+test('the issue form\'s line screens at twice the text size show every control and text', async ({ page }) => {
+  const zoomed = async (state: string) => {
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+    await zoomText(page, 2);
+    await expectTextFits(page, state);
+  };
+  await page.goto('/e2e/harness/issueLines.html');
+  await page.getByTestId('h-add-line').click();
+  const add = page.getByTestId('detail-line-screen');
+  await settled(add);
+  await add.getByRole('radio', { name: 'Bien' }).check();
+  await add.getByLabel('Cantidad').pressSequentially('2');
+  await add.getByLabel('Descripción').fill('PELOTA PLASTICA COLOR ROJO');
+  await add.getByLabel('Precio unitario').pressSequentially('56');
+  await expect(add.getByTestId('line-total')).toHaveText('112.00');
+  await zoomed('add line');
+  await add.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(add).toHaveCount(0);
+
+  await page.getByTestId('h-lines').click();
+  const view = page.getByTestId('detail-lines-view');
+  await settled(view);
+  await zoomed('lines view');
+  await view.getByTestId('line-card').click();
+  const edit = page.getByTestId('detail-line-edit-screen');
+  await settled(edit);
+  await zoomed('edit line');
+  await edit.getByRole('button', { name: 'Agregar otro impuesto', exact: true }).click();
+  const tax = page.getByTestId('line-tax-screen');
+  await settled(tax);
+  await zoomed('line tax');
+});
+
 test.describe('focus of the layers on the bench', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/e2e/harness/');
@@ -281,7 +314,7 @@ test.describe('detail-line screens on the lines bench', () => {
   // The bench's own plain buttons and totals stand in for the issue form.
   const bench = { exclude: ['[data-testid="issue-form-stand-in"]'] };
 
-  test('add, edit, view, read and tax screens, with the tax choices and the lines large', async ({ page }) => {
+  test('add, edit, lines view, read and tax screens, with the tax choices', async ({ page }) => {
     await page.getByTestId('h-add-line').click();
     const add = page.getByTestId('detail-line-screen');
     await settled(add);
