@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
-import { freshDevice, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
+import { freshDevice, openIssuedList, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 
@@ -223,6 +223,39 @@ test.describe('text at twice its size', () => {
   });
 });
 
+test('the issue form\'s line screens at twice the text size show every control and text', async ({ page }) => {
+  const zoomed = async (state: string) => {
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+    await zoomText(page, 2);
+    await expectTextFits(page, state);
+  };
+  await page.goto('/e2e/harness/issueLines.html');
+  await page.getByTestId('h-add-line').click();
+  const add = page.getByTestId('detail-line-screen');
+  await settled(add);
+  await add.getByRole('radio', { name: 'Bien' }).check();
+  await add.getByLabel('Cantidad').pressSequentially('2');
+  await add.getByLabel('Descripción').fill('PELOTA PLASTICA COLOR ROJO');
+  await add.getByLabel('Precio unitario').pressSequentially('56');
+  await expect(add.getByTestId('line-total')).toHaveText('112.00');
+  await zoomed('add line');
+  await add.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(add).toHaveCount(0);
+
+  await page.getByTestId('h-lines').click();
+  const view = page.getByTestId('detail-lines-view');
+  await settled(view);
+  await zoomed('lines view');
+  await view.getByTestId('line-card').click();
+  const edit = page.getByTestId('detail-line-edit-screen');
+  await settled(edit);
+  await zoomed('edit line');
+  await edit.getByRole('button', { name: 'Agregar otro impuesto', exact: true }).click();
+  const tax = page.getByTestId('line-tax-screen');
+  await settled(tax);
+  await zoomed('line tax');
+});
+
 test.describe('focus of the layers on the bench', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/e2e/harness/');
@@ -271,4 +304,313 @@ test.describe('focus of the layers on the bench', () => {
     await page.getByTestId('action-sheet-cancel').click();
     await expect(page.getByTestId('h-actions')).toBeFocused();
   });
+});
+
+test.describe('detail-line screens on the lines bench', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/e2e/harness/issueLines.html');
+    await expect(page.getByTestId('issue-form-stand-in')).toBeVisible();
+  });
+  // The bench's own plain buttons and totals stand in for the issue form.
+  const bench = { exclude: ['[data-testid="issue-form-stand-in"]'] };
+
+  test('add, edit, lines view, read and tax screens, with the tax choices', async ({ page }) => {
+    await page.getByTestId('h-add-line').click();
+    const add = page.getByTestId('detail-line-screen');
+    await settled(add);
+    await expectAccessible(page, { state: 'add line', ...bench });
+    await add.getByRole('radio', { name: 'Bien' }).check();
+    await add.getByLabel('Cantidad').pressSequentially('2');
+    await add.getByLabel('Descripción').fill('PELOTA PLASTICA COLOR ROJO');
+    await add.getByLabel('Precio unitario').pressSequentially('56');
+    await expect(add.getByTestId('line-total')).toHaveText('112.00');
+    await expectAccessible(page, { state: 'add line: priced', ...bench });
+    await add.getByRole('button', { name: 'Impuestos', exact: true }).click();
+    await settled(page.getByTestId('action-sheet'));
+    await expectAccessible(page, { state: 'add line: tax choices', ...bench });
+    await page.getByTestId('action-sheet-cancel').click();
+    await add.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await expect(add).toHaveCount(0);
+
+    await page.getByTestId('h-lines').click();
+    const view = page.getByTestId('detail-lines-view');
+    await settled(view);
+    await expectAccessible(page, { state: 'lines view', ...bench });
+    await view.getByTestId('line-card').click();
+    const edit = page.getByTestId('detail-line-edit-screen');
+    await settled(edit);
+    await expectAccessible(page, { state: 'edit line', ...bench });
+    await edit.getByRole('button', { name: 'Agregar otro impuesto', exact: true }).click();
+    const tax = page.getByTestId('line-tax-screen');
+    await settled(tax);
+    await expectAccessible(page, { state: 'line tax', ...bench });
+    await tax.getByText('Seleccione el impuesto').click();
+    await expect(page.getByTestId('wheel-list')).toBeVisible();
+    await expectAccessible(page, { state: 'line tax: tax picker', ...bench });
+    await page.getByTestId('wheel-list').getByRole('option', { name: 'PETROLEO' }).click();
+    await page.getByTestId('picker-confirm').click();
+    await tax.getByText('Seleccione unidad gravable').click();
+    await page.getByTestId('wheel-list').getByRole('option', { name: 'Diésel' }).click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('picker-panel')).toHaveCount(0);
+    await expectAccessible(page, { state: 'line tax: per-unit tax', ...bench });
+    await page.getByRole('button', { name: 'Regresar' }).last().click();
+    await expect(tax).toHaveCount(0);
+    await page.getByRole('button', { name: 'Regresar' }).last().click();
+    await expect(edit).toHaveCount(0);
+    await page.getByRole('button', { name: 'Regresar' }).last().click();
+    await expect(view).toHaveCount(0);
+
+    await page.getByTestId('h-lines-read-only').click();
+    await settled(view);
+    await expectAccessible(page, { state: 'lines view: read only', ...bench });
+    await view.getByTestId('line-card').click();
+    const read = page.getByTestId('detail-line-view-screen');
+    await settled(read);
+    await expectAccessible(page, { state: 'read line', ...bench });
+  });
+});
+
+test.describe('complements, options menu and certification on the issuing benches', () => {
+  // The benches' own plain buttons and draft dump stand in for the issue form.
+  const bench = { exclude: ['[data-testid^="i-"]', '[data-testid^="c-"]', '#results', '[data-testid="draft-total"]'] };
+
+  async function startDraft(page: Page, type: string, ...marks: string[]): Promise<void> {
+    await page.getByTestId('i-sign-in').click();
+    await expect(page.getByTestId('i-sign-in')).toHaveText('sesión iniciada');
+    await page.getByTestId(`i-start-${type}`).click();
+    await expect(page.getByTestId('i-draft')).toContainText(`"tipoDte": "${type}"`);
+    for (const mark of marks) await page.getByTestId(mark).click();
+  }
+
+  const complements: { type: string; marks: string[]; option: string; state: string }[] = [
+    { type: 'FACT', marks: ['i-line'], option: 'Complemento medios de pago', state: 'payment means' },
+    { type: 'FACT', marks: ['i-export'], option: 'Complemento Exportacion', state: 'export complement' },
+    { type: 'FACT', marks: [], option: 'Complemento Cobro Cuenta Ajena', state: 'third-party collection' },
+    { type: 'FACT', marks: ['i-show'], option: 'Complemento Espectáculo Público', state: 'public show' },
+    { type: 'NCRE', marks: [], option: 'Complemento Notas de crédito y débito', state: 'note references' },
+    { type: 'CIVA', marks: [], option: 'Complemento Constancias', state: 'constancias' },
+    { type: 'FCAM', marks: ['i-line'], option: 'Complemento Factura Cambiaria', state: 'exchange bill' },
+    { type: 'FESP', marks: ['i-line'], option: 'Ver complemento factura especial', state: 'special invoice' },
+  ];
+  for (const c of complements) {
+    test(`${c.state}, opened from the options menu`, async ({ page }) => {
+      await resetSandbox();
+      await page.goto('/e2e/harness/issue.html');
+      await startDraft(page, c.type, ...c.marks);
+      await page.getByTestId('i-options').click();
+      const menu = page.getByTestId('action-sheet');
+      await settled(menu);
+      await expectAccessible(page, { state: `options menu (${c.type})`, ...bench });
+      await menu.getByRole('button', { name: c.option, exact: true }).click();
+      await expect(menu).toHaveCount(0);
+      const screen = page.locator('.nav-page').last();
+      await settled(screen);
+      await expectAccessible(page, { state: c.state, ...bench });
+      const accept = page.getByTestId('complement-accept');
+      if (await accept.count()) {
+        // Accepted as it opened: either it says what is missing, or it hands back the draft.
+        await accept.click();
+        const told = page.getByTestId('message-sheet').or(page.getByTestId('snackbar'));
+        await expect.poll(async () => (await told.count()) > 0 || (await accept.count()) === 0).toBe(true);
+        if (await told.count()) await expectAccessible(page, { state: `${c.state}: what is missing`, ...bench });
+      }
+    });
+  }
+
+  test('signature-password sheet, its refusal and the success dialog', async ({ page }) => {
+    await resetSandbox();
+    await page.goto('/e2e/harness/certify.html');
+    await page.evaluate(async () => {
+      localStorage.clear();
+      const databases = await indexedDB.databases?.();
+      for (const db of databases ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
+    });
+    await page.reload();
+    await expect(page.getByTestId('draft-total')).toHaveText('Total 112.00');
+    await page.getByTestId('c-certify').click();
+    await settled(page.getByTestId('signature-sheet'));
+    await expectAccessible(page, { state: 'signature sheet', ...bench });
+    await page.getByTestId('signature-password').fill('Firma2025');
+    await page.getByTestId('signature-accept').click();
+    await expect(page.getByTestId('message-sheet')).toBeVisible();
+    await expectAccessible(page, { state: 'signature refused', ...bench });
+    await page.getByTestId('message-ok').click();
+    await page.getByTestId('c-certify').click();
+    await page.getByTestId('signature-password').fill('Firma2026');
+    await page.getByTestId('signature-accept').click();
+    await expect(page.getByTestId('emission-success')).toBeVisible();
+    await settled(page.getByTestId('emission-success'));
+    await expectAccessible(page, { state: 'emission success', ...bench });
+  });
+});
+
+test('annulment search and confirmation, the row actions, the adjustment reason and the reversal', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByRole('button', { name: 'Anular DTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Anular DTE' })).toBeVisible();
+  await expectAccessible(page, { state: 'annul search' });
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByText('Por favor, revise la información ingresada para ubicar el documento.')).toBeVisible();
+  await expectAccessible(page, { state: 'annul search: errors shown' });
+  await page.getByLabel('Número de autorización').pressSequentially('6F1D2A3B4C5D4E6F8A9B0C1D2E3F4A5B');
+  await page.getByLabel('ID del Receptor').fill('24680133');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirmar Anulación DTE' })).toBeVisible();
+  await expectAccessible(page, { state: 'annul confirmation' });
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await expect(page.getByText('Por favor, revise la información requerida para confirmar la anulación documento.')).toBeVisible();
+  await expectAccessible(page, { state: 'annul confirmation: errors shown' });
+  await page.getByLabel('Motivo de la anulación.').fill('El monto no corresponde');
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await settled(page.getByTestId('signature-sheet'));
+  await expectAccessible(page, { state: 'annul confirmation: signature sheet' });
+  await page.goBack();
+  await expect(page.getByTestId('signature-sheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+
+  const findInList = async (serie: string) => {
+    await openIssuedList(page);
+    await page.getByTestId('list-search').click();
+    await page.getByTestId('list-search-field').fill(serie.toLowerCase());
+    await expect(page.getByRole('button', { name: 'Acciones' })).toHaveCount(1);
+  };
+  await findInList(inForce);
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await settled(page.getByRole('dialog'));
+  await expectAccessible(page, { state: 'issued list: row actions' });
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  const prompt = page.getByRole('alertdialog', { name: 'Información necesaria' });
+  await settled(prompt);
+  await expectAccessible(page, { state: 'row actions: adjustment reason' });
+  await prompt.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(prompt).toHaveCount(0);
+  await page.mouse.click(195, 100);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByTestId('list-search-field').fill('a1b2c3d4');
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Reversar Anulación' }).click();
+  await expect(page.getByRole('heading', { name: 'Revertir Anulación DTE' })).toBeVisible();
+  await expectAccessible(page, { state: 'reversal' });
+  await page.getByRole('button', { name: 'Revertir Anulación DTE' }).click();
+  await expectAccessible(page, { state: 'reversal: reason asked' });
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByTestId('tab-recibidos').click();
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE recibidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Acciones' }).first().click();
+  await settled(page.getByRole('dialog'));
+  await expectAccessible(page, { state: 'received list: row actions' });
+});
+
+test('declaration period, the regime summary, its payment date picker and accessories sheet', async ({ page }) => {
+  // Over the income limit twice, a rectification, and last the form with a payment date to choose.
+  for (const nit of ['54321093', '36925810', '75315971', '86420976']) {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await typeSignIn(page, nit, 'Trena2026');
+    await page.getByTestId('confirm-no').click();
+    await expect(page.getByTestId('main-menu')).toBeVisible();
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-panel').getByText('Declaraciones', { exact: true }).click();
+    await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expectAccessible(page, { state: `declaration period (${nit})` });
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const alert = page.getByTestId('declaration-alert-text');
+    const summary = page.getByTestId('regime-summary-screen');
+    await expect(alert.or(summary).first()).toBeVisible();
+    if (await alert.count()) {
+      await expectAccessible(page, { state: `declaration period: income limit (${nit})` });
+      await page.getByRole('button', { name: 'Ok' }).click();
+    }
+    await expect(summary).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    const form = await page.getByTestId('regime-summary-screen').getAttribute('data-form');
+    await expectAccessible(page, { state: `declaration ${form}` });
+  }
+  await page.getByText('¿Cuándo pagará este formulario?').click();
+  await expect(page.getByTestId('picker-panel')).toBeVisible();
+  await settled(page.getByTestId('picker-panel'));
+  await expectAccessible(page, { state: 'declaration: payment date picker' });
+  await page.goBack();
+  await expect(page.getByTestId('picker-panel')).toHaveCount(0);
+  await page.getByText('(=) Accesorios a pagar', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await settled(page.getByRole('dialog'));
+  await expectAccessible(page, { state: 'declaration: accessories sheet' });
+});
+
+test('enrolment: requirements, terms, resolution notice, and a new signature', async ({ page }) => {
+  await resetSandbox();
+  await freshDevice(page);
+  await page.reload();
+  await skipWalkthrough(page);
+  await typeSignIn(page, '56789017', 'Trena2026');
+  await page.getByTestId('confirm-no').click();
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText('Habilitarme', { exact: true }).click();
+  await expect(page.getByTestId('enable-screen')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expectAccessible(page, { state: 'enable' });
+  await page.getByLabel('Contraseña asociada').fill('Jose^2026x');
+  await page.getByLabel('Confirmar contraseña').fill('Jose^2026x');
+  await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+  await expect(page.getByTestId('terms-screen')).toBeVisible();
+  await expectAccessible(page, { state: 'terms' });
+  await page.getByText('Leer términos y condiciones').click();
+  await expect(page.getByTestId('terms-content')).toBeVisible();
+  await expectAccessible(page, { state: 'terms: read' });
+  await page.getByText('He leído y acepto los términos y condiciones').click();
+  await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+  await expect(page.getByRole('heading', { name: 'Resolución de incorporación voluntaria' })).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expectAccessible(page, { state: 'resolution notice' });
+  await page.getByText('Ver Resolución').click();
+  await expect(page.getByTestId('resolution-content')).toBeVisible();
+  await expectAccessible(page, { state: 'resolution notice: read' });
+  await page.getByText('Sí, por este medio confirmo.').click();
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByTestId('message-sheet')).toBeVisible();
+  await expectAccessible(page, { state: 'resolution notice: enabled' });
+
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText('Generar Firma', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Generar firma electrónica' })).toBeVisible();
+  await expectAccessible(page, { state: 'new signature' });
+  await page.getByLabel('Nueva contraseña').fill('Nueva%2027');
+  await page.getByTestId('signature-password-eye').click();
+  await expectAccessible(page, { state: 'new signature: password shown' });
+});
+
+test('settings with a choice open, and the feedback form with its message', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText('Configuración', { exact: true }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expectAccessible(page, { state: 'settings' });
+  await page.getByTestId('settings-default-establishment').click();
+  await expect(page.getByTestId('choice-search')).toBeVisible();
+  await expectAccessible(page, { state: 'settings: establishment choice' });
+  await page.goBack();
+  await expect(page.getByTestId('choice-search')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-panel').getByText('Reportar', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Reportar funcionamiento' })).toBeVisible();
+  await expectAccessible(page, { state: 'feedback' });
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByTestId('message-sheet')).toBeVisible();
+  await expectAccessible(page, { state: 'feedback: message shown' });
 });

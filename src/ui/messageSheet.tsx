@@ -44,9 +44,19 @@ interface MessageSheetProps {
 
 function MessageSheet({ kind, title, text, content, onClose }: MessageSheetProps): ReactElement {
   const closing = useLayerClosing();
+  // A message shown without a title is named by its text.
+  const titled = title.trim() !== '';
   return (
     <div className={`message-veil${closing ? ' is-closing' : ''}`}>
-      <div className="message-sheet" role="alertdialog" aria-modal="true" aria-labelledby="message-title" aria-describedby="message-text" data-testid="message-sheet" data-kind={kind}>
+      <div
+        className="message-sheet"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titled ? 'message-title' : 'message-text'}
+        aria-describedby={titled ? 'message-text' : undefined}
+        data-testid="message-sheet"
+        data-kind={kind}
+      >
         <button type="button" className="message-close" aria-label="Cerrar" data-testid="message-close" onClick={onClose}>
           <CloseIcon />
         </button>
