@@ -24,7 +24,10 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [mayIssue] = useState(() => mayIssueFrom(session.sessionLoginNit, session.sessionActingNit, session.sessionDelegatedRoles));
   const [allRows, setAllRows] = useState<DteSummary[]>([]);
   const [shownRows, setShownRows] = useState<DteSummary[]>([]);
-  const { counter, busy } = useBusyCounter();
+  const { counter, busy: loading } = useBusyCounter();
+  // Until the first answer the screen counts as loading: no "Últimos 0" before the list is asked.
+  const [answered, setAnswered] = useState(false);
+  const busy = loading || !answered;
   const route = useRoute();
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
@@ -38,7 +41,12 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
 
   const reloadDocumentList = useCallback(async () => {
     const ports = { ...appShellPorts(route), token: () => session.sessionToken };
-    const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    let rows: DteSummary[] | undefined;
+    try {
+      rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    } finally {
+      if (live.current) setAnswered(true);
+    }
     // A list that could not be had keeps the rows shown before; the request told the user.
     if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
