@@ -97,7 +97,7 @@ test('a taxpayer not enabled checks the requirements, chooses a password, accept
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await signIn(page, '45678901');
   await page.getByTestId('tab-menu').click();
-  await expect(menuLabels(page)).toHaveText(['Generar Firma', 'Anular DTE', 'Configuración', 'Reportar', 'Acerca de']);
+  await expect(menuLabels(page)).toHaveText(['Generar Firma', 'Anular DTE', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de']);
 });
 
 test('a taxpayer incorporated by resolution confirms it and lands on the main menu', async ({ page }) => {
@@ -130,7 +130,7 @@ test('a taxpayer incorporated by resolution confirms it and lands on the main me
   await closeSheet(page);
   await expect(page.getByTestId('main-menu')).toBeVisible();
   await page.getByTestId('tab-menu').click();
-  await expect(menuLabels(page)).toHaveText(['Generar Firma', 'Anular DTE', 'Configuración', 'Reportar', 'Acerca de']);
+  await expect(menuLabels(page)).toHaveText(['Generar Firma', 'Anular DTE', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de']);
 });
 
 test('unmet requirements offer no password; an unreadable answer warns; a refused enabling keeps the taxpayer as it was', async ({ page }) => {
