@@ -205,7 +205,7 @@ test('the foreign id is kept in capitals as typed, at most 18 characters', async
 test('the phrases sheet lists the document\'s phrases and keeps the ISR phrase chosen', async ({ page }) => {
   await openInvoice(page);
   await page.getByTestId('issue-options').click();
-  await page.getByTestId('option-phrases').click();
+  await page.getByTestId('issue-option-phrases').click();
   const sheet = page.getByTestId('phrase-sheet');
   await expect(sheet.getByTestId('phrase-texts').getByRole('listitem')).toHaveText(['* Sujeto a pagos trimestrales ISR', '* Agente de Retención del IVA']);
   // No general phrase for this legal-person type; no line, so no exemption picker.
@@ -221,7 +221,7 @@ test('the phrases sheet lists the document\'s phrases and keeps the ISR phrase c
   await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('issue-options').click();
-  await page.getByTestId('option-phrases').click();
+  await page.getByTestId('issue-option-phrases').click();
   await expect(page.getByTestId('phrase-isr')).toHaveText('Exenta del ISR (art. 31 Ley Orgánica Zolic)');
 });
 
