@@ -5,7 +5,7 @@ import formsImage from '../assets/session/anuncio_peq_formularios.svg';
 import { todayDdMmYyyy } from '../models/dates';
 import { log } from '../platform/logger';
 import { fetchServerTime } from '../session/sessionPorts';
-import { pushNamed, useBackHandler } from '../shell/navigator';
+import { preloadRoute, pushNamed, useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -14,6 +14,7 @@ import { showConfirmDialog } from '../ui/confirmDialog';
 import { calendarDayOf } from '../ui/dateWheel';
 import { showDeclarationAlert } from './DeclarationAlert';
 import { chooseFormByAffiliation, choiceForReference, monthLabels, monthOptions, yearOptions, type PeriodChoice, type PeriodOption } from './declarationPeriod';
+import { formRouteForCode } from './declarationFigures';
 import { appDeclarationPorts } from './declarationPorts';
 import { searchDeclarationPeriod } from './declarationSearch';
 import './declarations.css';
@@ -75,6 +76,12 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
       live.current = false;
     };
   }, [counter]);
+
+  // The search's answer opens the form's summary: its screen loads now, not after the tap.
+  useEffect(() => {
+    const route = formRouteForCode(form.code);
+    if (route !== null) preloadRoute(route);
+  }, [form]);
 
   const confirmLeave = async () => {
     if (await showConfirmDialog('¿Está seguro(a) de abandonar la búsqueda del formulario?', 'Salir')) pop(false);

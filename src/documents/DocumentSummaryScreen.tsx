@@ -187,10 +187,16 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
   // ticket preview and the PDF view don't wait for them after the tap.
   useEffect(() => {
     if (!detail) return undefined;
-    const handle = requestIdleCallback(() => {
+    const preload = () => {
       preloadPdfViewer();
       if (ticketAction) import('./ticketPdf').catch(() => undefined);
-    });
+    };
+    // Safari has no idle callback: a short pause stands in for it.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 300);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(preload);
     return () => cancelIdleCallback(handle);
   }, [detail, ticketAction]);
 

@@ -7,15 +7,19 @@ export interface OpenedPdf {
 }
 
 type PdfJs = typeof import('pdfjs-dist');
-let library: Promise<PdfJs> | undefined;
+interface Library {
+  pdfjs: PdfJs;
+  /** Started with the library, while the document is still being fetched or built; it serves
+   * every document after it (a document's end leaves it running). */
+  worker: InstanceType<PdfJs['PDFWorker']>;
+}
+let library: Promise<Library> | undefined;
 
-function loadLibrary(): Promise<PdfJs> {
+function loadLibrary(): Promise<Library> {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
     .then(([pdfjs, worker]) => {
-      // The worker starts now, while the document is still being fetched or built, and serves
-      // every document after it.
-      pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
-      return pdfjs;
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return { pdfjs, worker: new pdfjs.PDFWorker() };
     })
     .catch((failure: unknown) => {
       library = undefined;
@@ -31,8 +35,8 @@ export function preloadPdfViewer(): void {
 
 /** Opens a PDF from its bytes; pdf.js takes over the buffer it is given, so it gets a copy. */
 export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
-  const pdfjs = await loadLibrary();
-  const task = pdfjs.getDocument({ data: bytes.slice() });
+  const { pdfjs, worker } = await loadLibrary();
+  const task = pdfjs.getDocument({ data: bytes.slice(), worker });
   const doc = await task.promise;
   return {
     numPages: doc.numPages,

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { log } from '../platform/logger';
 import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
-import type { AnyRouteRow, RouteRow } from './routeRow';
+import { preloadRow, type AnyRouteRow, type RouteRow } from './routeRow';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
 // functions from screens or from plain async code.
@@ -46,6 +46,12 @@ export function installRouteTable(table: Record<string, AnyRouteRow>): void {
 
 export function hasRoute(name: string): boolean {
   return lookup(name) !== undefined;
+}
+
+/** Loads the screen of a route ahead of its first opening; nothing for a name not in the table. */
+export function preloadRoute(name: string): void {
+  const found = lookup(name);
+  if (found) preloadRow(found);
 }
 
 function namedPage(name: string, arg: unknown): PageEntry | undefined {

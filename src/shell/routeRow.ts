@@ -21,5 +21,14 @@ export type AnyRouteRow = RouteRow<any, any>;
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): C {
-  return lazy(async () => ({ default: await load() })) as unknown as C;
+  return Object.assign(lazy(async () => ({ default: await load() })), { preloadScreen: load }) as unknown as C;
+}
+
+/**
+ * Starts loading an on-demand row's screen ahead of its first opening (the next step a screen
+ * expects); a row that ships in the first load, or that has loaded, does nothing new.
+ */
+export function preloadRow(row: AnyRouteRow): void {
+  const { preloadScreen } = row.screen as { preloadScreen?: () => Promise<unknown> };
+  preloadScreen?.().catch(() => undefined);
 }
