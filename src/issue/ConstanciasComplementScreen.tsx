@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { MessageKind, showStatusMessage } from '../ui/messageSheet';
-import { DatePickerDialog, showCodePickerSheet, showTextInputSheet } from '../ui/pickerSheets';
+import { DatePickerDialog } from '../ui/pickerSheets';
 import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
+import { OriginReferenceCards } from './OriginReferenceCards';
 import type { ConstanciasComplementArgs } from './complementArgs';
-import { deriveFromAuthorization, OriginRegimeTable } from './complementLogic';
+import { deriveFromAuthorization } from './complementLogic';
 import { transactionDateBounds } from './complementDates';
 import type { ConstanciasComplement } from './documentUnderIssue';
-import { applyAuthorization, applyRegime, originAcceptMessage } from './originLookup';
+import { applyAuthorization, originAcceptMessage } from './originLookup';
 import { useOriginLookup } from './useOriginLookup';
-
-export const AUTHORIZATION_HINT = '1A2B3C4D-5E6F-7A8B-9C0D-1E2F3A4B5C6D';
 
 /** "/complementoConstancias": the origin document a constancia refers to. */
 export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<ConstanciasComplementArgs>): ReactElement {
@@ -41,40 +40,7 @@ export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<Constancia
   const bounds = transactionDateBounds();
   return (
     <ComplementFrame testId="constancias-screen" heading="Referencias constancias" blurb={COMPLEMENT_BLURB} busy={busy} onBack={() => pop()} onAccept={() => void accept()}>
-      <ComplementCard
-        testId="origin-regime"
-        caption="Régimen del documento origen"
-        value={OriginRegimeTable.get(record.originRegime) ?? ''}
-        onTap={() =>
-          void showCodePickerSheet('Régimen del documento origen', OriginRegimeTable, record.originRegime, (code) => {
-            const next = { ...record };
-            applyRegime(next, code ?? '');
-            setRecord(next);
-          })
-        }
-      />
-      <ComplementCard
-        testId="origin-authorization"
-        caption="Número autorización del documento*"
-        value={record.numeroAutorizacionDocumentoOrigen}
-        onTap={() => void showTextInputSheet('Ingrese Número autorización del documento *', AUTHORIZATION_HINT, record.numeroAutorizacionDocumentoOrigen, authorizationTyped)}
-      />
-      {!current && (
-        <>
-          <ComplementCard
-            testId="origin-series"
-            caption="Serie del documento origen *"
-            value={record.serieDocumentoOrigen}
-            onTap={() => void showTextInputSheet('Serie del documento origen *', 'Serie del documento origen ', record.serieDocumentoOrigen, (text) => change({ serieDocumentoOrigen: text }))}
-          />
-          <ComplementCard
-            testId="origin-number"
-            caption="Número del Documento origen *"
-            value={record.numeroDocumentoOrigen}
-            onTap={() => void showTextInputSheet('Número del Documento origen *', 'Número del Documento origen ', record.numeroDocumentoOrigen, (text) => change({ numeroDocumentoOrigen: text }))}
-          />
-        </>
-      )}
+      <OriginReferenceCards record={record} setRecord={setRecord} onAuthorization={authorizationTyped} />
       {(!current || record.numeroDocumentoOrigen !== '') && (
         <ComplementCard
           testId="origin-date"
