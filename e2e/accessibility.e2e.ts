@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
-import { freshDevice, openIssuedList, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
+import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 
@@ -8,16 +8,6 @@ reportContrastFindings();
 
 const inForce = '6F1D2A3B';
 
-async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> {
-  await resetSandbox();
-  await freshDevice(page);
-  if (ticketFormat) await page.evaluate(() => localStorage.setItem('trena.12345679-FFkj5C1Ui1684SZUK8aw', 'Yes'));
-  await page.reload();
-  await skipWalkthrough(page);
-  await typeSignIn(page, '12345679', 'Trena2026');
-  await page.getByTestId('confirm-no').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
-}
 
 test('walkthrough, login with its message and password eye, and the holder choice', async ({ page }) => {
   await resetSandbox();
@@ -46,7 +36,7 @@ test('walkthrough, login with its message and password eye, and the holder choic
 });
 
 test('main menu, its menu panel, the about page and the log-out question', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await expectAccessible(page, { state: 'main menu' });
   await page.getByTestId('tab-menu').click();
   await settled(page.getByTestId('menu-panel'));
@@ -61,7 +51,7 @@ test('main menu, its menu panel, the about page and the log-out question', async
 });
 
 test('document lists searched and filtered, the establishment filter, summary, ticket preview and PDF view', async ({ page }) => {
-  await signIn(page, { ticketFormat: true });
+  await signInFresh(page, { ticketFormat: true });
   await page.getByTestId('tab-emitidos').click();
   await expect(page.getByTestId('list-count')).toBeVisible();
   await expectAccessible(page, { state: 'issued list' });
@@ -96,14 +86,14 @@ test('document lists searched and filtered, the establishment filter, summary, t
 });
 
 test('received list', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await page.getByTestId('tab-recibidos').click();
   await expect(page.getByTestId('document-list-screen')).toBeVisible();
   await expectAccessible(page, { state: 'received list' });
 });
 
 test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and cancel question', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await page.getByTestId('issue-dte').click();
   await expect(page.getByTestId('dte-type-chooser')).toBeVisible();
   await expectAccessible(page, { state: 'type chooser' });
@@ -446,7 +436,7 @@ test.describe('complements, options menu and certification on the issuing benche
 });
 
 test('annulment search and confirmation, the row actions, the adjustment reason and the reversal', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-panel').getByRole('button', { name: 'Anular DTE' }).click();
   await expect(page.getByRole('heading', { name: 'Anular DTE' })).toBeVisible();
@@ -582,7 +572,7 @@ test('enrolment: requirements, terms, resolution notice, and a new signature', a
   await expect(page.getByTestId('message-sheet')).toBeVisible();
   await expectAccessible(page, { state: 'resolution notice: enabled' });
 
-  await signIn(page);
+  await signInFresh(page);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-panel').getByText('Generar Firma', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Generar firma electrónica' })).toBeVisible();
@@ -593,7 +583,7 @@ test('enrolment: requirements, terms, resolution notice, and a new signature', a
 });
 
 test('settings with a choice open, and the feedback form with its message', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-panel').getByText('Configuración', { exact: true }).click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();

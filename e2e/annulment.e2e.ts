@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ServicePaths } from '../src/models/servicePaths';
-import { freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { sandboxUrl, signInFresh } from './support';
 
 // The demo issuer's showcase documents (sandbox/documents/seed.ts) and its signature password.
 const inForce = '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B';
@@ -13,12 +13,7 @@ async function annulmentBodies(): Promise<string[]> {
 }
 
 async function openAnnulSearch(page: Page): Promise<void> {
-  await resetSandbox();
-  await freshDevice(page);
-  await page.reload();
-  await skipWalkthrough(page);
-  await typeSignIn(page, '12345679', 'Trena2026');
-  await page.getByTestId('confirm-no').click();
+  await signInFresh(page);
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: 'Anular DTE' }).click();
   await expect(page.getByRole('heading', { name: 'Anular DTE' })).toBeVisible();

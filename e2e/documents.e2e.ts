@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addSandboxFault, freshDevice, openIssuedList, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, openIssuedList, resetSandbox, sandboxUrl, signInFresh, skipWalkthrough, typeSignIn } from './support';
 import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
 
 // The seeded showcase documents of the demo issuer (sandbox/documents/seed.ts).
@@ -17,17 +17,6 @@ async function recorded(): Promise<Recorded[]> {
   return (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as Recorded[];
 }
 
-/** Signs the demo issuer in through the login screen, with the ticket format on or off. */
-async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> {
-  await resetSandbox();
-  await freshDevice(page);
-  if (ticketFormat) await page.evaluate(() => localStorage.setItem('trena.12345679-FFkj5C1Ui1684SZUK8aw', 'Yes'));
-  await page.reload();
-  await skipWalkthrough(page);
-  await typeSignIn(page, '12345679', 'Trena2026');
-  await page.getByTestId('confirm-no').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
-}
 
 
 function shownCount(page: Page): Promise<number> {
@@ -54,7 +43,7 @@ async function firstPageSize(page: Page): Promise<{ width: number; height: numbe
 }
 
 test('the issued list holds two years of documents by month, keeps few rows in the page, searches and filters', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await openIssuedList(page);
   const all = await shownCount(page);
   expect(all).toBeGreaterThanOrEqual(2000);
@@ -87,7 +76,7 @@ test('the issued list holds two years of documents by month, keeps few rows in t
 });
 
 test('pulling the list down from its top loads it again', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await openIssuedList(page);
   const listRequests = async () => (await recorded()).filter((r) => r.path === ServicePaths.issuedList).length;
   expect(await listRequests()).toBe(1);
@@ -101,7 +90,7 @@ test('pulling the list down from its top loads it again', async ({ page }) => {
 });
 
 test('list → summary → ticket preview → share', async ({ page }) => {
-  await signIn(page, { ticketFormat: true });
+  await signInFresh(page, { ticketFormat: true });
   await openIssuedList(page);
   await openFromList(page, inForce.serie);
 
@@ -138,7 +127,7 @@ test('list → summary → ticket preview → share', async ({ page }) => {
 });
 
 test('the official PDF is downloaded once, viewed, and shared under the authorization number', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await openIssuedList(page);
   await openFromList(page, inForce.serie);
   // The ticket format is off: no ticket action.
@@ -160,7 +149,7 @@ test('the official PDF is downloaded once, viewed, and shared under the authoriz
 });
 
 test('a failed download says so, keeps nothing, and the next tap tries again', async ({ page }) => {
-  await signIn(page);
+  await signInFresh(page);
   await openIssuedList(page);
   await openFromList(page, inForce.serie);
   await addSandboxFault({ path: pdfPath('dGlja2V0LWVuLXZpZ29yLTAwMQ'), status: 404, body: { error: { message: 'No disponible' } }, times: 1 });
@@ -176,7 +165,7 @@ test('a failed download says so, keeps nothing, and the next tap tries again', a
 });
 
 test('an annulled document says so and keeps its QR; a received one shows neither QR nor ticket', async ({ page }) => {
-  await signIn(page, { ticketFormat: true });
+  await signInFresh(page, { ticketFormat: true });
   await openIssuedList(page);
   await openFromList(page, annulled.serie);
   await expect(page.getByTestId('summary-state')).toHaveText('ANULADO');

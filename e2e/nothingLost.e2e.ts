@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
 import { ServicePaths } from '../src/models/servicePaths';
 import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
-import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, resetSandbox, sandboxUrl, signInFresh } from './support';
 
 // A failing service loses nothing: the draft under issue, the document in force, and one tap
 // makes one document or one annulment, as the sandbox counts them.
@@ -66,12 +66,7 @@ test('a draft survives every failed certification intact, and the next one makes
 const inForce = { uuid: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B', receiver: '24680133' };
 
 async function openAnnulment(page: Page): Promise<void> {
-  await resetSandbox();
-  await freshDevice(page);
-  await page.reload();
-  await skipWalkthrough(page);
-  await typeSignIn(page, '12345679', 'Trena2026');
-  await page.getByTestId('confirm-no').click();
+  await signInFresh(page);
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: 'Anular DTE' }).click();
   await page.getByLabel('Número de autorización').pressSequentially(inForce.uuid.replaceAll('-', ''));

@@ -87,3 +87,18 @@ export async function openIssuedList(page: Page): Promise<number> {
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   return Number(/Últimos (\d+)/.exec((await count.textContent()) ?? '')?.[1]);
 }
+
+/**
+ * A fresh device and sandbox, then a sign-in through the login screen as the demo issuer (or `nit`),
+ * declining the fingerprint offer, on the main menu. The ticket format can be on from the start.
+ */
+export async function signInFresh(page: Page, { nit = '12345679', ticketFormat = false } = {}): Promise<void> {
+  await resetSandbox();
+  await freshDevice(page);
+  if (ticketFormat) await page.evaluate((key) => localStorage.setItem(key, 'Yes'), `trena.${nit}-FFkj5C1Ui1684SZUK8aw`);
+  await page.reload();
+  await skipWalkthrough(page);
+  await typeSignIn(page, nit, 'Trena2026');
+  await page.getByTestId('confirm-no').click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+}
