@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// One module per icon keeps each icon with the screens that draw it (scripts/ioniconModules.ts).
+const iconsRule = { name: 'ionicons/icons', message: "Import each icon from 'virtual:ionicon/<name>'." };
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench-blank', 'dist-bench-app', 'dist-bench-lines', 'dist-bench-flows', 'dist-bench-flows-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -16,12 +19,13 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [iconsRule] }] } },
   // Imports flow one way: app (the composition root) -> features -> shared layers. A feature never
   // reaches into app; a shared layer never reaches into a feature or app.
   {
     files: ['src/{session,issue,documents,declarations}/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+app/', message: 'Features sit below the composition root: use src/shell.' }] }],
+      'no-restricted-imports': ['error', { paths: [iconsRule], patterns: [{ regex: '^(\\.\\./)+app/', message: 'Features sit below the composition root: use src/shell.' }] }],
     },
   },
   {
@@ -30,6 +34,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconsRule],
           patterns: [
             { regex: '^(\\.\\./)+app/', message: 'Shared layers sit below the composition root.' },
             { regex: '^(\\.\\./)+(session|issue|documents|declarations)/', message: 'Shared layers never import a feature.' },
@@ -45,6 +50,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconsRule],
           patterns: [
             { regex: '^(\\.\\./)+(app|ui|shell)/', message: 'Storage, platform and models sit below the screens and the shell.' },
             { regex: '^(\\.\\./)+(session|issue|documents|declarations)/', message: 'Shared layers never import a feature.' },

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { insecureServiceAddresses } from './scripts/serviceAddresses.ts';
+import { ioniconModules } from './scripts/ioniconModules.ts';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
@@ -13,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
     process.env.VITE_SERVICE_BASE = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT}`;
   }
   return {
-    plugins: [react()],
+    plugins: [ioniconModules(), react()],
     build: {
       target: 'es2022',
       rolldownOptions: {

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, closeCircleOutline, todayOutline } from 'ionicons/icons';
+import calendarOutline from 'virtual:ionicon/calendarOutline';
+import closeCircleOutline from 'virtual:ionicon/closeCircleOutline';
+import todayOutline from 'virtual:ionicon/todayOutline';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import formsImage from '../assets/session/anuncio_peq_formularios.svg';
 import { todayDdMmYyyy } from '../models/dates';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cashOutline } from 'ionicons/icons';
+import cashOutline from 'virtual:ionicon/cashOutline';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { AppBar } from '../ui/AppBar';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, documentTextOutline, removeCircleOutline } from 'ionicons/icons';
+import addCircleOutline from 'virtual:ionicon/addCircleOutline';
+import documentTextOutline from 'virtual:ionicon/documentTextOutline';
+import removeCircleOutline from 'virtual:ionicon/removeCircleOutline';
 import type { ReactElement } from 'react';
 import type { DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';

@@ -1,5 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import addCircleOutline from 'virtual:ionicon/addCircleOutline';
+import closeCircle from 'virtual:ionicon/closeCircle';
+import funnelOutline from 'virtual:ionicon/funnelOutline';
+import searchOutline from 'virtual:ionicon/searchOutline';
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { TipoMovimiento, type DteSummary } from '../models/dteSummary';

@@ -1,4 +1,5 @@
-import { documentTextOutline, receiptOutline } from 'ionicons/icons';
+import documentTextOutline from 'virtual:ionicon/documentTextOutline';
+import receiptOutline from 'virtual:ionicon/receiptOutline';
 import QRCode from 'qrcode';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import trenaMark from '../assets/session/trenaapp_azul.svg';

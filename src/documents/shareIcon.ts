@@ -1,4 +1,5 @@
-import { shareOutline, shareSocialOutline } from 'ionicons/icons';
+import shareOutline from 'virtual:ionicon/shareOutline';
+import shareSocialOutline from 'virtual:ionicon/shareSocialOutline';
 import { platformKind } from '../platform/platformKind';
 
 /** The share glyph in the platform's style: Android's own, the iOS one elsewhere. */

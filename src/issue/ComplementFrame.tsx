@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import checkmark from 'virtual:ionicon/checkmark';
 import type { ReactElement, ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { BusyOverlay } from '../ui/BusyOverlay';

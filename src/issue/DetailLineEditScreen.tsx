@@ -1,4 +1,5 @@
-import { trashOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
+import trashOutline from 'virtual:ionicon/trashOutline';
 import { useReducer, useState, type ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';

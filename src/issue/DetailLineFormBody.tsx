@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, receiptOutline } from 'ionicons/icons';
+import addCircleOutline from 'virtual:ionicon/addCircleOutline';
+import receiptOutline from 'virtual:ionicon/receiptOutline';
 import type { ReactElement } from 'react';
 import type { DocumentUnderIssue } from './documentUnderIssue';
 import { lineTaxSumText, offersOtherTax, taxAmountText, type AmountField, type LineForm } from './detailLineForm';

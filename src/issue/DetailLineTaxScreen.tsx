@@ -1,4 +1,4 @@
-import { checkmarkCircleOutline } from 'ionicons/icons';
+import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
 import { useReducer, useState, type ReactElement } from 'react';
 import type { LineTaxRule } from '../models/lineTax';
 import type { ScreenProps } from '../shell/navigationStack';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../ui/ionicParts';
-import { add } from 'ionicons/icons';
+import add from 'virtual:ionicon/add';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../models/detailLine';
 import { canPopRoute, pushNamed, useBackHandler, useRoute } from '../shell/navigator';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import { useState, type ReactElement } from 'react';
 import { platformKind } from '../platform/platformKind';
 import { pushNamed } from '../shell/navigator';

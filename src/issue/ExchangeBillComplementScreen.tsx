@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, chevronForward } from 'ionicons/icons';
+import calendarOutline from 'virtual:ionicon/calendarOutline';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import { useState, type ReactElement } from 'react';
 import { platformKind } from '../platform/platformKind';
 import type { ScreenProps } from '../shell/navigationStack';

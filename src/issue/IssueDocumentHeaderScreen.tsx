@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { add, calendarOutline, cashOutline, close, createOutline, ellipsisHorizontalCircleOutline, listOutline, ribbonOutline } from 'ionicons/icons';
+import add from 'virtual:ionicon/add';
+import calendarOutline from 'virtual:ionicon/calendarOutline';
+import cashOutline from 'virtual:ionicon/cashOutline';
+import close from 'virtual:ionicon/close';
+import createOutline from 'virtual:ionicon/createOutline';
+import ellipsisHorizontalCircleOutline from 'virtual:ionicon/ellipsisHorizontalCircleOutline';
+import listOutline from 'virtual:ionicon/listOutline';
+import ribbonOutline from 'virtual:ionicon/ribbonOutline';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { todayDdMmYyyy } from '../models/dates';
 import type { IssueStartArgs } from '../models/issueStartArgs';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, closeCircle, keyOutline } from 'ionicons/icons';
+import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
+import closeCircle from 'virtual:ionicon/closeCircle';
+import keyOutline from 'virtual:ionicon/keyOutline';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushNamed } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import trashOutline from 'virtual:ionicon/trashOutline';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { config } from '../platform/config';
 import { log } from '../platform/logger';

@@ -1,4 +1,4 @@
-import { alertCircleOutline } from 'ionicons/icons';
+import alertCircleOutline from 'virtual:ionicon/alertCircleOutline';
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import chevronForward from 'virtual:ionicon/chevronForward';
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useRoute } from '../shell/navigator';

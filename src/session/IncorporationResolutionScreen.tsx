@@ -1,4 +1,4 @@
-import { documentTextOutline } from 'ionicons/icons';
+import documentTextOutline from 'virtual:ionicon/documentTextOutline';
 import { useState, type ReactElement } from 'react';
 import { replaceNamed, useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';

@@ -1,5 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, fingerPrint, happyOutline } from 'ionicons/icons';
+import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
+import eyeOutline from 'virtual:ionicon/eyeOutline';
+import fingerPrint from 'virtual:ionicon/fingerPrint';
+import happyOutline from 'virtual:ionicon/happyOutline';
 import { useEffect, useMemo, useReducer, useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';

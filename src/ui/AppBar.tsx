@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'virtual:ionicon/arrowBack';
 import type { ReactElement, ReactNode } from 'react';
 import './ui.css';
 

@@ -1,18 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import {
-  alertCircleOutline,
-  calculatorOutline,
-  banOutline,
-  createOutline,
-  documentTextOutline,
-  downloadOutline,
-  gridOutline,
-  helpCircleOutline,
-  powerOutline,
-  sendOutline,
-  settingsOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import alertCircleOutline from 'virtual:ionicon/alertCircleOutline';
+import banOutline from 'virtual:ionicon/banOutline';
+import calculatorOutline from 'virtual:ionicon/calculatorOutline';
+import createOutline from 'virtual:ionicon/createOutline';
+import documentTextOutline from 'virtual:ionicon/documentTextOutline';
+import downloadOutline from 'virtual:ionicon/downloadOutline';
+import gridOutline from 'virtual:ionicon/gridOutline';
+import helpCircleOutline from 'virtual:ionicon/helpCircleOutline';
+import powerOutline from 'virtual:ionicon/powerOutline';
+import sendOutline from 'virtual:ionicon/sendOutline';
+import settingsOutline from 'virtual:ionicon/settingsOutline';
+import shieldCheckmarkOutline from 'virtual:ionicon/shieldCheckmarkOutline';
 import { useEffect, useState, type ReactElement } from 'react';
 import { hasRoute, pushNamed, useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
+import eyeOutline from 'virtual:ionicon/eyeOutline';
 import { useState, type ReactElement } from 'react';
 import { WarningMark } from './icons';
 import { useLayerClosing } from './layerFrame';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import imageOutline from 'virtual:ionicon/imageOutline';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pickGalleryImage } from '../platform/galleryPicker';
 import * as userValues from '../storage/userValues';

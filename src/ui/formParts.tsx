@@ -1,5 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import chevronDown from 'virtual:ionicon/chevronDown';
+import chevronUp from 'virtual:ionicon/chevronUp';
+import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
+import eyeOutline from 'virtual:ionicon/eyeOutline';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { noSheetDrag, showBottomSheetPanel } from './bottomSheet';
 import './formParts.css';
