@@ -205,10 +205,18 @@ const annulled = { serie: 'A1B2C3D4' };
 async function openAnnulledRow(page: Page): Promise<void> {
   await signIn(page);
   await page.getByTestId('tab-emitidos').click();
-  await page.getByTestId('list-search').click();
-  await page.getByTestId('list-search-field').fill(annulled.serie);
-  await expect(page.getByTestId('dte-row')).toHaveCount(1);
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await narrowToAnnulled(page);
+}
+
+/** Once the list's rows are in. A reload shows every row again, though its search stays open. */
+async function narrowToAnnulled(page: Page): Promise<void> {
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  const field = page.getByTestId('list-search-field');
+  if (!(await field.isVisible())) await page.getByTestId('list-search').click();
+  await field.fill('');
+  await field.fill(annulled.serie);
+  await expect(page.getByTestId('dte-row')).toHaveCount(1);
 }
 
 async function askReversal(page: Page): Promise<void> {
@@ -512,9 +520,10 @@ const paths: PathCase[] = [
     open: openAnnulledRow,
     call: askReversal,
     back: async (page) => {
+      // Back on the list, which reloads every row once the action is over.
       await page.locator('.nav-page').last().getByRole('button', { name: 'Regresar' }).click();
-      await expect(page.getByTestId('dte-row')).toHaveCount(1);
-      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await expect.poll(() => page.getByTestId('dte-row').count()).toBeGreaterThan(1);
+      await narrowToAnnulled(page);
     },
     // A check that can't be made counts as no reversal waiting: the reversal opens.
     shown: () => ({ text: 'Revertir Anulación DTE', inPlace: (page) => page.getByRole('heading', { name: 'Revertir Anulación DTE' }) }),
