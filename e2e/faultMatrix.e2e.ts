@@ -123,7 +123,6 @@ async function openAnnulSearch(page: Page): Promise<void> {
   await page.getByLabel('ID del Receptor').fill(inForce.receiver);
 }
 
-
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 /** From the main menu: an invoice for the seeded receiver with one line, ready to certify. */
@@ -565,7 +564,6 @@ const paths: PathCase[] = [
     shown: (fault) => warning(declarationText.accessories, fault, { login: true }),
   },
 ];
-
 
 const emissionRefused = 'No se pudo certificar el DTE, intente más tarde.';
 const emissionUnknown =
