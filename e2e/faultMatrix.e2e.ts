@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
-import { publicPdfPath, ServicePaths } from '../src/models/servicePaths';
+import { publicPdfPath, publicShowCapacityPath, ServicePaths } from '../src/models/servicePaths';
 import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
-import { addSandboxFault, freshDevice, resetSandbox, skipWalkthrough, typeSignIn } from './support';
+import { addSandboxFault, freshDevice, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Every service the screens call, under every fault the sandbox can play. Each path's screen is
 // driven once to the point of its call; then the call is replayed once per fault. A cell passes
@@ -31,9 +31,9 @@ const wrongTypes = {
  * The fault's rule. Calls that read only the status play the body faults as a broken error
  * answer: at 200 their body is not read, by design.
  */
-function ruleFor(fault: FaultName, path: string, statusOnly: boolean): FaultRule {
-  const bodyStatus = statusOnly ? 500 : 200;
-  const base = { path, times: 1 };
+function ruleFor(fault: FaultName, entry: PathCase): FaultRule {
+  const bodyStatus = entry.statusOnly ? 500 : 200;
+  const base = { path: entry.path, times: 1 };
   switch (fault) {
     case 'caída':
       // The browser resends a request by itself when a kept-alive connection drops; what is left is cleared after the cell.
@@ -49,7 +49,7 @@ function ruleFor(fault: FaultName, path: string, statusOnly: boolean): FaultRule
     case 'UTF-8 inválido':
       return { ...base, status: bodyStatus, mode: 'invalid-utf8' };
     case 'tipos erróneos':
-      return { ...base, status: bodyStatus, body: wrongTypes };
+      return { ...base, status: bodyStatus, body: entry.wrongTypes ?? wrongTypes };
     case '401':
       return { ...base, status: 401, body: { error: { message: expiredText } } };
   }
@@ -58,9 +58,12 @@ function ruleFor(fault: FaultName, path: string, statusOnly: boolean): FaultRule
 /** What the user must be shown: a message sheet, a snackbar, and whether the login follows. */
 interface Shown {
   title?: string;
-  text: string;
+  /** A pattern only where the outcome may rightly be one of two. */
+  text: string | RegExp;
   snackbar?: boolean;
   login?: boolean;
+  /** No message: the screen goes on with a sound fallback, and this shows `text`. */
+  inPlace?: (page: Page) => Locator;
 }
 
 interface PathCase {
@@ -69,8 +72,8 @@ interface PathCase {
   statusOnly?: boolean;
   /** The call is made from the login screen, where the app stays after a failure. */
   fromLogin?: boolean;
-  /** Driven on a bench page without the screen stack: where the session ends is not seen there. */
-  bench?: boolean;
+  /** The well-formed answer of wrong types, where the common one would be a sound answer for this call. */
+  wrongTypes?: unknown;
   /** From a fresh page to the point where `call` makes the request. */
   open(page: Page): Promise<void>;
   /** Makes the request once. */
@@ -119,6 +122,125 @@ async function openAnnulSearch(page: Page): Promise<void> {
   await page.getByLabel('Número de autorización').pressSequentially(inForce.uuid.replaceAll('-', ''));
   await page.getByLabel('ID del Receptor').fill(inForce.receiver);
 }
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** From the main menu: an invoice for the seeded receiver with one line, ready to certify. */
+async function openInvoice(page: Page, { withLine = true } = {}): Promise<void> {
+  await page.getByTestId('issue-dte').click();
+  await button(page.getByTestId('dte-type-chooser'), 'Factura').click();
+  await expect(page.getByTestId('issue-form')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  if (!withLine) return;
+  await page.getByRole('button', { name: 'Establecimiento emisor' }).click();
+  await page.getByTestId('establishment-picker').getByText('1 - CASA MATRIZ', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ingrese aquí el número de identificación' }).click();
+  await page.getByTestId('nit-input').fill('24680133');
+  await page.getByTestId('nit-accept').click();
+  await expect(page.getByTestId('receiver-name')).toHaveText('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
+  await button(page.getByTestId('issue-form'), 'Agregar detalle').click();
+  const line = page.getByTestId('detail-line-screen');
+  await settled(line);
+  await line.getByRole('radio', { name: 'Bien' }).check();
+  await line.getByLabel('Cantidad').pressSequentially('2');
+  await line.getByLabel('Descripción').fill('PELOTA PLASTICA');
+  await line.getByLabel('Precio unitario').pressSequentially('56');
+  await button(line, 'Aceptar').click();
+  await expect(page.getByTestId('issue-total')).toHaveText('112.00');
+}
+
+/** The issue form left through its confirmation, then the type chooser: on the main menu. */
+async function leaveInvoice(page: Page): Promise<void> {
+  await page.getByTestId('issue-cancel').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(page.getByTestId('issue-form')).toHaveCount(0);
+  await backToMenu(page);
+}
+
+/** "Certificar" of the form's bar with the demo issuer's signature password. */
+async function certify(page: Page): Promise<void> {
+  await button(page.getByTestId('issue-form'), 'Certificar').click();
+  const sheet = page.getByRole('alertdialog', { name: 'Contraseña de firma electrónica' });
+  await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+  await button(sheet, 'Aceptar').click();
+}
+
+async function openOption(page: Page, label: string): Promise<void> {
+  await button(page.getByTestId('issue-form'), 'Opciones').click();
+  const sheet = page.getByTestId('action-sheet');
+  await settled(sheet);
+  await button(sheet, label).click();
+}
+
+/** The enabling screen of a taxpayer who meets the requirements, its password chosen. */
+async function openEnabling(page: Page): Promise<void> {
+  await signIn(page, '45678901');
+  await openMenuEntry(page, 'Habilitarme');
+  await page.getByLabel('Contraseña asociada').fill('Maria$2026');
+  await page.getByLabel('Confirmar contraseña').fill('Maria$2026');
+}
+
+async function openTerms(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+  await expect(page.getByTestId('terms-screen')).toBeVisible();
+}
+
+/** The period screen of the demo small taxpayer, whose search asks the retentions too. */
+async function openDeclarationPeriod(page: Page): Promise<void> {
+  await signIn(page, '45678901');
+  await openMenuEntry(page, 'Declaraciones');
+  await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+}
+
+async function backToPeriod(page: Page): Promise<void> {
+  const summary = page.getByTestId('regime-summary-screen');
+  if (await summary.isVisible()) await summary.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
+}
+
+const annulled = { serie: 'A1B2C3D4' };
+
+/** The issued list narrowed to the seeded annulled document. */
+async function openAnnulledRow(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-emitidos').click();
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await narrowToAnnulled(page);
+}
+
+/** Once the list's rows are in. A reload shows every row again, though its search stays open. */
+async function narrowToAnnulled(page: Page): Promise<void> {
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  const field = page.getByTestId('list-search-field');
+  if (!(await field.isVisible())) await page.getByTestId('list-search').click();
+  await field.fill('');
+  await field.fill(annulled.serie);
+  await expect(page.getByTestId('dte-row')).toHaveCount(1);
+}
+
+async function askReversal(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reversar Anulación' }).click();
+}
+
+/** Today as the phone has it (the browser shares this machine's clock and zone), dd/MM/yyyy. */
+function phoneToday(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** A warning under "¡Advertencia!": the service's reason where it gave one, and whether a 401 ends the session. */
+function warning(text: string, fault: FaultName, { login = false, reason = true } = {}): Shown {
+  const shownText = fault === '401' ? expiredText : reason && fault === '500 con error' ? serverText : text;
+  return { title: '¡Advertencia!', text: shownText, login: login && fault === '401' };
+}
+
+const declarationText = {
+  totals: 'No se pudo obtener el total de retenciones del período, intente más tarde.',
+  lookup: 'No se pudo consultar el formulario presentado en el período, intente más tarde.',
+  accessories: 'No se pudo obtener el monto de los accesorios, intente más tarde.',
+};
 
 const paths: PathCase[] = [
   {
@@ -252,18 +374,10 @@ const paths: PathCase[] = [
   {
     name: 'ingresos (declaración)',
     path: ServicePaths.declarationIncome,
-    open: async (page) => {
-      await signIn(page, '45678901');
-      await openMenuEntry(page, 'Declaraciones');
-      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
-    },
+    open: openDeclarationPeriod,
     call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
-    back: async (page) => {
-      // A refusal with a reason goes on with an income of 0, as the service said.
-      const summary = page.getByTestId('regime-summary-screen');
-      if (await summary.isVisible()) await summary.getByRole('button', { name: 'Regresar' }).click();
-      await expect(page.getByTestId('declaration-period-screen')).toBeVisible();
-    },
+    // A refusal with a reason goes on with an income of 0, as the service said.
+    back: backToPeriod,
     shown: (fault) => ({
       title: '¡Advertencia!',
       text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : 'No se pudo obtener el monto de ventas del período, intente más tarde.',
@@ -273,25 +387,183 @@ const paths: PathCase[] = [
   {
     name: 'emisión',
     path: ServicePaths.emission,
-    bench: true,
     open: async (page) => {
-      await resetSandbox();
-      await page.goto('/e2e/harness/certify.html');
-      await expect(page.getByTestId('draft-total')).toHaveText('Total 112.00');
+      await signIn(page);
+      await openInvoice(page);
     },
-    call: async (page) => {
-      await page.getByTestId('c-certify').click();
-      await page.getByTestId('signature-password').fill('Firma2026');
-      await page.getByTestId('signature-accept').click();
-    },
+    call: certify,
     shown: (fault) => ({
       title: 'Error en Certificación del DTE',
       text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : fault === '500 sin cuerpo' ? emissionRefused : emissionUnknown,
       login: fault === '401',
     }),
   },
+  {
+    name: 'PDF tras la emisión',
+    path: ServicePaths.pdfSettings,
+    open: async (page) => {
+      await signIn(page);
+      await openInvoice(page);
+    },
+    call: async (page) => {
+      await certify(page);
+      await button(page.getByRole('alertdialog', { name: 'Operación exitosa' }), 'Compartir DTE').click();
+    },
+    back: async (page) => {
+      // The form closed on the certified document and the issued list opened: a new invoice.
+      await expect(page.getByTestId('document-list-screen')).toBeVisible();
+      await backToMenu(page);
+      await openInvoice(page);
+    },
+    shown: () => ({ title: 'DTE PDF', text: 'No está disponible aún, intente más tarde' }),
+  },
+  {
+    name: 'hora del servidor',
+    path: ServicePaths.serverTime,
+    open: (page) => signIn(page),
+    call: (page) => openInvoice(page, { withLine: false }),
+    back: leaveInvoice,
+    // The issue date falls back on the phone's, silently, unless the service gave a reason.
+    shown: (fault) =>
+      fault === '500 con error' || fault === '401'
+        ? warning('', fault, { login: true })
+        : { text: phoneToday(), inPlace: (page) => page.getByTestId('issue-date-value') },
+  },
+  {
+    name: 'tasa de cambio',
+    path: ServicePaths.exchangeRate,
+    open: async (page) => {
+      await signIn(page);
+      await openInvoice(page, { withLine: false });
+    },
+    call: async (page) => {
+      await page.getByTestId('issue-currency').click();
+      await settled(page.getByTestId('picker-panel'));
+      await page.getByTestId('wheel-list').getByRole('option', { name: 'Euro' }).click();
+      await page.getByTestId('picker-confirm').click();
+      await expect(page.getByTestId('picker-panel')).toHaveCount(0);
+    },
+    // Not one of the calls that end the session: an expired one is told at the next.
+    shown: () => ({ title: '¡Advertencia!', text: 'No se pudo obtener la tasa de cambio de la moneda, intente más tarde.' }),
+  },
+  {
+    name: 'aforo (espectáculo)',
+    path: publicShowCapacityPath('EV-2026-001'),
+    open: async (page) => {
+      await signIn(page);
+      await openInvoice(page, { withLine: false });
+      await page.getByLabel('Espectáculo?').check();
+      await openOption(page, 'Complemento Espectáculo Público');
+      await expect(page.getByTestId('public-show-screen')).toBeVisible();
+    },
+    call: async (page) => {
+      await page.getByTestId('public-show-screen').getByRole('button', { name: /Código Evento/ }).click();
+      await page.getByTestId('picker-text').fill('EV-2026-001');
+      await page.getByTestId('picker-confirm').click();
+    },
+    shown: (fault) => warning('No se pudo consultar el evento, intente más tarde.', fault, { login: true }),
+  },
+  {
+    name: 'términos',
+    path: ServicePaths.terms,
+    open: openEnabling,
+    call: async (page) => {
+      await openTerms(page);
+      await page.getByText('Leer términos y condiciones').click();
+    },
+    back: async (page) => {
+      await page.getByTestId('terms-screen').getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByTestId('terms-screen')).toHaveCount(0);
+      await expect(page.getByTestId('enable-screen')).toBeVisible();
+    },
+    // The terms built into the app stand in for the service's, whatever went wrong; after a drop the
+    // browser's own resend may still bring the service's.
+    shown: (fault) => ({
+      text: fault === 'caída' ? /^TÉRMINOS Y CONDICIONES/ : 'CLÁUSULA PRIMERA: Aceptación de los términos y condiciones para uso del servicio TRENA.',
+      inPlace: (page) => page.getByTestId('terms-content'),
+    }),
+  },
+  {
+    name: 'habilitación',
+    path: ServicePaths.enableIssuer,
+    open: openEnabling,
+    call: async (page) => {
+      // A failure goes back to the password screen, which hands the password over again.
+      await openTerms(page);
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await page.getByText('He leído y acepto los términos y condiciones').click();
+      await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+    },
+    // The common wrong types hold no incorporation type, which enables as it should.
+    wrongTypes: { data: { tipoIncorporacion: '2', fechaResolucion: 7, resolucion: [], fechaVencimientoAutorizaciones: {} } },
+    shown: () => ({ title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' }),
+  },
+  {
+    name: 'nueva firma',
+    path: ServicePaths.generateSignature,
+    statusOnly: true,
+    open: (page) => signIn(page),
+    call: async (page) => {
+      await openMenuEntry(page, 'Generar Firma');
+      await page.getByLabel('Nueva contraseña').fill('Otra$2028');
+      await page.getByLabel('Confirmar contraseña').fill('Otra$2028');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+    },
+    // The screen closes after its message, back on the menu.
+    shown: () => ({ title: 'Falló generación de firma', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
+  },
+  {
+    name: 'reversión pendiente',
+    path: ServicePaths.pendingReversal,
+    statusOnly: true,
+    open: openAnnulledRow,
+    call: askReversal,
+    back: async (page) => {
+      // Back on the list, which reloads every row once the action is over.
+      await page.locator('.nav-page').last().getByRole('button', { name: 'Regresar' }).click();
+      await expect.poll(() => page.getByTestId('dte-row').count()).toBeGreaterThan(1);
+      await narrowToAnnulled(page);
+    },
+    // A check that can't be made counts as no reversal waiting: the reversal opens.
+    shown: () => ({ text: 'Revertir Anulación DTE', inPlace: (page) => page.getByRole('heading', { name: 'Revertir Anulación DTE' }) }),
+  },
+  {
+    name: 'reversión de anulación',
+    path: ServicePaths.annulmentReversal,
+    statusOnly: true,
+    open: async (page) => {
+      await openAnnulledRow(page);
+      await askReversal(page);
+      await page.getByLabel('Motivo de la reversión.').fill('Anulado por error');
+    },
+    call: (page) => page.getByRole('button', { name: 'Revertir Anulación DTE' }).click(),
+    shown: () => ({ title: 'Error en Reversión de Anulación', text: 'Error en reversión, intente más tarde' }),
+  },
+  {
+    name: 'totales del período',
+    path: ServicePaths.declarationPeriodTotals,
+    open: openDeclarationPeriod,
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    back: backToPeriod,
+    shown: (fault) => warning(declarationText.totals, fault, { login: true, reason: false }),
+  },
+  {
+    name: 'formulario anterior',
+    path: ServicePaths.declarationFormLookup,
+    open: openDeclarationPeriod,
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    back: backToPeriod,
+    shown: (fault) => warning(declarationText.lookup, fault, { login: true, reason: false }),
+  },
+  {
+    name: 'accesorios',
+    path: ServicePaths.declarationAccessories,
+    open: openDeclarationPeriod,
+    call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
+    back: backToPeriod,
+    shown: (fault) => warning(declarationText.accessories, fault, { login: true }),
+  },
 ];
-
 
 const emissionRefused = 'No se pudo certificar el DTE, intente más tarde.';
 const emissionUnknown =
@@ -304,6 +576,17 @@ function loginOnTop(page: Page): Promise<boolean> {
   return page.locator('.nav-page').evaluateAll((pages) => pages.at(-1)?.querySelector('[data-testid="login-screen"]') !== null && pages.length > 0);
 }
 
+/** Busy veils the user faces: on the top screen, or on a sheet or layer above the screens. */
+function busyVeils(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.nav-page')].at(-1);
+    return [...document.querySelectorAll('[data-testid="busy-overlay"]')].filter((veil) => {
+      const screen = veil.closest('.nav-page');
+      return screen === null || screen === top;
+    }).length;
+  });
+}
+
 function stackDepth(page: Page): Promise<number> {
   return page.locator('.nav-page').count();
 }
@@ -312,10 +595,15 @@ async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: 
   const shown = entry.shown(fault);
   // The last cell's snackbar must be gone, or it would stand for this one's.
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 8000 });
-  await addSandboxFault(ruleFor(fault, entry.path, entry.statusOnly ?? false));
+  await addSandboxFault(ruleFor(fault, entry));
   await entry.call(page);
   const wait = { timeout: timeoutMs + 8000 };
-  if (shown.snackbar) {
+  if (shown.inPlace !== undefined) {
+    await expect(shown.inPlace(page)).toContainText(shown.text, wait);
+    await expect.poll(() => busyVeils(page)).toBe(0);
+    await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  } else if (shown.snackbar) {
     await expect(page.getByTestId('snackbar').last()).toHaveText(shown.text, wait);
   } else {
     await expect(page.getByTestId('message-text')).toHaveText(shown.text, wait);
@@ -323,11 +611,10 @@ async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: 
     await page.getByTestId('message-ok').click();
     await expect(page.getByTestId('message-sheet')).toHaveCount(0);
   }
-  if (!entry.bench) {
-    await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
-    if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
-  }
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
+  if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
+  // A screen below may rightly stay veiled while the one it opened is up; its row's `back` checks it.
+  await expect.poll(() => busyVeils(page)).toBe(0);
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
   expect(crashes).toEqual([]);
 }

@@ -77,6 +77,8 @@ async function showAccessoriesDetail(figures: SummaryFigures): Promise<void> {
   });
 }
 
+const accessoriesUnavailableText = 'No se pudo obtener el monto de los accesorios, intente más tarde.';
+
 /** The summary of one form: the income, the tax, the rectification, the accessories of the payment date and the total. */
 export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; args: DeclarationFormArgs; pop: () => void }): ReactElement {
   const { counter, busy } = useBusyCounter();
@@ -91,6 +93,8 @@ export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVar
     const fetched = await counter.during(() => fetchPlivoraAccessories(appDeclarationPorts, args.year, args.month, date, amount, rectifiedFormNumber));
     // An answer that arrives after the screen has closed is dropped.
     if (fetched.kind === 'value' && live.current) setFigures((current) => applyAccessoriesAnswer(current, fetched.value));
+    // Without them the total to pay would leave the accessories out as if none were due.
+    if (fetched.kind === 'none' && live.current) await appDeclarationPorts.warn(accessoriesUnavailableText);
   };
 
   useEffect(() => {

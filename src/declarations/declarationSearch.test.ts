@@ -4,7 +4,7 @@ import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/test
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import type { DeclarationFormArgs } from './declarationFigures';
 import { chooseFormByAffiliation } from './declarationPeriod';
-import { incomeUnavailableText, searchDeclarationPeriod, type SearchPeriod, type SearchPorts } from './declarationSearch';
+import { formLookupUnavailableText, incomeUnavailableText, searchDeclarationPeriod, totalsUnavailableText, type SearchPeriod, type SearchPorts } from './declarationSearch';
 
 const declarants = {
   '45678901': 'PEQ',
@@ -149,15 +149,19 @@ describe('declaration search', () => {
   });
 
   it.each([
-    ['no answer', { mode: 'drop' as const, times: 2 }],
-    ['an answer that is not JSON', { mode: 'malformed' as const }],
-    ['a refusal without a reason', { status: 500, mode: 'empty' as const }],
-  ])('says so and opens no form when the income is not to be had: %s', async (_name, fault) => {
-    await addFault(sandbox.url, { path: paths.income, ...fault });
-    const { seen, opened, ports } = screenOf('98765434');
-    const outcome = await searchDeclarationPeriod(periodOf('98765434'), ports);
+    ['the income', 'no answer', paths.income, { mode: 'drop' as const, times: 2 }, incomeUnavailableText],
+    ['the income', 'an answer that is not JSON', paths.income, { mode: 'malformed' as const }, incomeUnavailableText],
+    ['the income', 'a refusal without a reason', paths.income, { status: 500, mode: 'empty' as const }, incomeUnavailableText],
+    ['the retentions', 'no answer', paths.totals, { mode: 'drop' as const, times: 2 }, totalsUnavailableText],
+    ['the retentions', 'a refusal with a reason', paths.totals, { status: 500, body: { error: { message: 'caído' } } }, totalsUnavailableText],
+    ['the earlier form', 'an amount of the wrong type', paths.lookup, { status: 200, body: { ultimaPresentada: 7 } }, formLookupUnavailableText],
+    ['the earlier form', 'a refusal with a reason', paths.lookup, { status: 500, body: { error: { message: 'caído' } } }, formLookupUnavailableText],
+  ])('says so and opens no form when %s is not to be had: %s', async (_what, _name, path, fault, text) => {
+    await addFault(sandbox.url, { path, ...fault });
+    const { seen, opened, ports } = screenOf('45678901');
+    const outcome = await searchDeclarationPeriod(periodOf('45678901'), ports);
     expect(outcome.kind).toBe('unavailable');
-    expect(seen).toContain(`warn ${incomeUnavailableText}`);
+    expect(seen.filter((line) => line.startsWith('warn'))).toEqual([`warn ${text}`]);
     expect(opened).toEqual([]);
   });
 

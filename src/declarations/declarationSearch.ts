@@ -51,10 +51,12 @@ export type SearchOutcome =
   | { kind: 'opened'; figures: DeclarationFigures; route: FormRoute | null; args: DeclarationFormArgs }
   /** A 401 ended the session: no further request, no form screen. */
   | { kind: 'ended'; figures: DeclarationFigures }
-  /** The income could not be had: the user is told, and no form opens on a figure of 0. */
+  /** A figure could not be had: the user is told, and no form opens on a figure of 0. */
   | { kind: 'unavailable'; figures: DeclarationFigures };
 
 export const incomeUnavailableText = 'No se pudo obtener el monto de ventas del período, intente más tarde.';
+export const totalsUnavailableText = 'No se pudo obtener el total de retenciones del período, intente más tarde.';
+export const formLookupUnavailableText = 'No se pudo consultar el formulario presentado en el período, intente más tarde.';
 
 export async function searchDeclarationPeriod(period: SearchPeriod, ports: SearchPorts): Promise<SearchOutcome> {
   let figures = resetDeclarationFigures();
@@ -63,6 +65,11 @@ export async function searchDeclarationPeriod(period: SearchPeriod, ports: Searc
   if (asksPeriodTotals(period.affiliation)) {
     const totals = await ports.during(() => fetchPlivoraPeriodTotals(ports, period.yearText, month));
     if (totals.kind === 'ended') return { kind: 'ended', figures };
+    if (totals.kind === 'none') {
+      // Retentions of 0 would raise the tax to pay as if none had been withheld.
+      await ports.warn(totalsUnavailableText);
+      return { kind: 'unavailable', figures };
+    }
     if (totals.kind === 'value') figures = { ...figures, retentionsReceived: totals.value.data?.[0]?.granTotalRetencion ?? 0 };
   }
 
@@ -83,6 +90,11 @@ export async function searchDeclarationPeriod(period: SearchPeriod, ports: Searc
 
   const lookup = await ports.during(() => fetchPlivoraFormLookup(ports, period.yearText, month));
   if (lookup.kind === 'ended') return { kind: 'ended', figures };
+  if (lookup.kind === 'none') {
+    // Without it a period already declared would be declared again as if it were the first time.
+    await ports.warn(formLookupUnavailableText);
+    return { kind: 'unavailable', figures };
+  }
   if (lookup.kind === 'value' && lookup.value.ultimaPresentada !== '') {
     figures = {
       ...figures,

@@ -143,7 +143,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
       timeOn = !timeOn;
       sheetBusy.set(timeOn);
     });
-    void fetchExchangeRate(form.rateForm, session.sessionToken);
+    void fetchExchangeRate(form.rateForm, form.ports);
     void loadTicketSettingsForIssue(form.handle, session.sessionLoginNit);
   }, [form, session, sheetBusy]);
 
@@ -187,7 +187,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
       if (code === undefined) return;
       document.moneda = code;
       refresh();
-      void fetchExchangeRate(form.rateForm, session.sessionToken).then(() => {
+      void fetchExchangeRate(form.rateForm, form.ports).then(() => {
         recomputeDraftTotals(document);
         refresh();
       });

@@ -16,7 +16,12 @@ import { checkPublicShow } from './complementLogic';
 import { fetchPublicShowCapacity, type PublicShowEvent, type PublicShowLocality } from './complementRequests';
 import type { PublicShowComplement } from './documentUnderIssue';
 
-/** The capacity of an event; the service's refusals are shown, an ended session goes to sign-in. */
+const CAPACITY_UNAVAILABLE = 'No se pudo consultar el evento, intente más tarde.';
+
+/**
+ * The capacity of an event; the service's refusals are shown, an ended session goes to sign-in.
+ * No answer is told too: the event's fields are emptied, which alone would read as an unknown code.
+ */
 async function readEvent(code: string): Promise<PublicShowEvent | undefined> {
   const answer = await fetchPublicShowCapacity(appSession.sessionToken, code);
   switch (answer.kind) {
@@ -30,6 +35,7 @@ async function readEvent(code: string): Promise<PublicShowEvent | undefined> {
       await showStatusMessage(MessageKind.warning, '¡Advertencia!', answer.message);
       return undefined;
     case 'failed':
+      await showStatusMessage(MessageKind.warning, '¡Advertencia!', CAPACITY_UNAVAILABLE);
       return undefined;
   }
 }

@@ -3,6 +3,7 @@ import { ServicePaths } from '../models/servicePaths';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import {
+  EXCHANGE_RATE_UNAVAILABLE,
   fetchExchangeRate,
   lookupReceiver,
   lookupReceiverByNit,
@@ -106,7 +107,7 @@ describe('receiver lookup of other screens', () => {
 describe('exchange rate', () => {
   it('USD takes both rates as 1 without a request', async () => {
     const f = form('USD');
-    await fetchExchangeRate(f.rateForm, token);
+    await fetchExchangeRate(f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([1, 1]);
     expect(f.seen.flips).toBe(0);
     expect(await bodiesTo(ratePath)).toEqual([]);
@@ -117,7 +118,7 @@ describe('exchange rate', () => {
     ['EU', 0.92, 7.75],
   ])('%s is asked with the padded date and takes the answer\'s rates', async (moneda, tasaCambio, tasaDolar) => {
     const f = form(moneda);
-    await fetchExchangeRate(f.rateForm, token);
+    await fetchExchangeRate(f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([tasaCambio, tasaDolar]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
     expect(await bodiesTo(ratePath)).toEqual([`{"moneda":"${moneda}","fecha":"03/03/2025"}`]);
@@ -126,7 +127,7 @@ describe('exchange rate', () => {
   it('a rate the answer leaves out counts as 1', async () => {
     await addFault(sandbox.url, { path: ratePath, status: 200, body: { data: { valor: '0.92' } }, times: 1 });
     const f = form('EU');
-    await fetchExchangeRate(f.rateForm, token);
+    await fetchExchangeRate(f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([0.92, 1]);
   });
 
@@ -136,14 +137,14 @@ describe('exchange rate', () => {
     ['an unreadable rate', 'EU', { path: ratePath, status: 200, body: { data: { valor: 'siete', tasaDolar: '7.75' } } }],
     ['broken JSON', 'EU', { path: ratePath, mode: 'malformed' as const }],
     ['an expired session', 'EU', { path: ratePath, status: 401, body: { error: { message: 'expiró' } } }],
-  ])('%s keeps the old rates and shows nothing', async (_case, moneda, fault) => {
+  ])('%s keeps the old rates and says the rate is missing', async (_case, moneda, fault) => {
     if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
     const f = form(moneda);
     f.state.document.tasaCambio = 2;
     f.state.document.tasaDolar = 3;
-    await fetchExchangeRate(f.rateForm, token);
+    await fetchExchangeRate(f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([2, 3]);
-    expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
+    expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [`¡Advertencia!|${EXCHANGE_RATE_UNAVAILABLE}`] });
   });
 });
 

@@ -153,8 +153,13 @@ export interface ExchangeRateForm {
   toggleExchangeRateBusy(): void;
 }
 
-/** Sets the document's rates for its currency; never fails, and keeps the old rates on a failure. */
-export async function fetchExchangeRate(form: ExchangeRateForm, token: string): Promise<void> {
+export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio de la moneda, intente más tarde.';
+
+/**
+ * Sets the document's rates for its currency; never fails. On a failure the old rates stay, which
+ * belong to another currency or are none at all, so the user is told before certifying on them.
+ */
+export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
   const document = form.state.document;
   if (document.moneda === 'USD') {
     document.tasaCambio = 1.0;
@@ -163,8 +168,9 @@ export async function fetchExchangeRate(form: ExchangeRateForm, token: string): 
     return;
   }
   form.toggleExchangeRateBusy();
+  let rates: ExchangeRateAnswer | undefined;
   try {
-    const rates = await requestExchangeRate(token, document.moneda, document.fecha);
+    rates = await requestExchangeRate(ports.token(), document.moneda, document.fecha);
     if (rates) {
       document.tasaCambio = rates.tasaCambio;
       document.tasaDolar = rates.tasaDolar;
@@ -173,6 +179,7 @@ export async function fetchExchangeRate(form: ExchangeRateForm, token: string): 
     form.toggleExchangeRateBusy();
     form.refresh();
   }
+  if (!rates) await ports.warn('¡Advertencia!', EXCHANGE_RATE_UNAVAILABLE);
 }
 
 /** The issue date from the authority's clock; the device's today when it gives none. */
