@@ -215,6 +215,15 @@ test('a hundred lines: only the cards in view are drawn, each says where it stan
   await expect(items.first()).toHaveAttribute('aria-setsize', '100');
   await expect(items.first()).toHaveAttribute('aria-posinset', '1');
 
+  // A card left slid open: cards are drawn by position, so once they move up no other line may show it open.
+  const slid = view.getByTestId('line-card-sliding').nth(3);
+  const slidBox = (await slid.boundingBox())!;
+  await page.mouse.move(slidBox.x + slidBox.width - 20, slidBox.y + slidBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(slidBox.x + 40, slidBox.y + slidBox.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(button(slid, 'Eliminar')).toBeVisible();
+
   // ARTICULO 1 (2 × 11.00) edited to three: it goes to the end and every card in view moves up.
   await view.getByTestId('line-card').first().click();
   const edit = page.getByTestId('detail-line-edit-screen');
@@ -225,6 +234,7 @@ test('a hundred lines: only the cards in view are drawn, each says where it stan
   await expect(edit).toHaveCount(0);
   await expect(items.first()).toContainText('ARTICULO 2');
   await expect(items.nth(1)).toContainText('ARTICULO 3');
+  await expect(button(view, 'Eliminar')).toHaveCount(0);
   // The card now at the top opens the line it shows.
   await view.getByTestId('line-card').first().click();
   await settled(edit);
