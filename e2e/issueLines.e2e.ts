@@ -201,3 +201,61 @@ test('a new line of no value is refused with the reason, and leaving the screen 
   await expect(add).toHaveCount(0);
   await expect(standIn(page).getByTestId('draft-lines')).toHaveText('Líneas 0');
 });
+
+test('a hundred lines: only the cards in view are drawn, each says where it stands, and an edited line moves to the end', async ({ page }) => {
+  await button(page, 'Cien líneas').click();
+  await expect(standIn(page).getByTestId('draft-lines')).toHaveText('Líneas 100');
+  await button(page, 'Ver líneas').click();
+  const view = page.getByTestId('detail-lines-view');
+  await settled(view);
+  const list = view.getByRole('list');
+  const items = list.getByRole('listitem');
+  await expect(items.first()).toContainText('ARTICULO 1');
+  expect(await items.count()).toBeLessThan(20);
+  await expect(items.first()).toHaveAttribute('aria-setsize', '100');
+  await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+
+  // A card left slid open: cards are drawn by position, so once they move up no other line may show it open.
+  const slid = view.getByTestId('line-card-sliding').nth(3);
+  const slidBox = (await slid.boundingBox())!;
+  await page.mouse.move(slidBox.x + slidBox.width - 20, slidBox.y + slidBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(slidBox.x + 40, slidBox.y + slidBox.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(button(slid, 'Eliminar')).toBeVisible();
+
+  // ARTICULO 1 (2 × 11.00) edited to three: it goes to the end and every card in view moves up.
+  await view.getByTestId('line-card').first().click();
+  const edit = page.getByTestId('detail-line-edit-screen');
+  await settled(edit);
+  await expect(edit.getByLabel('Descripción')).toHaveValue('ARTICULO 1');
+  await edit.getByLabel('Cantidad').fill('3');
+  await button(edit, 'Regresar').click();
+  await expect(edit).toHaveCount(0);
+  await expect(items.first()).toContainText('ARTICULO 2');
+  await expect(items.nth(1)).toContainText('ARTICULO 3');
+  await expect(button(view, 'Eliminar')).toHaveCount(0);
+  // The card now at the top opens the line it shows.
+  await view.getByTestId('line-card').first().click();
+  await settled(edit);
+  await expect(edit.getByLabel('Descripción')).toHaveValue('ARTICULO 2');
+  await button(edit, 'Regresar').click();
+  await expect(edit).toHaveCount(0);
+
+  // The end of the list, reached by scrolling as a finger would.
+  const last = list.locator('[aria-posinset="100"]');
+  const box = (await view.getByTestId('line-cards-scroll').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(last).toBeVisible({ timeout: 250 });
+  }).toPass();
+  await expect(last).toContainText('ARTICULO 2');
+  const edited = list.locator('[aria-posinset="99"]');
+  await expect(edited).toContainText('ARTICULO 1');
+  await expect(edited).toContainText('Total   NVX 33.00');
+  expect(await items.count()).toBeLessThan(20);
+  await edited.click();
+  await settled(edit);
+  await expect(edit.getByLabel('Cantidad')).toHaveValue('3.0');
+});

@@ -89,6 +89,25 @@ async function issuedListPaint(browser: Browser, count: number): Promise<ListPai
   return results;
 }
 
+/** `BENCH_ONLY=lines`: the issue form's line save alone, for work on the lines view. */
+async function linesOnly(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  let lineSaves: number[] = [];
+  try {
+    lineSaves = await benchLineSave(browser, runs);
+  } finally {
+    await browser.close();
+  }
+  printLineSaves(lineSaves);
+}
+
+function printLineSaves(lineSaves: number[]): void {
+  console.log(`Issue form with 100 lines, one edited and saved (4x CPU throttling, ${lineSaves.length} runs, median):`);
+  console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms: ${verdict(median(lineSaves) <= 50)}; ${spread(lineSaves)})`);
+}
+
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 async function main(): Promise<void> {
   console.log('Building the app and the blank page...');
   execSync('npx vite build', { stdio: 'ignore' });
@@ -96,10 +115,7 @@ async function main(): Promise<void> {
 
   const app = await serveFolder('dist');
   const blank = await serveFolder('dist-bench-blank');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
@@ -146,8 +162,7 @@ async function main(): Promise<void> {
   console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
   console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
 
-  console.log(`Issue form with 100 lines, one edited and saved (4x CPU throttling, ${lineSaves.length} runs, median):`);
-  console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms)`);
+  printLineSaves(lineSaves);
 
   console.log('Ticket preview, tap on the summary\'s ticket action to the first page drawn (4x CPU throttling, median):');
   console.log(`  cold ${median(pdfs.coldMs).toFixed(0)} ms, PDF libraries loaded included (aim: at most 1000 ms: ${verdict(median(pdfs.coldMs) <= 1000)}; ${spread(pdfs.coldMs)})`);
@@ -177,4 +192,5 @@ async function main(): Promise<void> {
   console.log(`  ratio ${ticket.ratio.toFixed(1)} (aim: at most 30, linear growth)`);
 }
 
-await main();
+if (process.env.BENCH_ONLY === 'lines') await linesOnly();
+else await main();

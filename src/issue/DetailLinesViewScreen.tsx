@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '../ui/ionicParts';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import add from 'virtual:ionicon/add';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../models/detailLine';
@@ -13,19 +14,17 @@ import { LineMessages } from './detailLineForm';
 import { addLineRefusalOf, lineCardRoute, lineCardTexts, type LineCardTexts } from './detailLinesView';
 import './issueLines.css';
 
-// Cards are keyed by the line itself: after a deletion or a move, a card's slide state stays with its line.
-const lineKeys = new WeakMap<IssueDetailLine, number>();
-let nextLineKey = 1;
-function keyOf(line: IssueDetailLine): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
+// A card's height before it is measured (text size and long descriptions change it), and the
+// scroller's padding above the first card and below the last, clear of the add button.
+const cardEstimate = 98;
+const listPaddingTop = 12;
+const listPaddingBottom = 88;
+const cardOverscan = 0;
 
-/** "/vistaDetalleDTE": the document's lines as cards; open, delete (slide) and add lines. */
+/**
+ * "/vistaDetalleDTE": the document's lines as cards; open, delete (slide) and add lines. Only the
+ * cards near the viewport are drawn, so a draft of a hundred lines repaints as fast as one of ten.
+ */
 export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewArgs>): ReactElement {
   const route = useRoute();
   const { document, readOnly } = arg;
@@ -65,6 +64,18 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
     remove: (line: IssueDetailLine, sliding: HTMLIonItemSlidingElement | null) => void handlers.current.remove(line, sliding),
   }));
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cardEstimate,
+    getItemKey: (at) => at,
+    overscan: cardOverscan,
+    paddingStart: listPaddingTop,
+    paddingEnd: listPaddingBottom,
+    initialRect: { width: 0, height: 800 },
+  });
+
   const addNew = async () => {
     const refusal = addLineRefusalOf(document, arg.getLines().length);
     if (refusal !== undefined) {
@@ -78,11 +89,23 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
   return (
     <div className="line-screen" data-testid="detail-lines-view">
       <AppBar title="Detalle DTE" onBack={() => canPopRoute() && pop()} />
-      <div className="line-scroll">
-        <IonList className="line-cards" lines="none">
-          {lines.map((line) => (
-            <LineCard key={keyOf(line)} line={line} {...lineCardTexts(line, document.moneda)} readOnly={readOnly} onOpen={cardActions.open} onDelete={cardActions.remove} />
-          ))}
+      <div className="line-scroll line-cards-scroll" ref={scroller} data-testid="line-cards-scroll">
+        {/* Each card is a list item (Ionic's own role inside a list) and says where it stands among all the lines. */}
+        <IonList className="line-cards" lines="none" role="list" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const line = lines[item.index]!;
+            return (
+              <div
+                key={item.key}
+                className="line-card-slot"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <LineCard line={line} position={item.index + 1} count={lines.length} {...lineCardTexts(line, document.moneda)} readOnly={readOnly} onOpen={cardActions.open} onDelete={cardActions.remove} />
+              </div>
+            );
+          })}
         </IonList>
       </div>
       {!readOnly && (
@@ -98,14 +121,25 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
 
 interface LineCardProps extends LineCardTexts {
   line: IssueDetailLine;
+  /** From 1, among all the lines, drawn or not. */
+  position: number;
+  count: number;
   readOnly: boolean;
   onOpen: (line: IssueDetailLine) => void;
   onDelete: (line: IssueDetailLine, sliding: HTMLIonItemSlidingElement | null) => void;
 }
 
-const LineCard = memo(function LineCard({ line, readOnly, onOpen, onDelete, ...texts }: LineCardProps): ReactElement {
+const LineCard = memo(function LineCard({ line, position, count, readOnly, onOpen, onDelete, ...texts }: LineCardProps): ReactElement {
+  // A card in view shows the next line when one before it moves or goes: its handlers stay the
+  // same, so only its texts are rewritten.
+  const shown = useRef(line);
+  shown.current = line;
+  const [actions] = useState(() => ({
+    open: () => onOpen(shown.current),
+    remove: (event: { currentTarget: HTMLElement }) => onDelete(shown.current, event.currentTarget.closest('ion-item-sliding')),
+  }));
   const card = (
-    <IonItem button detail={false} className="line-card" data-testid="line-card" onClick={() => onOpen(line)}>
+    <IonItem button detail={false} className="line-card" data-testid="line-card" aria-posinset={position} aria-setsize={count} onClick={actions.open}>
       <span className="line-badge" style={{ background: texts.badgeColour }} aria-hidden="true">
         {texts.badge}
       </span>
@@ -122,7 +156,7 @@ const LineCard = memo(function LineCard({ line, readOnly, onOpen, onDelete, ...t
     <IonItemSliding data-testid="line-card-sliding">
       {card}
       <IonItemOptions side="end">
-        <IonItemOption color="danger" data-testid="line-card-delete" onClick={(event) => onDelete(line, event.currentTarget.closest('ion-item-sliding'))}>
+        <IonItemOption color="danger" data-testid="line-card-delete" onClick={actions.remove}>
           Eliminar
         </IonItemOption>
       </IonItemOptions>
