@@ -121,7 +121,28 @@ async function openInForceSummary(page: Page): Promise<void> {
 export interface TicketBenchRuns {
   coldMs: number[];
   warmMs: number[];
+  /** How long the ticket's worker was at work within each cold and warm wait. */
+  coldWorkerMs: number[];
+  warmWorkerMs: number[];
   pdfMs: number[];
+}
+
+/**
+ * The time the ticket's worker spent loading its writer and writing, within tap → drawn. CDP
+ * throttles a page's main thread only (a worker's session refuses the throttling), so this part
+ * of the wait ran at full speed: the bench reports it beside the figure.
+ */
+async function ticketWorkerMsWithin(page: Page, timing: TapTiming): Promise<number> {
+  const worker = page.workers().find((w) => w.url().includes('ticketWriterWorker'));
+  if (!worker) return 0;
+  const pageOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+  const spans = (await worker.evaluate(
+    "performance.getEntriesByType('measure').map((e) => [performance.timeOrigin + e.startTime, performance.timeOrigin + e.startTime + e.duration])",
+  )) as [number, number][];
+  const from = pageOrigin + timing.tapAt;
+  if (process.env.BENCH_DEBUG_WORKER) console.log('worker spans from the tap', JSON.stringify(spans.map(([s, e]) => [Math.round(s - from), Math.round(e - from)])), 'drawn', Math.round(timing.ms));
+  const to = pageOrigin + timing.drawnAt;
+  return spans.reduce((total, [start, end]) => total + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0);
 }
 
 /**
@@ -130,7 +151,7 @@ export interface TicketBenchRuns {
  * from its answer's last byte (or the tap, when it was in already) to its first page drawn.
  */
 export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: number): Promise<TicketBenchRuns> {
-  const result: TicketBenchRuns = { coldMs: [], warmMs: [], pdfMs: [] };
+  const result: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], pdfMs: [] };
   for (let run = 0; run < runs; run += 1) {
     const { context, page, cdp } = await newPage(browser);
     try {
@@ -138,11 +159,13 @@ export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: 
       await openInForceSummary(page);
       const cold = await throttled(cdp, () => tapToDrawn(page, 'summary-ticket', renderedPdf, () => page.getByTestId('summary-ticket').click()));
       result.coldMs.push(cold.ms);
+      result.coldWorkerMs.push(await ticketWorkerMsWithin(page, cold));
       await page.getByTestId('ticket-preview-title').waitFor();
       await page.getByRole('button', { name: 'Regresar' }).last().click();
       await page.locator('[data-testid="pdf-canvas"]').first().waitFor({ state: 'detached' });
       const warm = await throttled(cdp, () => tapToDrawn(page, 'summary-ticket', renderedPdf, () => page.getByTestId('summary-ticket').click()));
       result.warmMs.push(warm.ms);
+      result.warmWorkerMs.push(await ticketWorkerMsWithin(page, warm));
       await page.getByRole('button', { name: 'Regresar' }).last().click();
       await page.locator('[data-testid="pdf-canvas"]').first().waitFor({ state: 'detached' });
 

@@ -13,6 +13,7 @@ import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
 import { DtePdfKeeper, pdfReadFailureText } from './dtePdfKeeper';
 import { preloadPdfViewer } from './pdfViewer';
+import { startTicketWriter } from './ticketOffThread';
 import { shareIcon } from './shareIcon';
 import type { ScreenProps } from '../shell/navigationStack';
 import { pushPage, useRoute } from '../shell/navigator';
@@ -183,14 +184,17 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
 
   const ticketAction = offersTicketPreview(settings.formatOn, isUserIssuerOf(actingNit, detail), summary.tipo);
 
-  // Once the summary is in, the PDF libraries its actions open load in idle time, so that the
-  // ticket preview and the PDF view don't wait for them after the tap.
+  // The ticket's writer loads in its own worker, started as soon as the ticket is offered: it
+  // costs this thread nothing and has the longest to load.
+  useEffect(() => {
+    if (ticketAction) startTicketWriter();
+  }, [ticketAction]);
+
+  // Once the summary is in, the viewer its PDF actions open loads in idle time, so that the
+  // ticket preview and the PDF view don't wait for it after the tap.
   useEffect(() => {
     if (!detail) return undefined;
-    const preload = () => {
-      preloadPdfViewer();
-      if (ticketAction) import('./ticketPdf').catch(() => undefined);
-    };
+    const preload = () => preloadPdfViewer();
     // Safari has no idle callback: a short pause stands in for it.
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, 300);
@@ -198,7 +202,7 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
     }
     const handle = requestIdleCallback(preload);
     return () => cancelIdleCallback(handle);
-  }, [detail, ticketAction]);
+  }, [detail]);
 
   return (
     <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdf.loading || undefined}>
