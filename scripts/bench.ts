@@ -110,7 +110,7 @@ async function main(): Promise<void> {
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
   let lineSaves: number[] = [];
-  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], pdfMs: [] };
+  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], pdfMs: [] };
   let declarations: { ms: number; serviceMs: number }[] = [];
   let certifications: { ms: number; serviceMs: number }[] = [];
   let listUse: ListUseBench | undefined;
@@ -167,14 +167,22 @@ async function main(): Promise<void> {
 
   if (pdfs.coldMs.length > 0) {
     console.log('Ticket preview, tap on the summary\'s ticket action to the first page drawn (4x CPU throttling, median):');
+    // CDP throttles the main thread only; the bench holds the worker threads to 4× through the
+    // kernel where it may. Runs where it could not are told apart, their worker's part also
+    // given counted four times over.
+    const workerLines = (ms: number[], workerMs: number[], held: boolean[], aim?: number) => {
+      const heldRuns = held.filter(Boolean).length;
+      console.log(`    the page's workers held at 4× too in ${heldRuns} of ${ms.length} runs; the ticket's worker at work ${median(workerMs).toFixed(0)} ms of the wait`);
+      if (heldRuns === ms.length) return;
+      const free = ms.map((value, run) => ({ value, worker: workerMs[run] ?? 0 })).filter((_, run) => !held[run]);
+      const counted = free.map((r) => r.value + 3 * r.worker);
+      const verdictText = aim === undefined ? '' : `aim: at most ${aim} ms: ${verdict(median(counted) <= aim)}; `;
+      console.log(`    runs with unthrottled workers: ${median(free.map((r) => r.value)).toFixed(0)} ms; their worker's part counted four times over ${median(counted).toFixed(0)} ms (${verdictText}${spread(counted)})`);
+    };
     console.log(`  cold ${median(pdfs.coldMs).toFixed(0)} ms, PDF libraries loaded included (aim: at most 1000 ms: ${verdict(median(pdfs.coldMs) <= 1000)}; ${spread(pdfs.coldMs)})`);
-    // Workers escape CDP's throttling: their part is also counted four times over, as it would
-    // take on the throttled thread.
-    const workerAt4x = (ms: number[], workerMs: number[]) => ms.map((value, run) => value + 3 * (workerMs[run] ?? 0));
-    const coldAt4x = workerAt4x(pdfs.coldMs, pdfs.coldWorkerMs);
-    console.log(`    of which the ticket's worker ${median(pdfs.coldWorkerMs).toFixed(0)} ms, unthrottled (CDP throttles the page's main thread only); with the worker's part counted four times over ${median(coldAt4x).toFixed(0)} ms (aim: at most 1000 ms: ${verdict(median(coldAt4x) <= 1000)}; ${spread(coldAt4x)})`);
+    workerLines(pdfs.coldMs, pdfs.coldWorkerMs, pdfs.coldWorkersHeld, 1000);
     console.log(`  warm ${median(pdfs.warmMs).toFixed(0)} ms (${spread(pdfs.warmMs)})`);
-    console.log(`    of which the ticket's worker ${median(pdfs.warmWorkerMs).toFixed(0)} ms, unthrottled; counted four times over ${median(workerAt4x(pdfs.warmMs, pdfs.warmWorkerMs)).toFixed(0)} ms (${spread(workerAt4x(pdfs.warmMs, pdfs.warmWorkerMs))})`);
+    workerLines(pdfs.warmMs, pdfs.warmWorkerMs, pdfs.warmWorkersHeld);
     console.log(`Official PDF, answer's last byte (or the tap, if later) to the first page drawn: ${median(pdfs.pdfMs).toFixed(0)} ms (${spread(pdfs.pdfMs)})`);
   }
 

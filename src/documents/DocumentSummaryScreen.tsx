@@ -12,7 +12,7 @@ import { documentVerificationLink, establishmentLine, isUserIssuerOf, issuerName
 import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
 import { DtePdfKeeper, pdfReadFailureText } from './dtePdfKeeper';
-import { preloadPdfViewer } from './pdfViewer';
+import { preloadPdfViewer, startPdfViewerWorker } from './pdfViewer';
 import { startTicketWriter } from './ticketOffThread';
 import { shareIcon } from './shareIcon';
 import type { ScreenProps } from '../shell/navigationStack';
@@ -184,14 +184,15 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
 
   const ticketAction = offersTicketPreview(settings.formatOn, isUserIssuerOf(actingNit, detail), summary.tipo);
 
-  // The ticket's writer loads in its own worker, started as soon as the ticket is offered: it
-  // costs this thread nothing and has the longest to load.
+  // The workers of the ticket's writer and of the viewer start as soon as the summary opens (the
+  // writer once the ticket is offered): they load on their own threads, costing this one nothing.
+  useEffect(() => startPdfViewerWorker(), []);
   useEffect(() => {
     if (ticketAction) startTicketWriter();
   }, [ticketAction]);
 
-  // Once the summary is in, the viewer its PDF actions open loads in idle time, so that the
-  // ticket preview and the PDF view don't wait for it after the tap.
+  // Once the summary is in, the viewer's library loads in idle time, so that the ticket preview
+  // and the PDF view don't wait for it after the tap.
   useEffect(() => {
     if (!detail) return undefined;
     const preload = () => preloadPdfViewer();
