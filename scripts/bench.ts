@@ -9,6 +9,7 @@ import { firstLoadGzipBytes } from './firstLoad';
 import { benchCertification, benchDeclarationSearch, benchDocumentPdfs, benchListUse, startFlowApps, type ListUseBench, type TicketBenchRuns } from './flowBench';
 import { benchLineSave } from './issueLinesBench';
 import { serveFolder } from './staticServer';
+import { endWorkerThrottling, prepareWorkerThrottling } from './workerThrottle';
 import { ServicePaths } from '../src/models/servicePaths';
 
 const runs = Number(process.env.BENCH_RUNS ?? '15');
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
   let lineSaves: number[] = [];
-  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], pdfMs: [] };
+  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], workersHow: [], pdfMs: [] };
   let declarations: { ms: number; serviceMs: number }[] = [];
   let certifications: { ms: number; serviceMs: number }[] = [];
   let listUse: ListUseBench | undefined;
@@ -126,12 +127,15 @@ async function main(): Promise<void> {
     if (inBench('lines')) lineSaves = await benchLineSave(browser, runs);
     if (['pdfs', 'declarations', 'certification', 'listuse'].some(inBench)) {
       const flows = await startFlowApps();
+      // Whatever holds the page's workers at 4× runs through these sections.
+      await prepareWorkerThrottling(4);
       try {
         if (inBench('pdfs')) pdfs = await benchDocumentPdfs(browser, flows.appUrl, pdfRuns);
         if (inBench('declarations')) declarations = await benchDeclarationSearch(browser, flows.appUrl, flows.sandboxUrl, runs);
         if (inBench('certification')) certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
         if (inBench('listuse')) listUse = await benchListUse(browser, flows.appUrl);
       } finally {
+        endWorkerThrottling();
         await flows.close();
       }
     }
@@ -172,7 +176,8 @@ async function main(): Promise<void> {
     // given counted four times over.
     const workerLines = (ms: number[], workerMs: number[], held: boolean[], aim?: number) => {
       const heldRuns = held.filter(Boolean).length;
-      console.log(`    the page's workers held at 4× too in ${heldRuns} of ${ms.length} runs; the ticket's worker at work ${median(workerMs).toFixed(0)} ms of the wait`);
+      const how = [...new Set(pdfs.workersHow)].join(', ');
+      console.log(`    the page's workers held at 4× too in ${heldRuns} of ${ms.length} runs (by ${how}); the ticket's worker at work ${median(workerMs).toFixed(0)} ms of the wait`);
       if (heldRuns === ms.length) return;
       const free = ms.map((value, run) => ({ value, worker: workerMs[run] ?? 0 })).filter((_, run) => !held[run]);
       const counted = free.map((r) => r.value + 3 * r.worker);

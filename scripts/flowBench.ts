@@ -50,7 +50,7 @@ const pageHelpers = `(() => {
 })()`;
 
 /** The last throttled window's workers: how many threads, and whether all were held at 4×. */
-let lastWorkers = { threads: 0, held: false };
+let lastWorkers = { threads: 0, held: false, how: 'none' };
 
 async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -134,6 +134,8 @@ export interface TicketBenchRuns {
   /** Whether the page's workers were held at 4× too through each cold and warm wait. */
   coldWorkersHeld: boolean[];
   warmWorkersHeld: boolean[];
+  /** How the workers were held in each run's cold wait: 'deadline', 'shared CPU' or 'none'. */
+  workersHow: string[];
   pdfMs: number[];
 }
 
@@ -157,7 +159,7 @@ async function ticketWorkerMsWithin(page: Page, timing: TapTiming): Promise<numb
  * from its answer's last byte (or the tap, when it was in already) to its first page drawn.
  */
 export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: number): Promise<TicketBenchRuns> {
-  const result: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], pdfMs: [] };
+  const result: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], workersHow: [], pdfMs: [] };
   for (let run = 0; run < runs; run += 1) {
     const { context, page, cdp } = await newPage(browser);
     try {
@@ -166,6 +168,7 @@ export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: 
       const cold = await throttled(cdp, () => tapToDrawn(page, 'summary-ticket', renderedPdf, () => page.getByTestId('summary-ticket').click()));
       result.coldMs.push(cold.ms);
       result.coldWorkersHeld.push(lastWorkers.held);
+      result.workersHow.push(lastWorkers.how);
       result.coldWorkerMs.push(await ticketWorkerMsWithin(page, cold));
       await page.getByTestId('ticket-preview-title').waitFor();
       await page.getByRole('button', { name: 'Regresar' }).last().click();

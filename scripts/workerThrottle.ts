@@ -1,9 +1,11 @@
 // CDP's CPU throttling slows a page's main thread only, and a worker's own session refuses it
 // ("only supported for pages"). For the bench's figures to hold the page's workers to the same
 // pace, the kernel does it: each worker thread of the browser this process started gets a
-// quarter of a CPU (SCHED_DEADLINE, 2.5 ms of every 10 ms) while the page is throttled.
-import { execFileSync } from 'node:child_process';
+// quarter of a CPU while the page is throttled (SCHED_DEADLINE, 2.5 ms of every 10 ms; or, where
+// that is refused, one CPU shared with three busy loops).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 const periodNs = 10_000_000;
 
@@ -48,39 +50,75 @@ function workerThreads(pids: string[]): string[] {
   return threads;
 }
 
-function schedule(tid: string, rate: number): boolean {
-  const args = rate === 1 ? ['-o', '-p', '0', tid] : ['-d', '--sched-runtime', String(Math.round(periodNs / rate)), '--sched-deadline', String(periodNs), '--sched-period', String(periodNs), '-p', '0', tid];
+function run(command: string, args: string[]): boolean {
   try {
-    execFileSync('chrt', args, { stdio: 'ignore' });
+    execFileSync(command, args, { stdio: 'ignore' });
     return true;
   } catch {
     return false;
   }
 }
 
+/** A quarter of a CPU by the kernel's deadline scheduler; it refuses when its bandwidth is taken. */
+function holdByDeadline(tid: string, rate: number): boolean {
+  return run('chrt', ['-d', '--sched-runtime', String(Math.round(periodNs / rate)), '--sched-deadline', String(periodNs), '--sched-period', String(periodNs), '-p', '0', tid]);
+}
+
+/**
+ * Where the deadline scheduler refuses: worker threads share one CPU with rate - 1 busy loops of
+ * this bench's own, so that the fair scheduler gives each 1/rate of it. The loops run from
+ * prepareWorkerThrottling() to endWorkerThrottling(), settled before the first window.
+ */
+let spinners: ChildProcess[] = [];
+const sharedCpu = String(availableParallelism() - 1);
+
+function holdByShare(tid: string): boolean {
+  return spinners.length > 0 && run('taskset', ['-p', '-c', sharedCpu, tid]);
+}
+
+/** Finds out whether the kernel grants deadline scheduling now; starts the busy loops if not. */
+export async function prepareWorkerThrottling(rate: number): Promise<void> {
+  if (process.platform !== 'linux' || spinners.length > 0) return;
+  const probe = spawn('sleep', ['5'], { stdio: 'ignore' });
+  const granted = probe.pid !== undefined && holdByDeadline(String(probe.pid), rate);
+  probe.kill();
+  if (granted) return;
+  for (let i = 0; i < rate - 1; i += 1) spinners.push(spawn('taskset', ['-c', sharedCpu, 'sh', '-c', 'while :; do :; done'], { stdio: 'ignore' }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
+
+export function endWorkerThrottling(): void {
+  for (const spinner of spinners) spinner.kill();
+  spinners = [];
+}
+
+process.on('exit', endWorkerThrottling);
+
 export interface WorkerThrottle {
   /** Ends the throttling; says how many worker threads there were and whether each was held
    * from the sweep that first saw it. */
-  release(): { threads: number; held: boolean };
+  release(): { threads: number; held: boolean; how: string };
 }
 
 /**
  * Holds every worker thread of this process's browsers to 1/rate of a CPU until released,
- * taking in workers that start meanwhile. The kernel may refuse for a while (its deadline
- * bandwidth is shared by the whole machine): a refused thread is tried again at each sweep,
- * and the window counts as not held.
+ * taking in workers that start meanwhile: by the deadline scheduler where the kernel grants it,
+ * else on the shared CPU (when prepared). A thread held neither way is tried again at each
+ * sweep, and the window counts as not held.
  */
 export function throttleWorkers(rate: number): WorkerThrottle {
-  if (process.platform !== 'linux') return { release: () => ({ threads: 0, held: false }) };
+  if (process.platform !== 'linux') return { release: () => ({ threads: 0, held: false, how: 'none' }) };
   const pids = ownProcesses();
-  const held = new Set<string>();
+  const byDeadline = new Set<string>();
+  const byShare = new Set<string>();
   const seen = new Set<string>();
   let refused = false;
   const sweep = () => {
     for (const tid of workerThreads(pids)) {
-      if (held.has(tid)) continue;
+      if (byDeadline.has(tid) || byShare.has(tid)) continue;
       seen.add(tid);
-      if (schedule(tid, rate)) held.add(tid);
+      if (holdByDeadline(tid, rate)) byDeadline.add(tid);
+      else if (holdByShare(tid)) byShare.add(tid);
       else refused = true;
     }
   };
@@ -89,8 +127,10 @@ export function throttleWorkers(rate: number): WorkerThrottle {
   return {
     release() {
       clearInterval(timer);
-      for (const tid of held) schedule(tid, 1);
-      return { threads: seen.size, held: !refused && held.size === seen.size };
+      for (const tid of byDeadline) run('chrt', ['-o', '-p', '0', tid]);
+      for (const tid of byShare) run('taskset', ['-p', '-c', `0-${availableParallelism() - 1}`, tid]);
+      const how = [byDeadline.size > 0 ? 'deadline' : '', byShare.size > 0 ? 'shared CPU' : ''].filter(Boolean).join(' and ') || 'none';
+      return { threads: seen.size, held: !refused && byDeadline.size + byShare.size === seen.size, how };
     },
   };
 }
