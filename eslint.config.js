@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench-blank', 'dist-bench-app', 'dist-bench-lines', 'dist-bench-flows', 'dist-bench-flows-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench-blank', 'dist-bench-app', 'dist-bench-lines', 'dist-bench-form', 'dist-bench-flows', 'dist-bench-flows-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -45,7 +45,7 @@ export function startPdfViewerWorker(): void {
       (url) =>
         new Promise<Worker | undefined>((resolve) => {
           const worker = new Worker(url, { type: 'module' });
-          // pdf.js's first message waits in the worker's queue; its answer says the worker runs.
+          // Once loaded, the worker says "ready" unasked: that is the sign it runs.
           const settle = (usable: boolean) => {
             worker.removeEventListener('error', failed);
             worker.removeEventListener('message', ran);
