@@ -41,6 +41,8 @@ export default defineConfig(({ command, mode }) => {
       // as part of the first-load script.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     },
+    // The ticket's worker loads the PDF writer as a chunk of its own.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     test: {

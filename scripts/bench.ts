@@ -9,6 +9,7 @@ import { firstLoadGzipBytes } from './firstLoad';
 import { benchCertification, benchDeclarationSearch, benchDocumentPdfs, benchListUse, startFlowApps, type ListUseBench, type TicketBenchRuns } from './flowBench';
 import { benchLineSave } from './issueLinesBench';
 import { serveFolder } from './staticServer';
+import { endWorkerThrottling, prepareWorkerThrottling } from './workerThrottle';
 import { ServicePaths } from '../src/models/servicePaths';
 
 const runs = Number(process.env.BENCH_RUNS ?? '15');
@@ -16,6 +17,10 @@ const runs = Number(process.env.BENCH_RUNS ?? '15');
 const listRuns = Number(process.env.BENCH_LIST_RUNS ?? String(Math.max(runs, 25)));
 // Each cold ticket run signs in afresh: fewer of them.
 const pdfRuns = Number(process.env.BENCH_PDF_RUNS ?? String(Math.max(3, Math.ceil(runs / 3))));
+// BENCH_ONLY=pdfs,list (start, list, lines, pdfs, certification, declarations, listuse, ticket):
+// only those sections run and print.
+const onlySections = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const inBench = (section: string) => onlySections === undefined || onlySections.includes(section);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -89,18 +94,6 @@ async function issuedListPaint(browser: Browser, count: number): Promise<ListPai
   return results;
 }
 
-/** `BENCH_ONLY=lines`: the issue form's line save alone, for work on the lines view. */
-async function linesOnly(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
-  let lineSaves: number[] = [];
-  try {
-    lineSaves = await benchLineSave(browser, runs);
-  } finally {
-    await browser.close();
-  }
-  printLineSaves(lineSaves);
-}
-
 function printLineSaves(lineSaves: number[]): void {
   console.log(`Issue form with 100 lines, one edited and saved (4x CPU throttling, ${lineSaves.length} runs, median):`);
   console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms: ${verdict(median(lineSaves) <= 50)}; ${spread(lineSaves)})`);
@@ -109,73 +102,108 @@ function printLineSaves(lineSaves: number[]): void {
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 async function main(): Promise<void> {
-  console.log('Building the app and the blank page...');
-  execSync('npx vite build', { stdio: 'ignore' });
-  execSync('npx vite build --config bench/vite.blank.config.ts', { stdio: 'ignore' });
+  if (inBench('start')) {
+    console.log('Building the app and the blank page...');
+    execSync('npx vite build', { stdio: 'ignore' });
+    execSync('npx vite build --config bench/vite.blank.config.ts', { stdio: 'ignore' });
+  }
 
-  const app = await serveFolder('dist');
-  const blank = await serveFolder('dist-bench-blank');
+  const app = inBench('start') ? await serveFolder('dist') : undefined;
+  const blank = inBench('start') ? await serveFolder('dist-bench-blank') : undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const appTimes: number[] = [];
   const blankTimes: number[] = [];
   let lists: ListPaintBench[] = [];
   let lineSaves: number[] = [];
-  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], pdfMs: [] };
+  let pdfs: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], workersHow: [], pdfMs: [] };
   let declarations: { ms: number; serviceMs: number }[] = [];
   let certifications: { ms: number; serviceMs: number }[] = [];
   let listUse: ListUseBench | undefined;
   try {
-    await coldStart(browser, app.url); // warm the OS file cache, not the browser's
-    for (let run = 0; run < runs; run += 1) {
-      appTimes.push(await coldStart(browser, app.url));
-      blankTimes.push(await coldStart(browser, blank.url));
+    if (app && blank) {
+      await coldStart(browser, app.url); // warm the OS file cache, not the browser's
+      for (let run = 0; run < runs; run += 1) {
+        appTimes.push(await coldStart(browser, app.url));
+        blankTimes.push(await coldStart(browser, blank.url));
+      }
     }
-    lists = await issuedListPaint(browser, listRuns);
-    lineSaves = await benchLineSave(browser, runs);
-    const flows = await startFlowApps();
-    try {
-      pdfs = await benchDocumentPdfs(browser, flows.appUrl, pdfRuns);
-      declarations = await benchDeclarationSearch(browser, flows.appUrl, flows.sandboxUrl, runs);
-      certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
-      listUse = await benchListUse(browser, flows.appUrl);
-    } finally {
-      await flows.close();
+    if (inBench('list')) lists = await issuedListPaint(browser, listRuns);
+    if (inBench('lines')) lineSaves = await benchLineSave(browser, runs);
+    if (['pdfs', 'declarations', 'certification', 'listuse'].some(inBench)) {
+      const flows = await startFlowApps();
+      // Whatever holds the page's workers at 4× runs through these sections.
+      await prepareWorkerThrottling(4);
+      try {
+        if (inBench('pdfs')) pdfs = await benchDocumentPdfs(browser, flows.appUrl, pdfRuns);
+        if (inBench('declarations')) declarations = await benchDeclarationSearch(browser, flows.appUrl, flows.sandboxUrl, runs);
+        if (inBench('certification')) certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
+        if (inBench('listuse')) listUse = await benchListUse(browser, flows.appUrl);
+      } finally {
+        endWorkerThrottling();
+        await flows.close();
+      }
     }
   } finally {
     await browser.close();
-    app.server.close();
-    blank.server.close();
+    app?.server.close();
+    blank?.server.close();
   }
-  const appMedian = median(appTimes);
-  const blankMedian = median(blankTimes);
-  console.log(`Cold start to first screen (4x CPU throttling, ${runs} runs each, median):`);
-  console.log(`  app   ${appMedian.toFixed(0)} ms`);
-  console.log(`  blank ${blankMedian.toFixed(0)} ms`);
-  console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
-  console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 150 KB)`);
+  if (appTimes.length > 0) {
+    const appMedian = median(appTimes);
+    const blankMedian = median(blankTimes);
+    console.log(`Cold start to first screen (4x CPU throttling, ${runs} runs each, median):`);
+    console.log(`  app   ${appMedian.toFixed(0)} ms`);
+    console.log(`  blank ${blankMedian.toFixed(0)} ms`);
+    console.log(`  ratio ${(appMedian / blankMedian).toFixed(2)} (aim: at most 1.3)`);
+    console.log(`First-load JavaScript: ${(firstLoadGzipBytes('dist') / 1024).toFixed(1)} KB gzip (aim: at most 150 KB)`);
+  }
 
-  console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
-  const answerTimes = lists.map((l) => l.answerToFirstRowsMs);
-  const [lowQuarter, highQuarter] = quartiles(answerTimes);
-  console.log(`  answer to first rows painted ${median(answerTimes).toFixed(0)} ms (aim: at most 100 ms: ${verdict(median(answerTimes) <= 100)}; middle half of the runs ${lowQuarter.toFixed(0)}–${highQuarter.toFixed(0)} ms)`);
-  console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
-  console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
-  console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
+  if (lists.length > 0) {
+    console.log(`Issued list of ${lists[0]?.rows ?? 0} documents (4x CPU throttling, ${lists.length} runs, median):`);
+    const answerTimes = lists.map((l) => l.answerToFirstRowsMs);
+    const [lowQuarter, highQuarter] = quartiles(answerTimes);
+    console.log(`  answer to first rows painted ${median(answerTimes).toFixed(0)} ms (aim: at most 100 ms: ${verdict(median(answerTimes) <= 100)}; middle half of the runs ${lowQuarter.toFixed(0)}–${highQuarter.toFixed(0)} ms)`);
+    console.log(`  of which rows read to first rows painted ${median(lists.map((l) => l.rowsToFirstPaintMs)).toFixed(0)} ms`);
+    console.log(`  rows in the first paint at least ${Math.min(...lists.map((l) => l.rowsInFirstPaint))} (the whole first screen)`);
+    console.log(`  rows in the page at most ${Math.max(...lists.map((l) => l.rowsInDom))} (a virtual list keeps them bounded)`);
+  }
 
-  printLineSaves(lineSaves);
+  if (lineSaves.length > 0) printLineSaves(lineSaves);
 
-  console.log('Ticket preview, tap on the summary\'s ticket action to the first page drawn (4x CPU throttling, median):');
-  console.log(`  cold ${median(pdfs.coldMs).toFixed(0)} ms, PDF libraries loaded included (aim: at most 1000 ms: ${verdict(median(pdfs.coldMs) <= 1000)}; ${spread(pdfs.coldMs)})`);
-  console.log(`  warm ${median(pdfs.warmMs).toFixed(0)} ms (${spread(pdfs.warmMs)})`);
-  console.log(`Official PDF, answer's last byte (or the tap, if later) to the first page drawn: ${median(pdfs.pdfMs).toFixed(0)} ms (${spread(pdfs.pdfMs)})`);
+  if (pdfs.coldMs.length > 0) {
+    console.log('Ticket preview, tap on the summary\'s ticket action to the first page drawn (4x CPU throttling, median):');
+    // CDP throttles the main thread only; the bench holds the worker threads to 4× through the
+    // kernel where it may. Runs where it could not are told apart, their worker's part also
+    // given counted four times over.
+    const workerLines = (ms: number[], workerMs: number[], held: boolean[], aim?: number) => {
+      const heldRuns = held.filter(Boolean).length;
+      const how = [...new Set(pdfs.workersHow)].join(', ');
+      console.log(`    the page's workers held at 4× too in ${heldRuns} of ${ms.length} runs (by ${how}); the ticket's worker at work ${median(workerMs).toFixed(0)} ms of the wait`);
+      if (heldRuns === ms.length) return;
+      const free = ms.map((value, run) => ({ value, worker: workerMs[run] ?? 0 })).filter((_, run) => !held[run]);
+      const counted = free.map((r) => r.value + 3 * r.worker);
+      const verdictText = aim === undefined ? '' : `aim: at most ${aim} ms: ${verdict(median(counted) <= aim)}; `;
+      console.log(`    runs with unthrottled workers: ${median(free.map((r) => r.value)).toFixed(0)} ms; their worker's part counted four times over ${median(counted).toFixed(0)} ms (${verdictText}${spread(counted)})`);
+    };
+    console.log(`  cold ${median(pdfs.coldMs).toFixed(0)} ms, PDF libraries loaded included (aim: at most 1000 ms: ${verdict(median(pdfs.coldMs) <= 1000)}; ${spread(pdfs.coldMs)})`);
+    workerLines(pdfs.coldMs, pdfs.coldWorkerMs, pdfs.coldWorkersHeld, 1000);
+    console.log(`  warm ${median(pdfs.warmMs).toFixed(0)} ms (${spread(pdfs.warmMs)})`);
+    workerLines(pdfs.warmMs, pdfs.warmWorkerMs, pdfs.warmWorkersHeld);
+    console.log(`Official PDF, answer's last byte (or the tap, if later) to the first page drawn: ${median(pdfs.pdfMs).toFixed(0)} ms (${spread(pdfs.pdfMs)})`);
+  }
 
   const overService = (runsOf: { ms: number; serviceMs: number }[]) => runsOf.map((r) => r.ms - r.serviceMs);
-  console.log('Certification, tap on the password sheet\'s accept to the success dialog (4x CPU throttling, median):');
-  console.log(`  ${median(certifications.map((r) => r.ms)).toFixed(0)} ms, of which the sandbox ${median(certifications.map((r) => r.serviceMs)).toFixed(0)} ms`);
-  console.log(`  over the sandbox's time ${median(overService(certifications)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(certifications)) <= 150)}; ${spread(overService(certifications))})`);
-  console.log('Declaration search, tap on "Buscar" to the figures shown (4x CPU throttling, median):');
-  console.log(`  ${median(declarations.map((r) => r.ms)).toFixed(0)} ms, of which the answers ${median(declarations.map((r) => r.serviceMs)).toFixed(0)} ms`);
-  console.log(`  over the answers' time ${median(overService(declarations)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(declarations)) <= 150)}; ${spread(overService(declarations))}; the first search, its screen still to load, ${overService(declarations)[0]?.toFixed(0)} ms)`);
+  if (certifications.length > 0) {
+    console.log('Certification, tap on the password sheet\'s accept to the success dialog (4x CPU throttling, median):');
+    console.log(`  ${median(certifications.map((r) => r.ms)).toFixed(0)} ms, of which the sandbox ${median(certifications.map((r) => r.serviceMs)).toFixed(0)} ms`);
+    console.log(`  over the sandbox's time ${median(overService(certifications)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(certifications)) <= 150)}; ${spread(overService(certifications))})`);
+  }
+
+  if (declarations.length > 0) {
+    console.log('Declaration search, tap on "Buscar" to the figures shown (4x CPU throttling, median):');
+    console.log(`  ${median(declarations.map((r) => r.ms)).toFixed(0)} ms, of which the answers ${median(declarations.map((r) => r.serviceMs)).toFixed(0)} ms`);
+    console.log(`  over the answers' time ${median(overService(declarations)).toFixed(0)} ms (aim: at most 150 ms: ${verdict(median(overService(declarations)) <= 150)}; ${spread(overService(declarations))}; the first search, its screen still to load, ${overService(declarations)[0]?.toFixed(0)} ms)`);
+  }
 
   if (listUse) {
     const keys = listUse.keystrokeMs;
@@ -185,12 +213,13 @@ async function main(): Promise<void> {
     console.log(`  JavaScript heap, list open and scrolled to its end: ${listUse.heapMb.toFixed(1)} MB (aim: at most 30 MB: ${verdict(listUse.heapMb <= 30)})`);
   }
 
-  const ticket = await benchTicket(runs);
-  console.log('80 mm ticket built in Node (median):');
-  console.log(`  20 items  ${ticket.items20Ms.toFixed(1)} ms (aim: under 100 ms)`);
-  console.log(`  500 items ${ticket.items500Ms.toFixed(1)} ms`);
-  console.log(`  ratio ${ticket.ratio.toFixed(1)} (aim: at most 30, linear growth)`);
+  if (inBench('ticket')) {
+    const ticket = await benchTicket(runs);
+    console.log('80 mm ticket built in Node (median):');
+    console.log(`  20 items  ${ticket.items20Ms.toFixed(1)} ms (aim: under 100 ms)`);
+    console.log(`  500 items ${ticket.items500Ms.toFixed(1)} ms`);
+    console.log(`  ratio ${ticket.ratio.toFixed(1)} (aim: at most 30, linear growth)`);
+  }
 }
 
-if (process.env.BENCH_ONLY === 'lines') await linesOnly();
-else await main();
+await main();

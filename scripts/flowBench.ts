@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { startSandbox } from '../sandbox/server';
 import { ServicePaths } from '../src/models/servicePaths';
 import { serveFolder } from './staticServer';
+import { throttleWorkers } from './workerThrottle';
 
 // The in-page helpers, as a string so the transpiler's helpers don't leak into the page.
 // __benchTap(testId): the time of the next pointerdown on that control (the tap's own time).
@@ -48,11 +49,17 @@ const pageHelpers = `(() => {
   };
 })()`;
 
+/** The last throttled window's workers: how many threads, and whether all were held at 4×. */
+let lastWorkers = { threads: 0, held: false, how: 'none' };
+
 async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The page's workers too, which CDP leaves at full speed.
+  const workers = throttleWorkers(4);
   try {
     return await work();
   } finally {
+    lastWorkers = workers.release();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
   }
 }
@@ -121,7 +128,29 @@ async function openInForceSummary(page: Page): Promise<void> {
 export interface TicketBenchRuns {
   coldMs: number[];
   warmMs: number[];
+  /** How long the ticket's worker was at work within each cold and warm wait. */
+  coldWorkerMs: number[];
+  warmWorkerMs: number[];
+  /** Whether the page's workers were held at 4× too through each cold and warm wait. */
+  coldWorkersHeld: boolean[];
+  warmWorkersHeld: boolean[];
+  /** How the workers were held in each run's cold wait: 'deadline', 'shared CPU' or 'none'. */
+  workersHow: string[];
   pdfMs: number[];
+}
+
+/** The time the ticket's worker spent loading its writer and writing, within tap → drawn. */
+async function ticketWorkerMsWithin(page: Page, timing: TapTiming): Promise<number> {
+  const worker = page.workers().find((w) => w.url().includes('ticketWriterWorker'));
+  if (!worker) return 0;
+  const pageOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+  const spans = (await worker.evaluate(
+    "performance.getEntriesByType('measure').map((e) => [performance.timeOrigin + e.startTime, performance.timeOrigin + e.startTime + e.duration])",
+  )) as [number, number][];
+  const from = pageOrigin + timing.tapAt;
+  if (process.env.BENCH_DEBUG) console.log('worker spans from the tap', JSON.stringify(spans.map(([s, e]) => [Math.round(s - from), Math.round(e - from)])), 'drawn', Math.round(timing.ms));
+  const to = pageOrigin + timing.drawnAt;
+  return spans.reduce((total, [start, end]) => total + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0);
 }
 
 /**
@@ -130,7 +159,7 @@ export interface TicketBenchRuns {
  * from its answer's last byte (or the tap, when it was in already) to its first page drawn.
  */
 export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: number): Promise<TicketBenchRuns> {
-  const result: TicketBenchRuns = { coldMs: [], warmMs: [], pdfMs: [] };
+  const result: TicketBenchRuns = { coldMs: [], warmMs: [], coldWorkerMs: [], warmWorkerMs: [], coldWorkersHeld: [], warmWorkersHeld: [], workersHow: [], pdfMs: [] };
   for (let run = 0; run < runs; run += 1) {
     const { context, page, cdp } = await newPage(browser);
     try {
@@ -138,11 +167,16 @@ export async function benchDocumentPdfs(browser: Browser, appUrl: string, runs: 
       await openInForceSummary(page);
       const cold = await throttled(cdp, () => tapToDrawn(page, 'summary-ticket', renderedPdf, () => page.getByTestId('summary-ticket').click()));
       result.coldMs.push(cold.ms);
+      result.coldWorkersHeld.push(lastWorkers.held);
+      result.workersHow.push(lastWorkers.how);
+      result.coldWorkerMs.push(await ticketWorkerMsWithin(page, cold));
       await page.getByTestId('ticket-preview-title').waitFor();
       await page.getByRole('button', { name: 'Regresar' }).last().click();
       await page.locator('[data-testid="pdf-canvas"]').first().waitFor({ state: 'detached' });
       const warm = await throttled(cdp, () => tapToDrawn(page, 'summary-ticket', renderedPdf, () => page.getByTestId('summary-ticket').click()));
       result.warmMs.push(warm.ms);
+      result.warmWorkersHeld.push(lastWorkers.held);
+      result.warmWorkerMs.push(await ticketWorkerMsWithin(page, warm));
       await page.getByRole('button', { name: 'Regresar' }).last().click();
       await page.locator('[data-testid="pdf-canvas"]').first().waitFor({ state: 'detached' });
 

@@ -5,6 +5,7 @@ import { AppBar } from '../ui/AppBar';
 import { PdfCanvasView } from './PdfCanvasView';
 import { preloadPdfViewer } from './pdfViewer';
 import type { TicketInput } from './ticketPdf';
+import { writeTicket } from './ticketOffThread';
 import type { ScreenProps } from '../shell/navigationStack';
 import './documents.css';
 
@@ -20,12 +21,11 @@ export const previewPageFormats = [
 ] as const;
 export type PreviewPageFormat = (typeof previewPageFormats)[number]['name'];
 
-/** Builds the ticket; the writer is loaded with it, on first use. */
-async function buildTicket(arg: DocumentPreviewArgs): Promise<Uint8Array> {
-  // The viewer loads while the writer loads and builds, not after.
+/** Builds the ticket, in the ticket's worker where there is one. */
+function buildTicket(arg: DocumentPreviewArgs): Promise<Uint8Array> {
+  // The viewer loads while the ticket is written, not after.
   preloadPdfViewer();
-  const { buildTicketPdf } = await import('./ticketPdf');
-  return buildTicketPdf(arg.detail, arg.logo, arg.summary, arg.verificationLink, arg.footer1, arg.footer2);
+  return writeTicket(arg);
 }
 
 /** The ticket preview, with printing and sharing of the ticket shown. */

@@ -13,7 +13,8 @@ import { documentVerificationLink, establishmentLine, isUserIssuerOf, issuerName
 import { DocumentPdfViewScreen } from './DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from './DocumentPreviewScreen';
 import { DtePdfKeeper, pdfReadFailureText } from './dtePdfKeeper';
-import { preloadPdfViewer } from './pdfViewer';
+import { preloadPdfViewer, startPdfViewerWorker } from './pdfViewer';
+import { startTicketWriter } from './ticketOffThread';
 import { shareIcon } from './shareIcon';
 import type { ScreenProps } from '../shell/navigationStack';
 import { pushPage, useRoute } from '../shell/navigator';
@@ -184,14 +185,18 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
 
   const ticketAction = offersTicketPreview(settings.formatOn, isUserIssuerOf(actingNit, detail), summary.tipo);
 
-  // Once the summary is in, the PDF libraries its actions open load in idle time, so that the
-  // ticket preview and the PDF view don't wait for them after the tap.
+  // The workers of the ticket's writer and of the viewer start as soon as the summary opens (the
+  // writer once the ticket is offered): they load on their own threads, costing this one nothing.
+  useEffect(() => startPdfViewerWorker(), []);
+  useEffect(() => {
+    if (ticketAction) startTicketWriter();
+  }, [ticketAction]);
+
+  // Once the summary is in, the viewer's library loads in idle time, so that the ticket preview
+  // and the PDF view don't wait for it after the tap.
   useEffect(() => {
     if (!detail) return undefined;
-    const preload = () => {
-      preloadPdfViewer();
-      if (ticketAction) import('./ticketPdf').catch(() => undefined);
-    };
+    const preload = () => preloadPdfViewer();
     // Safari has no idle callback: a short pause stands in for it.
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, 300);
@@ -199,7 +204,7 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
     }
     const handle = requestIdleCallback(preload);
     return () => cancelIdleCallback(handle);
-  }, [detail, ticketAction]);
+  }, [detail]);
 
   return (
     <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdf.loading || undefined}>

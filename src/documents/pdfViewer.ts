@@ -14,18 +14,51 @@ interface Library {
   worker: InstanceType<PdfJs['PDFWorker']>;
 }
 let library: Promise<Library> | undefined;
+/** The library's worker, started on its own ahead of the library (see startPdfViewerWorker). */
+let earlyWorker: Promise<Worker | undefined> | undefined;
+
+const workerUrl = () => import('pdfjs-dist/build/pdf.worker.min.mjs?url').then((m) => m.default);
 
 function loadLibrary(): Promise<Library> {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
-    .then(([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
+  library ??= Promise.all([import('pdfjs-dist'), workerUrl(), earlyWorker ?? Promise.resolve(undefined)])
+    .then(([pdfjs, url, port]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = url;
+      // The constructor takes a worker as its port, though its declaration says only null.
+      const options = port ? ({ port } as unknown as { port: null }) : undefined;
+      return { pdfjs, worker: new pdfjs.PDFWorker(options) };
     })
     .catch((failure: unknown) => {
       library = undefined;
       throw failure;
     });
   return library;
+}
+
+/**
+ * Starts the viewer's worker ahead of the library: it loads and compiles on its own thread, so
+ * it can start before the page is idle. One that fails to load is left for the library's own.
+ */
+export function startPdfViewerWorker(): void {
+  if (library || earlyWorker || typeof Worker === 'undefined') return;
+  earlyWorker = workerUrl()
+    .then(
+      (url) =>
+        new Promise<Worker | undefined>((resolve) => {
+          const worker = new Worker(url, { type: 'module' });
+          // Once loaded, the worker says "ready" unasked: that is the sign it runs.
+          const settle = (usable: boolean) => {
+            worker.removeEventListener('error', failed);
+            worker.removeEventListener('message', ran);
+            if (!usable) worker.terminate();
+            resolve(usable ? worker : undefined);
+          };
+          const failed = () => settle(false);
+          const ran = () => settle(true);
+          worker.addEventListener('error', failed);
+          worker.addEventListener('message', ran);
+        }),
+    )
+    .catch(() => undefined);
 }
 
 /** Starts loading the viewer ahead of a PDF that is on its way; loading twice loads once. */

@@ -33,11 +33,14 @@ const standardFontNames = new Set(Object.values(helvetica.Helvetica));
 
 let writer: Promise<PdfMakeInstance> | undefined;
 
+// A page or a worker gets the browser build, which reads no font files; Node reads them itself.
+const browserBuild = typeof document !== 'undefined' || typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined';
+
 async function loadWriter(): Promise<PdfMakeInstance> {
   // In the browser the font metrics come as a separate small module, fetched beside the writer.
   const [module, fonts] = await Promise.all([
     import('pdfmake') as Promise<{ default?: PdfMakeInstance } & PdfMakeInstance>,
-    typeof document === 'undefined' ? undefined : (import('pdfmake/build/standard-fonts/Helvetica.js') as Promise<{ default?: unknown }>),
+    browserBuild ? (import('pdfmake/build/standard-fonts/Helvetica.js') as Promise<{ default?: unknown }>) : undefined,
   ]);
   const pdfmake = module.default ?? module;
   if (pdfmake.addFontContainer && fonts) pdfmake.addFontContainer(fonts.default ?? fonts);

@@ -4,7 +4,8 @@ import { readDteDetail, type DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
 import { readPdfPages, renderPdfPage } from './pdfTextInNode';
 import { TicketFormatError } from './ticketAmounts';
-import { buildTicketPdf, ticketContent, ticketFigures, ticketPageWidth } from './ticketPdf';
+import { writePdf, type PdfContent } from './pdfWriter';
+import { buildTicketPdf, ticketContent, ticketFigures, ticketPageWidth, verificationQr } from './ticketPdf';
 
 /** Every text of the laid-out content, blanks kept exactly (the read-back PDF text collapses them). */
 function contentTexts(detail: DteDetail): string[] {
@@ -136,5 +137,30 @@ describe('ticket PDF', () => {
   it('refuses a logo that is no image', async () => {
     await expect(buildTicketPdf(partExample(), 'bm8gaW1hZ2U=', summary, link, '', '')).rejects.toThrow();
     await expect(buildTicketPdf(partExample(), '', summary, link, '', '')).rejects.toThrow(TicketFormatError);
+  });
+});
+
+describe('the verification code', () => {
+  it.each([
+    ['the verification link', link],
+    ['a short text', 'A'],
+  ])('draws %s as the writer\'s own QR node would, module for module, in the same place', async (_name, text) => {
+    const page = (content: unknown) => writePdf({ pageSize: { width: 120, height: 80 }, pageMargins: 10, content: [content as PdfContent] });
+    const [own, ours] = await Promise.all([
+      renderPdfPage(await page({ qr: text, eccLevel: 'L', fit: 50, alignment: 'center', foreground: 'black' }), 1, 4),
+      renderPdfPage(await page(verificationQr(text)), 1, 4),
+    ]);
+    let dark = 0;
+    const differing: string[] = [];
+    // Module edges may be smoothed apart; a module dark in one and light in the other may not.
+    for (let y = 0.125; y < 80; y += 0.25) {
+      for (let x = 0.125; x < 120; x += 0.25) {
+        const [a, b] = [own.colourAt(x, y)[0], ours.colourAt(x, y)[0]];
+        if (a < 64) dark += 1;
+        if ((a < 64 && b > 192) || (a > 192 && b < 64)) differing.push(`${x},${y}`);
+      }
+    }
+    expect(dark).toBeGreaterThan(100);
+    expect(differing).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DteDetail } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
+import * as qrEncModule from 'pdfmake/js/qrEnc.js';
 import { anuladoWatermarkRatio, anuladoWatermarkSvg } from './anuladoWatermark';
 import { TicketFormatError, parseTicketNumber, ticketAmountText, ticketQuantityText } from './ticketAmounts';
 import { pageHeights, writePdf, type PdfContent, type PdfDefinition } from './pdfWriter';
@@ -58,6 +59,51 @@ function logoImage(logo: string): string {
   if (base64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new TicketFormatError('El logotipo no es una imagen');
   // The writer tells PNG and JPEG apart by their bytes; the media type here is only a label.
   return `data:image/png;base64,${base64}`;
+}
+
+interface QrRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: string;
+}
+
+interface QrEncoder {
+  measure(node: Record<string, unknown>): { _canvas: QrRect[] };
+}
+
+/** The encoder is a CommonJS module: bundlers and Node wrap its default export differently. */
+function qrEncoder(): QrEncoder {
+  let found = qrEncModule as { default?: unknown; measure?: unknown };
+  for (let depth = 0; depth < 3 && typeof found.measure !== 'function' && found.default; depth += 1) found = found.default as typeof found;
+  if (typeof found.measure !== 'function') throw new Error('QR encoder not found');
+  return found as unknown as QrEncoder;
+}
+
+/**
+ * The verification code as the writer's own QR node draws it (its encoder, its module size),
+ * but filled as one path of row runs instead of one rectangle per module: the same picture in a
+ * small part of the drawing operations, which both writing and showing the ticket pay for.
+ */
+export function verificationQr(link: string): PdfContent {
+  const measured = qrEncoder().measure({ qr: link, eccLevel: 'L', fit: 50, foreground: 'black' });
+  const [background, ...modules] = measured._canvas;
+  if (!background) throw new Error('no QR drawn');
+  const runs: QrRect[] = [];
+  for (const module of modules) {
+    const last = runs.at(-1);
+    if (last && last.y === module.y && last.x + last.w === module.x) last.w += module.w;
+    else runs.push({ ...module });
+  }
+  const d = runs.map((r) => `M${r.x} ${r.y}h${r.w}v${r.h}h${-r.w}z`).join('');
+  return {
+    canvas: [
+      { type: 'rect', x: 0, y: 0, w: background.w, h: background.h, lineWidth: 0, color: background.color },
+      ...(d === '' ? [] : [{ type: 'path', d, color: 'black' }]),
+    ],
+    alignment: 'center',
+  };
 }
 
 export interface TicketInput {
@@ -147,7 +193,7 @@ export function ticketContent(input: TicketInput): PdfContent[] {
     gap(input.footer2 !== '' ? 5 : 1),
     gap(20),
     // A document without what its link needs gets the space of the code and no code.
-    input.verificationLink !== '' ? { qr: input.verificationLink, eccLevel: 'L', fit: 50, alignment: 'center', foreground: 'black' } : gap(50),
+    input.verificationLink !== '' ? verificationQr(input.verificationLink) : gap(50),
     gap(20),
   ];
 }

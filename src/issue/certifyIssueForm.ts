@@ -40,7 +40,9 @@ const appPorts: CertifyPorts = {
     successDialog: showEmissionSuccessDialog,
     endSession: () => endSessionAtLogin(),
     fetchDetail: fetchDteDetail,
-    buildTicket: async (...args) => (await import('../documents/ticketPdf')).buildTicketPdf(...args),
+    // The ticket's own worker writes it, as for the preview, so the form stays responsive.
+    buildTicket: async (detail, logo, summary, verificationLink, footer1, footer2) =>
+      (await import('../documents/ticketOffThread')).writeTicket({ detail, logo, summary, verificationLink, footer1, footer2 }),
     fetchPdfToken: fetchIssuedPdfToken,
     downloadPdf: downloadDtePdf,
     sharePdf: async (bytes, uuid) => {
