@@ -5,6 +5,7 @@ import { publicPdfPath, ServicePaths } from '../models/servicePaths';
 import type { HttpAnswer } from '../platform/http';
 import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
+import { endExpiredSession } from '../shell/sessionEnd';
 import type { ShellPorts } from '../shell/shellPorts';
 import { SnackKind } from '../ui/snackbar';
 import { buildPublicPdfUrl } from './publicPdfUrl';
@@ -40,8 +41,7 @@ export async function fetchDteList(
     case 'answer':
       return result.value;
     case 'expired':
-      if (result.message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', result.message);
-      ports.endSessionAtLogin();
+      await endExpiredSession(ports, result.message);
       return undefined;
     case 'refused':
       log.debug(`Error list: status ${result.status}`);

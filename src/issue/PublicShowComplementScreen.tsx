@@ -4,8 +4,9 @@ import { useState, type ReactElement } from 'react';
 import { platformKind } from '../platform/platformKind';
 import { pushPage } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
-import { endSessionAtLogin } from '../shell/sessionEnd';
+import { endExpiredSession } from '../shell/sessionEnd';
 import { appSession } from '../shell/sessionState';
+import { appShellPorts } from '../shell/shellPorts';
 import { AppBar } from '../ui/AppBar';
 import { useBusyCounter } from '../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../ui/messageSheet';
@@ -28,8 +29,7 @@ async function readEvent(code: string): Promise<PublicShowEvent | undefined> {
     case 'event':
       return answer.event;
     case 'expired':
-      await showStatusMessage(MessageKind.warning, '¡Advertencia!', answer.message);
-      endSessionAtLogin();
+      await endExpiredSession(appShellPorts(), answer.message);
       return undefined;
     case 'refused':
       await showStatusMessage(MessageKind.warning, '¡Advertencia!', answer.message);

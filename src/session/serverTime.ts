@@ -2,6 +2,7 @@ import { readObject, textOrNull } from '../models/jsonRead';
 import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
+import { endExpiredSession } from '../shell/sessionEnd';
 import type { ShellPorts } from '../shell/shellPorts';
 
 // The authority's clock: dates that matter to it come from here, not from the phone.
@@ -34,9 +35,7 @@ export async function fetchServerTimeWith(ports: ServerTimePorts): Promise<Serve
     case 'answer':
       return result.value;
     case 'expired':
-      // The message is read before the login opens; the login opens even without one.
-      if (result.message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', result.message);
-      ports.endSessionAtLogin();
+      await endExpiredSession(ports, result.message);
       return undefined;
     case 'refused':
       if (result.message !== undefined) void ports.showStatusMessage('warning', '¡Advertencia!', result.message);

@@ -1,5 +1,6 @@
 import { pushNamedAndRemoveAll } from './navigator';
 import { appSession, type SessionState } from './sessionState';
+import type { ShellPorts } from './shellPorts';
 
 /** Log-out forgets the token and the password typed at sign-in; the rest waits for the next sign-in. */
 export function signOutSession(session: Pick<SessionState, 'setSessionToken' | 'setSessionLoginPassword'>): void {
@@ -15,4 +16,13 @@ export function signOutSession(session: Pick<SessionState, 'setSessionToken' | '
 export function endSessionAtLogin(session: Pick<SessionState, 'setSessionToken' | 'setSessionLoginPassword'> = appSession): void {
   signOutSession(session);
   void pushNamedAndRemoveAll('/login');
+}
+
+/**
+ * An expired session as the requests tell it: the server's message under "¡Advertencia!", read to
+ * its end, then the login; the login opens even without a message.
+ */
+export async function endExpiredSession(ports: Pick<ShellPorts, 'showStatusMessage' | 'endSessionAtLogin'>, message: string | undefined): Promise<void> {
+  if (message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', message);
+  ports.endSessionAtLogin();
 }
