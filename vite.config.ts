@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { insecureServiceAddresses } from './scripts/serviceAddresses.ts';
 import { ioniconModules } from './scripts/ioniconModules.ts';
+import { buildTargets } from './scripts/minimumVersions.ts';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
@@ -16,7 +17,8 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [ioniconModules(), react()],
     build: {
-      target: 'es2022',
+      // The web engines of the oldest phones the shells declare.
+      target: buildTargets,
       rolldownOptions: {
         // The e2e build also carries the component test bench.
         ...(mode === 'e2e'

@@ -1,4 +1,7 @@
 // The on-screen PDF viewer: pdf.js, loaded on demand with its worker, rendering pages to canvas.
+// pdf.js's legacy build: the default one calls built-ins that only the newest engines have (Map
+// upserts, Math.sumPrecise) and would not start on the phones the app supports; the legacy build
+// brings polyfills for them.
 
 export interface OpenedPdf {
   numPages: number;
@@ -6,7 +9,7 @@ export interface OpenedPdf {
   destroy(): Promise<void>;
 }
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 interface Library {
   pdfjs: PdfJs;
   /** Started with the library, while the document is still being fetched or built; it serves
@@ -17,10 +20,10 @@ let library: Promise<Library> | undefined;
 /** The library's worker, started on its own ahead of the library (see startPdfViewerWorker). */
 let earlyWorker: Promise<Worker | undefined> | undefined;
 
-const workerUrl = () => import('pdfjs-dist/build/pdf.worker.min.mjs?url').then((m) => m.default);
+const workerUrl = () => import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then((m) => m.default);
 
 function loadLibrary(): Promise<Library> {
-  library ??= Promise.all([import('pdfjs-dist'), workerUrl(), earlyWorker ?? Promise.resolve(undefined)])
+  library ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), workerUrl(), earlyWorker ?? Promise.resolve(undefined)])
     .then(([pdfjs, url, port]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = url;
       // The constructor takes a worker as its port, though its declaration says only null.
