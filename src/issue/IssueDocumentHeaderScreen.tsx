@@ -138,11 +138,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     if (started.current) return;
     started.current = true;
     // None is waited for: each lands in the form when it arrives.
-    let timeOn = false;
-    void refreshServerTimeForIssue(form.handle, fetchServerTime, () => {
-      timeOn = !timeOn;
-      sheetBusy.set(timeOn);
-    });
+    void refreshServerTimeForIssue(form.handle, fetchServerTime, sheetBusy);
     void fetchExchangeRate(form.rateForm, form.ports);
     void loadTicketSettingsForIssue(form.handle, session.sessionLoginNit);
   }, [form, session, sheetBusy]);
