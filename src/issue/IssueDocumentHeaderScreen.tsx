@@ -37,7 +37,6 @@ import {
   foreignIdFilter,
   issueDateWindow,
   linesReadOnly,
-  shownReceiverIdKind,
   showsExchangeRate,
   totalText,
 } from './issueFormFields';
@@ -230,7 +229,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   };
 
   const ios = platformKind() === 'ios';
-  const kindShown = shownReceiverIdKind(state);
+  // The final consumer is a NIT-kind receiver: the picker shows "NIT" once it is chosen.
+  const kindShown = state.receiverIdKind;
   const rateShown = showsExchangeRate(document.moneda);
 
   return (
