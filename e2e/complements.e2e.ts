@@ -317,3 +317,48 @@ test('a special invoice shows its withholdings with the currency', async ({ page
   await expect(page.getByTestId('special-iva')).toContainText('Retención del IVA');
   await expect(page.getByTestId('special-net')).toContainText(/NVX\s+\d+\.\d\d/);
 });
+
+test('complement amounts that can\'t be held to six decimals are refused with their field\'s message', async ({ page }) => {
+  // The typed amount sheets: "Aceptar" of the sheet, then the field's message; the old value stays.
+  const typeAmountRefused = async (field: string, digits: string, message: string) => {
+    await page.getByRole('button', { name: field }).click();
+    const amount = page.getByRole('textbox', { name: field });
+    await amount.fill('');
+    await amount.pressSequentially(digits);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText(message)).toHaveCount(0);
+  };
+
+  await startDraft(page, 'FCAM');
+  await page.getByTestId('i-line').click();
+  await openOption(page, 'Complemento medios de pago');
+  await chooseFromList(page, 'payment-kind', 'Tarjeta de Crédito');
+  await typeText(page, 'payment-number', '77');
+  await page.getByLabel('Monto de transacción').fill('1000000000000000000000');
+  await accept(page);
+  await expect(page.getByText('Por favor, indique un monto de la transacción menor a 1,000,000,000')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByLabel('Monto de transacción').fill('999999999.99');
+  await accept(page);
+  await expect(page.getByTestId('payment-means-screen')).toHaveCount(0);
+
+  await openOption(page, 'Complemento Cobro Cuenta Ajena');
+  await typeAmountRefused('Base imponible', '100000000000', 'Por favor, indique una base imponible menor a 1,000,000,000');
+  await expect(page.getByRole('button', { name: /Base Imponible/ })).not.toContainText('1000000000');
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await openOption(page, 'Complemento Factura Cambiaria');
+  await typeAmount(page, 'bill-count', '3');
+  await typeAmount(page, 'bill-frequency', '30');
+  await page.getByTestId('instalment-row').nth(0).click();
+  await page.getByLabel('Monto del Abono').click();
+  const amount = page.getByRole('textbox', { name: 'Ingrese aqui...' });
+  await amount.fill('');
+  await amount.pressSequentially('123456789012345');
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Por favor, indique un monto de abono menor a 1,000,000,000')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByLabel('Monto del Abono')).toHaveValue('333.333333');
+});

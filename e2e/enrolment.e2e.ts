@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { FaultRule } from '../sandbox/control';
 import { yearInSpanishWords } from '../src/session/resolutionTemplate';
+import { clearSandboxFaults } from './faultSupport';
 import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 
 // Enrolment as issuer and a new electronic signature, against the sandbox's taxpayers.
@@ -133,7 +135,7 @@ test('a taxpayer incorporated by resolution confirms it and lands on the main me
   await expect(menuLabels(page)).toHaveText(['Generar Firma', 'Anular DTE', 'Declaraciones', 'Configuración', 'Reportar', 'Acerca de']);
 });
 
-test('unmet requirements offer no password; an unreadable answer warns; a refused enabling keeps the taxpayer as it was', async ({ page }) => {
+test('unmet requirements offer no password; an unreadable answer warns; the built-in terms stand in for refused ones', async ({ page }) => {
   await signIn(page, '65432118');
   await openMenuEntry(page, 'Habilitarme');
   await expect(page.getByTestId('requirement-actualizado')).toHaveAttribute('data-met', 'false');
@@ -149,25 +151,49 @@ test('unmet requirements offer no password; an unreadable answer warns; a refuse
   await closeSheet(page);
   await page.getByTestId('back').click();
 
-  // An error answer carrying "data" is no enabling.
   await page.getByTestId('logout').click();
   await page.getByTestId('confirm-yes').click();
   await signIn(page, '45678901');
-  await addSandboxFault({ path: '/api/v3/core/emisor/habilitar', status: 500, body: { error: { message: 'x' }, data: { tipoIncorporacion: '1' } }, times: 1 });
   await addSandboxFault({ path: '/api/v2/misc/terminos', status: 404, body: { error: { message: 'no' } }, times: 1 });
   await openMenuEntry(page, 'Habilitarme');
   await choosePassword(page, 'Maria$2026');
   await page.getByText('Leer términos y condiciones').click();
   await expect(page.getByTestId('terms-content')).toContainText('CLÁUSULA PRIMERA: Aceptación de los términos y condiciones para uso del servicio TRENA.');
-  await acceptTerms(page);
-  await expect(page.getByTestId('message-title')).toHaveText('Fallo en Habilitación');
-  await closeSheet(page);
-  // Back on the password screen with what was typed; the next try goes through.
-  await expect(page.getByTestId('enable-screen')).toBeVisible();
-  await expect(page.getByLabel('Contraseña asociada')).toHaveValue('Maria$2026');
+});
+
+test('a failed enabling stays on the terms, accepted, and the next tap enables with the same password', async ({ page }) => {
+  await signIn(page, '45678901');
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Habilitarme' }).click();
+  await page.getByLabel('Contraseña asociada').fill('Clave$2027');
+  await page.getByLabel('Confirmar contraseña').fill('Clave$2027');
   await page.getByRole('button', { name: 'Términos y condiciones' }).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('message-title')).toHaveText('¡Habilitado exitósamente!');
+  await page.getByText('He leído y acepto los términos y condiciones').click();
+  const enablingPath = '/api/v3/core/emisor/habilitar';
+  const failures: [string, Omit<FaultRule, 'path'>][] = [
+    ['an answer without "data"', { status: 200, body: {} }],
+    ['an error answer that carries "data"', { status: 500, body: { error: { message: 'x' }, data: { tipoIncorporacion: '1' } } }],
+    ['a 409', { status: 409, body: { error: { message: 'El contribuyente ya se encuentra habilitado como emisor.' } } }],
+    // Lost before it arrived, and each resend the browser may make of it.
+    ['a dropped connection', { mode: 'drop-before', times: 3 }],
+  ];
+  for (const [, fault] of failures) {
+    await addSandboxFault({ path: enablingPath, times: 1, ...fault });
+    await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+    await expect(page.getByText('Fallo en Habilitación')).toBeVisible();
+    await expect(page.getByText('Hemos experimentado un error en el proceso, intente de nuevo.')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Fallo en Habilitación')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Términos y Condiciones' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Habilitarse como emisor' })).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: /Aceptación/ })).toBeChecked();
+    await clearSandboxFaults();
+  }
+  await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+  await expect(page.getByText('¡Habilitado exitósamente!')).toBeVisible();
+  const bodies = (await recorded(enablingPath)).map((request) => request.body);
+  expect(bodies.length).toBeGreaterThanOrEqual(failures.length + 1);
+  expect(new Set(bodies)).toEqual(new Set(['{"nit":"45678901","clave":"Clave$2027"}']));
 });
 
 test('an issuer generates a new signature; a refused one says so', async ({ page }) => {

@@ -1,14 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
 import { publicPdfPath, publicShowCapacityPath, ServicePaths } from '../src/models/servicePaths';
-import { clearSandboxFaults, requestTimeoutMs } from './faultSupport';
+import { clearSandboxFaults, recordedRequestsOf, requestTimeoutMs } from './faultSupport';
 import { addSandboxFault, freshDevice, resetSandbox, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Every service the screens call, under every fault the sandbox can play. Each path's screen is
 // driven once to the point of its call; then the call is replayed once per fault. A cell passes
 // when the screen tells the user what went wrong in Spanish, the busy veil is gone, nothing
-// crashed (neither the root error screen nor an uncaught error), and the session ends at the
-// login only where it should. The table of results is printed at the end of the run.
+// crashed (neither the root error screen nor an uncaught error), no message sheet was shown
+// empty, and the session ends at the login only where it should. The table of results is
+// printed at the end of the run.
 
 /** The slow fault answers well after the e2e build's time-out. */
 const timeoutMs = requestTimeoutMs;
@@ -16,8 +17,22 @@ const timeoutMs = requestTimeoutMs;
 const serverText = 'Servicio no disponible en este momento.';
 const expiredText = 'Su sesión ha expirado, ingrese nuevamente.';
 
-const faultNames = ['caída', 'lenta', '500 con error', '500 sin cuerpo', 'no JSON', 'UTF-8 inválido', 'tipos erróneos', '401'] as const;
+const faultNames = [
+  'caída antes',
+  'caída después',
+  'lenta',
+  '500 con error',
+  '500 sin cuerpo',
+  'no JSON',
+  'UTF-8 inválido',
+  'tipos erróneos',
+  '401',
+  '401 sin mensaje',
+] as const;
 type FaultName = (typeof faultNames)[number];
+
+/** A connection lost before the service ran, or after it did its work (the answer lost). */
+const isDrop = (fault: FaultName) => fault === 'caída antes' || fault === 'caída después';
 
 /** Wrong types in every place a decoder might look, as one well-formed JSON answer. */
 const wrongTypes = {
@@ -35,8 +50,10 @@ function ruleFor(fault: FaultName, entry: PathCase): FaultRule {
   const bodyStatus = entry.statusOnly ? 500 : 200;
   const base = { path: entry.path, times: 1 };
   switch (fault) {
-    case 'caída':
-      // The browser resends a request by itself when a kept-alive connection drops; what is left is cleared after the cell.
+    // The browser resends a request by itself when a kept-alive connection drops; what is left is cleared after the cell.
+    case 'caída antes':
+      return { ...base, mode: 'drop-before', times: 3 };
+    case 'caída después':
       return { ...base, mode: 'drop', times: 3 };
     case 'lenta':
       return { ...base, delayMs: timeoutMs + 1500, status: 503, body: { error: { message: serverText } } };
@@ -52,6 +69,8 @@ function ruleFor(fault: FaultName, entry: PathCase): FaultRule {
       return { ...base, status: bodyStatus, body: entry.wrongTypes ?? wrongTypes };
     case '401':
       return { ...base, status: 401, body: { error: { message: expiredText } } };
+    case '401 sin mensaje':
+      return { ...base, status: 401, body: {} };
   }
 }
 
@@ -64,7 +83,12 @@ interface Shown {
   login?: boolean;
   /** No message: the screen goes on with a sound fallback, and this shows `text`. */
   inPlace?: (page: Page) => Locator;
+  /** No message at all: the login follows at once (an expired session the service gave no reason for). */
+  silent?: boolean;
 }
+
+/** An expired session without a reason: straight to the login, no sheet. */
+const silentLogin: Shown = { text: '', silent: true, login: true };
 
 interface PathCase {
   name: string;
@@ -74,6 +98,11 @@ interface PathCase {
   fromLogin?: boolean;
   /** The well-formed answer of wrong types, where the common one would be a sound answer for this call. */
   wrongTypes?: unknown;
+  /**
+   * The call does work on the service (makes, annuls, enables, stores): a connection lost before
+   * it arrived and one lost after that work are played apart, and only the second may find it done.
+   */
+  works?: boolean;
   /** From a fresh page to the point where `call` makes the request. */
   open(page: Page): Promise<void>;
   /** Makes the request once. */
@@ -200,6 +229,17 @@ async function backToPeriod(page: Page): Promise<void> {
 
 const annulled = { serie: 'A1B2C3D4' };
 
+/** The issued list narrowed to the seeded document in force. */
+async function openInForceRow(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-emitidos').click();
+  await expect(page.getByTestId('list-count')).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await page.getByTestId('list-search').click();
+  await page.getByTestId('list-search-field').fill(inForce.serie);
+  await expect(page.getByTestId('dte-row')).toHaveCount(1);
+}
+
 /** The issued list narrowed to the seeded annulled document. */
 async function openAnnulledRow(page: Page): Promise<void> {
   await signIn(page);
@@ -232,6 +272,7 @@ function phoneToday(): string {
 
 /** A warning under "¡Advertencia!": the service's reason where it gave one, and whether a 401 ends the session. */
 function warning(text: string, fault: FaultName, { login = false, reason = true } = {}): Shown {
+  if (login && fault === '401 sin mensaje') return silentLogin;
   const shownText = fault === '401' ? expiredText : reason && fault === '500 con error' ? serverText : text;
   return { title: '¡Advertencia!', text: shownText, login: login && fault === '401' };
 }
@@ -262,7 +303,8 @@ const paths: PathCase[] = [
       await expect(page.getByTestId('holder-screen')).toBeVisible();
     },
     call: (page) => page.getByTestId('holder-32165498').click(),
-    shown: () => ({ title: '¡Error!', text: noConnection }),
+    shown: (fault) =>
+      fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : fault === '401 sin mensaje' ? silentLogin : { title: '¡Error!', text: noConnection },
   },
   {
     name: 'DTE emitidos',
@@ -270,7 +312,8 @@ const paths: PathCase[] = [
     open: (page) => signIn(page),
     call: (page) => page.getByTestId('tab-emitidos').click(),
     back: backToMenu,
-    shown: (fault) => (fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : { text: noConnection, snackbar: true }),
+    shown: (fault) =>
+      fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : fault === '401 sin mensaje' ? silentLogin : { text: noConnection, snackbar: true },
   },
   {
     name: 'DTE recibidos',
@@ -278,7 +321,8 @@ const paths: PathCase[] = [
     open: (page) => signIn(page),
     call: (page) => page.getByTestId('tab-recibidos').click(),
     back: backToMenu,
-    shown: (fault) => (fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : { text: noConnection, snackbar: true }),
+    shown: (fault) =>
+      fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true } : fault === '401 sin mensaje' ? silentLogin : { text: noConnection, snackbar: true },
   },
   {
     name: 'detalle (anular)',
@@ -293,7 +337,7 @@ const paths: PathCase[] = [
   {
     name: 'anulación',
     path: ServicePaths.annulment,
-    statusOnly: true,
+    works: true,
     open: async (page) => {
       await openAnnulSearch(page);
       await page.getByRole('button', { name: 'Buscar' }).click();
@@ -306,23 +350,38 @@ const paths: PathCase[] = [
       await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
       await sheet.getByRole('button', { name: 'Aceptar' }).click();
     },
+    // The screen stays with the reason typed, for another try.
+    back: (page) => expect(page.getByLabel('Motivo de la anulación.')).toHaveValue('El monto no corresponde'),
     shown: (fault) => ({
       title: 'Error en Anulación',
       text:
-        fault === '500 con error' || fault === 'lenta' ? (fault === 'lenta' ? noConnection : serverText)
+        fault === 'lenta' || isDrop(fault) ? noConnection
+        : fault === '500 con error' ? serverText
         : fault === '401' ? expiredText
-        : fault === 'caída' ? noConnection
+        : unreadable(fault) ? annulmentUnread
         : 'No se pudo anular el documento, intente más tarde.',
     }),
+  },
+  {
+    name: 'detalle (resumen)',
+    path: ServicePaths.detail,
+    open: openInForceRow,
+    call: (page) => page.getByTestId('dte-row').first().click(),
+    back: async (page) => {
+      await page.getByTestId('document-summary-screen').getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByTestId('document-summary-screen')).toHaveCount(0);
+    },
+    // The summary stays empty when its document can't be read (it says nothing, as the service's own screens).
+    shown: (fault) =>
+      fault === '401' ? { title: '¡Advertencia!', text: expiredText, login: true }
+      : fault === '401 sin mensaje' ? silentLogin
+      : { text: 'Resumen DTE', inPlace: (page) => page.getByTestId('document-summary-screen').getByRole('heading') },
   },
   {
     name: 'PDF del DTE',
     path: publicPdfPath(inForce.pdfToken),
     open: async (page) => {
-      await signIn(page);
-      await page.getByTestId('tab-emitidos').click();
-      await page.getByTestId('list-search').click();
-      await page.getByTestId('list-search-field').fill(inForce.serie);
+      await openInForceRow(page);
       await page.getByTestId('dte-row').first().click();
       await expect(page.getByTestId('summary-body')).toBeVisible();
     },
@@ -333,6 +392,7 @@ const paths: PathCase[] = [
     name: 'comentarios',
     path: ServicePaths.feedback,
     statusOnly: true,
+    works: true,
     open: (page) => signIn(page),
     call: async (page) => {
       await openMenuEntry(page, 'Reportar');
@@ -378,15 +438,19 @@ const paths: PathCase[] = [
     call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
     // A refusal with a reason goes on with an income of 0, as the service said.
     back: backToPeriod,
-    shown: (fault) => ({
-      title: '¡Advertencia!',
-      text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : 'No se pudo obtener el monto de ventas del período, intente más tarde.',
-      login: fault === '401',
-    }),
+    shown: (fault) =>
+      fault === '401 sin mensaje'
+        ? silentLogin
+        : {
+            title: '¡Advertencia!',
+            text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : 'No se pudo obtener el monto de ventas del período, intente más tarde.',
+            login: fault === '401',
+          },
   },
   {
     name: 'emisión',
     path: ServicePaths.emission,
+    works: true,
     open: async (page) => {
       await signIn(page);
       await openInvoice(page);
@@ -394,8 +458,12 @@ const paths: PathCase[] = [
     call: certify,
     shown: (fault) => ({
       title: 'Error en Certificación del DTE',
-      text: fault === '500 con error' ? serverText : fault === '401' ? expiredText : fault === '500 sin cuerpo' ? emissionRefused : emissionUnknown,
-      login: fault === '401',
+      text:
+        fault === '500 con error' ? serverText
+        : fault === '401' ? expiredText
+        : fault === '500 sin cuerpo' || fault === '401 sin mensaje' ? emissionRefused
+        : emissionUnknown,
+      login: fault === '401' || fault === '401 sin mensaje',
     }),
   },
   {
@@ -425,7 +493,7 @@ const paths: PathCase[] = [
     back: leaveInvoice,
     // The issue date falls back on the phone's, silently, unless the service gave a reason.
     shown: (fault) =>
-      fault === '500 con error' || fault === '401'
+      fault === '500 con error' || fault === '401' || fault === '401 sin mensaje'
         ? warning('', fault, { login: true })
         : { text: phoneToday(), inPlace: (page) => page.getByTestId('issue-date-value') },
   },
@@ -479,21 +547,23 @@ const paths: PathCase[] = [
     // The terms built into the app stand in for the service's, whatever went wrong; after a drop the
     // browser's own resend may still bring the service's.
     shown: (fault) => ({
-      text: fault === 'caída' ? /^TÉRMINOS Y CONDICIONES/ : 'CLÁUSULA PRIMERA: Aceptación de los términos y condiciones para uso del servicio TRENA.',
+      text: isDrop(fault) ? /^TÉRMINOS Y CONDICIONES/ : 'CLÁUSULA PRIMERA: Aceptación de los términos y condiciones para uso del servicio TRENA.',
       inPlace: (page) => page.getByTestId('terms-content'),
     }),
   },
   {
     name: 'habilitación',
     path: ServicePaths.enableIssuer,
-    open: openEnabling,
-    call: async (page) => {
-      // A failure goes back to the password screen, which hands the password over again.
+    works: true,
+    open: async (page) => {
+      await openEnabling(page);
       await openTerms(page);
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
       await page.getByText('He leído y acepto los términos y condiciones').click();
-      await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
     },
+    // A failure stays on the terms, the box ticked and the password held: the button tries again.
+    call: (page) => page.getByRole('button', { name: 'Habilitarme como emisor' }).click(),
+    back: (page) => expect(page.getByRole('checkbox', { name: /Aceptación/ })).toBeChecked(),
     // The common wrong types hold no incorporation type, which enables as it should.
     wrongTypes: { data: { tipoIncorporacion: '2', fechaResolucion: 7, resolucion: [], fechaVencimientoAutorizaciones: {} } },
     shown: () => ({ title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' }),
@@ -502,6 +572,7 @@ const paths: PathCase[] = [
     name: 'nueva firma',
     path: ServicePaths.generateSignature,
     statusOnly: true,
+    works: true,
     open: (page) => signIn(page),
     call: async (page) => {
       await openMenuEntry(page, 'Generar Firma');
@@ -530,14 +601,15 @@ const paths: PathCase[] = [
   {
     name: 'reversión de anulación',
     path: ServicePaths.annulmentReversal,
-    statusOnly: true,
+    works: true,
     open: async (page) => {
       await openAnnulledRow(page);
       await askReversal(page);
       await page.getByLabel('Motivo de la reversión.').fill('Anulado por error');
     },
     call: (page) => page.getByRole('button', { name: 'Revertir Anulación DTE' }).click(),
-    shown: () => ({ title: 'Error en Reversión de Anulación', text: 'Error en reversión, intente más tarde' }),
+    back: (page) => expect(page.getByLabel('Motivo de la reversión.')).toHaveValue('Anulado por error'),
+    shown: (fault) => ({ title: 'Error en Reversión de Anulación', text: unreadable(fault) ? reversalUnread : 'Error en reversión, intente más tarde' }),
   },
   {
     name: 'totales del período',
@@ -566,6 +638,13 @@ const paths: PathCase[] = [
 ];
 
 const emissionRefused = 'No se pudo certificar el DTE, intente más tarde.';
+
+/** A 200 whose body can't be read: an annulment or reversal may have gone through, so the list is to be looked at. */
+const unreadable = (fault: FaultName) => fault === 'no JSON' || fault === 'UTF-8 inválido' || fault === 'tipos erróneos';
+const annulmentUnread =
+  'No se pudo leer la respuesta del servicio. Revise en la lista de emitidos si el DTE fue anulado antes de intentarlo de nuevo.';
+const reversalUnread =
+  'No se pudo leer la respuesta del servicio. Revise en la lista de emitidos si la reversión de la anulación del DTE quedó solicitada antes de intentarlo de nuevo.';
 const emissionUnknown =
   'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
 
@@ -591,14 +670,47 @@ function stackDepth(page: Page): Promise<number> {
   return page.locator('.nav-page').count();
 }
 
+/** Every message sheet shown since the page loaded, by its text, as it appeared. */
+function watchMessageSheets(): void {
+  const shown: string[] = [];
+  (window as unknown as { shownSheetTexts: string[] }).shownSheetTexts = shown;
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const sheets = node.matches('[data-testid="message-sheet"]') ? [node] : [...node.querySelectorAll('[data-testid="message-sheet"]')];
+        for (const sheet of sheets) shown.push(sheet.querySelector('[data-testid="message-text"]')?.textContent ?? '');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function sheetTextsShown(page: Page, clear = false): Promise<string[]> {
+  return page.evaluate((emptyAfter) => {
+    const holder = window as unknown as { shownSheetTexts?: string[] };
+    const texts = [...(holder.shownSheetTexts ?? [])];
+    if (emptyAfter) holder.shownSheetTexts?.splice(0);
+    return texts;
+  }, clear);
+}
+
+/** What the service itself answered on the path since `since`: lost answers included, faults played in its place not. */
+async function servedSince(path: string, since: number): Promise<(number | undefined)[]> {
+  return (await recordedRequestsOf()).filter((request) => request.path === path && request.at >= since).map((request) => request.served);
+}
+
 async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: string[]): Promise<void> {
   const shown = entry.shown(fault);
   // The last cell's snackbar must be gone, or it would stand for this one's.
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 8000 });
+  await sheetTextsShown(page, true);
   await addSandboxFault(ruleFor(fault, entry));
+  const since = Date.now();
   await entry.call(page);
   const wait = { timeout: timeoutMs + 8000 };
-  if (shown.inPlace !== undefined) {
+  if (shown.silent) {
+    await expect.poll(() => loginOnTop(page), wait).toBe(true);
+  } else if (shown.inPlace !== undefined) {
     await expect(shown.inPlace(page)).toContainText(shown.text, wait);
     await expect.poll(() => busyVeils(page)).toBe(0);
     await expect(page.getByTestId('message-sheet')).toHaveCount(0);
@@ -613,6 +725,11 @@ async function playCell(page: Page, entry: PathCase, fault: FaultName, crashes: 
   }
   await expect.poll(() => loginOnTop(page)).toBe(Boolean(shown.login || entry.fromLogin));
   if (shown.login) await expect.poll(() => stackDepth(page)).toBe(1);
+  const sheets = await sheetTextsShown(page);
+  expect(sheets.filter((text) => text.trim() === '' || text === 'null')).toEqual([]);
+  if (shown.silent) expect(sheets).toEqual([]);
+  // Lost before it arrived, the work was never done; lost after, it was.
+  if (entry.works && isDrop(fault)) expect((await servedSince(entry.path, since)).includes(200)).toBe(fault === 'caída después');
   // A screen below may rightly stay veiled while the one it opened is up; its row's `back` checks it.
   await expect.poll(() => busyVeils(page)).toBe(0);
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
@@ -626,10 +743,16 @@ test.describe('fault matrix', () => {
     test(`${entry.name} under every fault`, async ({ page }) => {
       const crashes: string[] = [];
       page.on('pageerror', (failure) => crashes.push(failure.message));
+      await page.addInitScript(watchMessageSheets);
       const row = new Map<FaultName, string>();
       results.set(entry.name, row);
       let ready = false;
       for (const fault of faultNames) {
+        // A call that does no work on the service can't tell the two lost connections apart.
+        if (fault === 'caída antes' && !entry.works) {
+          row.set(fault, '—');
+          continue;
+        }
         try {
           if (!ready) await entry.open(page);
           ready = true;
@@ -646,17 +769,18 @@ test.describe('fault matrix', () => {
           ready = false;
         }
       }
-      expect([...row].filter(([, outcome]) => outcome !== 'pasa').map(([fault]) => fault)).toEqual([]);
+      expect([...row].filter(([, outcome]) => outcome === 'FALLA').map(([fault]) => fault)).toEqual([]);
     });
   }
 
   test.afterAll(() => {
     const width = Math.max(...paths.map((p) => p.name.length));
-    const header = ['ruta'.padEnd(width), ...faultNames].join(' | ');
+    const column = (f: FaultName) => Math.max(f.length, 'FALLA'.length);
+    const header = ['ruta'.padEnd(width), ...faultNames.map((f) => f.padEnd(column(f)))].join(' | ');
     const lines = [header, header.replace(/[^|]/g, '-')];
     for (const entry of paths) {
       const row = results.get(entry.name);
-      lines.push([entry.name.padEnd(width), ...faultNames.map((f) => (row?.get(f) ?? '—').padEnd(f.length))].join(' | '));
+      lines.push([entry.name.padEnd(width), ...faultNames.map((f) => (row?.get(f) ?? '—').padEnd(column(f)))].join(' | '));
     }
     console.log(`\nMatriz de fallas (${timeoutMs} ms de espera)\n${lines.join('\n')}\n`);
   });

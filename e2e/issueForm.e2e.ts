@@ -152,10 +152,24 @@ test('a known NIT is looked up and its name shown; "CF" and the final-consumer k
   await page.getByTestId('receiver-kind').selectOption('CUI');
   await expect(page.getByTestId('receiver-id-block')).toBeVisible();
   await page.getByTestId('receiver-kind').selectOption('CF');
-  await expect(page.getByTestId('receiver-kind')).toHaveValue('CF');
+  await expect(page.getByTestId('receiver-kind')).toHaveValue('NIT');
   await expect(page.getByTestId('consumer-name')).toBeVisible();
   await page.getByTestId('consumer-name').fill('juan perez');
   expect(await recorded(lookupPath)).toHaveLength(0);
+});
+
+test('"CONSUMIDOR FINAL" as the receiver kind is a NIT-kind receiver CF: the picker then reads "NIT"', async ({ page }) => {
+  await openInvoice(page);
+  const kind = page.getByLabel('Tipo ID del receptor');
+  const shownKind = kind.locator('option:checked');
+  await expect(shownKind).toHaveText('NIT');
+  for (const from of ['NIT', 'CUI']) {
+    await kind.selectOption({ label: from });
+    await kind.selectOption({ label: 'CONSUMIDOR FINAL' });
+    await expect(shownKind).toHaveText('NIT');
+    await expect(page.getByRole('button', { name: /^CF/ })).toBeVisible();
+    await expect(page.getByPlaceholder('CONSUMIDOR FINAL')).toBeVisible();
+  }
 });
 
 test('an export goes to the final consumer and is never a public show', async ({ page }) => {

@@ -259,3 +259,50 @@ test('a hundred lines: only the cards in view are drawn, each says where it stan
   await settled(edit);
   await expect(edit.getByLabel('Cantidad')).toHaveValue('3.0');
 });
+
+test('figures a line can\'t hold to six decimals are shown in plain digits and refused with their message', async ({ page }) => {
+  await button(page, 'Agregar línea').click();
+  const add = page.getByTestId('detail-line-screen');
+  await settled(add);
+  await add.getByRole('radio', { name: 'Bien' }).check();
+  await add.getByLabel('Descripción').fill('PELOTA PLASTICA');
+  const refused = async (values: { cantidad: string; precio: string }, message: string, total: string) => {
+    await add.getByLabel('Cantidad').fill(values.cantidad);
+    await add.getByLabel('Precio unitario').fill(values.precio);
+    await expect(add.getByText(total, { exact: true })).toBeVisible();
+    await button(add, 'Aceptar').click();
+    await expect(page.getByText(message)).toBeVisible();
+    await button(page, 'Ok').click();
+    await expect(page.getByText(message)).toHaveCount(0);
+    await expect(add).toBeVisible();
+  };
+  await refused({ cantidad: '1000000000000000000000', precio: '1' }, 'Por favor, indique una cantidad menor a 1,000,000,000', '1000000000000000000000.00');
+  await expect(page.getByText(/e\+/)).toHaveCount(0);
+  await refused({ cantidad: '1', precio: '1000000000' }, 'Por favor, indique un precio unitario menor a 1,000,000,000', '1000000000.00');
+  await refused(
+    { cantidad: '100000', precio: '100000' },
+    'Por favor, indique una cantidad o un precio unitario menor: el total de la línea debe ser menor a 1,000,000,000',
+    '10000000000.00',
+  );
+  await add.getByLabel('Cantidad').fill('2');
+  await add.getByLabel('Precio unitario').fill('56');
+  await button(add, 'Aceptar').click();
+  await expect(add).toHaveCount(0);
+  await expect(standIn(page).getByText('Total 112.00')).toBeVisible();
+
+  // The edit screen saves on leaving: it is not let go with such a figure.
+  await button(page, 'Ver líneas').click();
+  const view = page.getByTestId('detail-lines-view');
+  await settled(view);
+  await view.getByTestId('line-card').first().click();
+  const edit = page.getByTestId('detail-line-edit-screen');
+  await settled(edit);
+  await edit.getByLabel('Cantidad').fill('1000000000000000000000');
+  await button(edit, 'Regresar').click();
+  await expect(page.getByText('Por favor, indique una cantidad menor a 1,000,000,000')).toBeVisible();
+  await button(page, 'Ok').click();
+  await expect(edit).toBeVisible();
+  await edit.getByLabel('Cantidad').fill('3');
+  await button(edit, 'Regresar').click();
+  await expect(edit).toHaveCount(0);
+});

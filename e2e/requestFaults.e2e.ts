@@ -86,6 +86,36 @@ test('a failed reload keeps the rows shown and says so', async ({ page }) => {
   }
 });
 
+test('a first list load that fails shows no count until a list has come; a pull or the tab tries again', async ({ page }) => {
+  await signInAsIssuer(page);
+  const count = page.getByText(/^Últimos \d+ DTE emitidos/);
+  const failed = page.getByText('Error en comunicación, verifique su conexión.');
+  const failFirstLoad = async () => {
+    await addSandboxFault({ path: ServicePaths.issuedList, status: 500, body: { error: { message: 'Servicio no disponible' } }, times: 1 });
+    await page.getByRole('button', { name: 'Emitidos' }).click();
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(count).toBeHidden();
+  };
+
+  await failFirstLoad();
+  // Pulled down from its top, the list asks again and then tells its count.
+  const box = (await page.getByTestId('dte-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+  await expect(count).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+
+  // Back on the menu, the tab opens the list afresh.
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(failed).toBeHidden({ timeout: 15_000 });
+  await failFirstLoad();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Emitidos' }).click();
+  await expect(count).toHaveText(/^Últimos [1-9]\d* DTE emitidos $/);
+});
+
 test('a download answer that is not a PDF is the download failure: nothing kept, the next tap downloads again', async ({ page }) => {
   await signInAsIssuer(page);
   await openIssuedList(page);

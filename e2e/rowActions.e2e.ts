@@ -78,6 +78,54 @@ test('annulling from a row: a wrong and a right password, and the list shows the
   await expect(menuEntries(page)).toHaveText(['Reversar Anulación']);
 });
 
+test('the password sheet\'s eye keeps its choice for as long as the annulment screen lives', async ({ page }) => {
+  await signIn(page);
+  await findInList(page, 'Emitidos', inForce.serie);
+  await openActions(page);
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await page.getByLabel('Motivo de la anulación.').fill('El monto no corresponde');
+  const sheet = page.getByRole('alertdialog');
+  const password = sheet.getByLabel('Contraseña', { exact: true });
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Anular DTE' }).click();
+    await expect(sheet).toBeVisible();
+  };
+  const cancelSheet = async () => {
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+
+  await openSheet();
+  await expect(password).toHaveAttribute('type', 'password');
+  await sheet.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await cancelSheet();
+  await openSheet();
+  await expect(password).toHaveAttribute('type', 'text');
+  await sheet.getByRole('button', { name: 'Ocultar contraseña' }).click();
+  await cancelSheet();
+  await openSheet();
+  await expect(password).toHaveAttribute('type', 'password');
+  await sheet.getByRole('button', { name: 'Mostrar contraseña' }).click();
+  await cancelSheet();
+
+  // A new annulment screen starts hidden again.
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirmar Anulación DTE' })).toHaveCount(0);
+  // The list reloads after the action, every row shown again.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const search = page.getByRole('searchbox', { name: 'Búsqueda' });
+  if (!(await search.isVisible())) await page.getByRole('button', { name: 'Buscar' }).click();
+  await search.fill('');
+  await search.fill(inForce.serie.toLowerCase());
+  await openActions(page);
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await page.getByLabel('Motivo de la anulación.').fill('El monto no corresponde');
+  await openSheet();
+  await expect(password).toHaveAttribute('type', 'password');
+  expect((await recordedPaths()).filter((p) => p === ServicePaths.annulment)).toEqual([]);
+});
+
 test('an annulled document offers only the reversal; an unreadable detail opens no menu; annulled meanwhile, the annulment is refused and the list reloads', async ({ page }) => {
   await signIn(page);
   await findInList(page, 'Emitidos', annulled.serie);

@@ -7,8 +7,12 @@ export interface FaultRule {
   status?: number;
   /** Wait this long before answering (or failing). */
   delayMs?: number;
-  /** "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "drop" closes the connection, "empty" an empty body. */
-  mode?: 'malformed' | 'invalid-utf8' | 'drop' | 'empty';
+  /**
+   * "malformed" sends broken JSON, "invalid-utf8" bytes that are not UTF-8, "empty" an empty body.
+   * Two ways of losing the connection: "drop" closes it once the service has done its work (the
+   * answer is lost), "drop-before" closes it before the service runs (the request never arrived).
+   */
+  mode?: 'malformed' | 'invalid-utf8' | 'drop' | 'drop-before' | 'empty';
   /** A JSON body to answer with, for status faults. */
   body?: unknown;
   /** How many requests the fault applies to; every one when absent. */
@@ -21,6 +25,11 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /**
+   * The status the service itself answered with, also when a dropped connection lost that answer;
+   * absent when the service never ran (a fault answered in its place, or closed the connection first).
+   */
+  served?: number;
 }
 
 export class ControlState {
@@ -40,14 +49,16 @@ export class ControlState {
     return rule;
   }
 
-  record(request: FastifyRequest, body: string): void {
+  record(request: FastifyRequest, body: string): RecordedRequest {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers[name] = value;
       else if (Array.isArray(value)) headers[name] = value.join(', ');
     }
-    this.requests.push({ method: request.method, path: pathOf(request.url), headers, body, at: Date.now() });
+    const recorded: RecordedRequest = { method: request.method, path: pathOf(request.url), headers, body, at: Date.now() };
+    this.requests.push(recorded);
     if (this.requests.length > 500) this.requests.splice(0, this.requests.length - 500);
+    return recorded;
   }
 }
 
@@ -58,10 +69,16 @@ export function pathOf(url: string): string {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Plays a fault; true when the answer was sent (or the connection dropped). */
+/**
+ * Plays a fault before the service runs; true when it took the service's place (an answer sent,
+ * or the connection closed). A "drop" lets the service run: its answer is lost afterwards.
+ */
 export async function playFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (rule.delayMs) await wait(rule.delayMs);
-  if (rule.mode === 'drop') {
+  if (rule.mode === 'drop') return false;
+  if (rule.mode === 'drop-before') {
+    // Hijacked, the reply is out of Fastify's hands: the handler is never called.
+    reply.hijack();
     request.raw.socket.destroy();
     return true;
   }

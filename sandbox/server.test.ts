@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from './testing';
 import { sandboxForTests } from './testHooks';
 import { ServicePaths } from '../src/models/servicePaths';
+import { showcaseUuids } from './documents/seed';
 
-const sandbox = sandboxForTests(startTestSandbox);
+let token = '';
+const sandbox = sandboxForTests(startTestSandbox, (started) => {
+  token = started.sessions.issue('12345679').token;
+});
 
 describe('sandbox', () => {
   it('answers its health route and CORS preflight for the custom headers', async () => {
@@ -30,6 +34,24 @@ describe('sandbox', () => {
 
     await addFault(sandbox.url, { path: '/health', mode: 'drop', times: 1 });
     await expect(fetch(`${sandbox.url}/health`)).rejects.toThrow();
+  });
+
+  it.each([
+    ['before the service runs', 'drop-before', { received: 0, annulled: 0 }, undefined],
+    ['once the service did its work', 'drop', { received: 1, annulled: 1 }, 200],
+  ] as const)('loses a connection %s', async (_case, mode, counts, served) => {
+    await addFault(sandbox.url, { path: ServicePaths.annulment, mode, times: 1 });
+    const annul = () =>
+      fetch(`${sandbox.url}${ServicePaths.annulment}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', trenatoken: token },
+        body: JSON.stringify({ nitReceptor: '24680133', nitEmisor: '12345679', frasePaso: 'Firma2026', motivoAnulacion: 'Error', UUID: showcaseUuids.inForce }),
+      });
+    await expect(annul()).rejects.toThrow();
+    expect(await (await fetch(`${sandbox.url}/__sandbox/annulments`)).json()).toEqual(counts);
+    expect((await recordedRequests(sandbox.url)).map((request) => request.served)).toEqual([served]);
+    // The next request is the service's own again: annulled now, or refused as annulled already.
+    expect((await annul()).status).toBe(mode === 'drop' ? 400 : 200);
   });
 
   it('records requests with their exact body text and headers', async () => {

@@ -1,5 +1,5 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { ControlState, pathOf, playFault, registerControlApi } from './control';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { ControlState, pathOf, playFault, registerControlApi, type RecordedRequest } from './control';
 import { SessionBook, errorBody, makeRequireSession, type SandboxContext, type SandboxModule } from './context';
 import { sandboxModules } from './modules';
 
@@ -68,12 +68,24 @@ export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstan
   });
 
   if (options.control) {
+    // Requests the service runs for, with their record; and those whose answer a drop will lose.
+    const reachingService = new WeakMap<FastifyRequest, RecordedRequest>();
+    const answerLost = new WeakSet<FastifyRequest>();
     app.addHook('preHandler', async (request, reply) => {
       const path = pathOf(request.url);
       if (path.startsWith('/__sandbox/')) return;
-      control.record(request, request.rawBody ?? '');
+      const recorded = control.record(request, request.rawBody ?? '');
       const rule = control.takeFault(request.method, path);
-      if (rule) await playFault(rule, request, reply);
+      if (rule && (await playFault(rule, request, reply))) return;
+      reachingService.set(request, recorded);
+      if (rule?.mode === 'drop') answerLost.add(request);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const recorded = reachingService.get(request);
+      if (recorded) recorded.served = reply.statusCode;
+      // The work is done and its answer is ready: the connection closes instead of carrying it.
+      if (answerLost.has(request)) request.raw.socket.destroy();
+      return payload;
     });
   }
 

@@ -28,9 +28,9 @@ export function ConfirmAnnulmentReversalScreen({ arg: detail, pop }: ScreenProps
       return;
     }
     await counter.during(async () => {
-      const asked = await requestAnnulmentReversal({ token: session.sessionToken, actingNit: session.sessionActingNit, detail, reason });
-      if (!asked) {
-        await showStatusMessage('warning', annulmentTexts.reversalFailedTitle, annulmentTexts.reversalFailed);
+      const outcome = await requestAnnulmentReversal({ token: session.sessionToken, actingNit: session.sessionActingNit, detail, reason });
+      if (outcome.kind === 'refused') {
+        await showStatusMessage('warning', annulmentTexts.reversalFailedTitle, outcome.message);
         return;
       }
       await showStatusMessage('success', annulmentTexts.annulledTitle, annulmentTexts.reversalAsked);

@@ -23,6 +23,7 @@ export function ConfirmAnnulmentScreen({ arg: detail, pop }: ScreenProps<DteDeta
   const [reason, setReason] = useState('');
   // One annulment at a time, from the tap on through the password steps.
   const running = useRef(false);
+  const passwordHiding = useRef({ hidden: true });
   const reasonError = reason === '' ? texts.reasonMissing : undefined;
 
   async function submit(): Promise<void> {
@@ -35,7 +36,7 @@ export function ConfirmAnnulmentScreen({ arg: detail, pop }: ScreenProps<DteDeta
     try {
       const loginNit = session.sessionLoginNit;
       const actingNit = session.sessionActingNit;
-      const answer = await obtainAnnulmentPassword(loginNit, actingNit);
+      const answer = await obtainAnnulmentPassword(loginNit, actingNit, passwordHiding.current);
       if (answer.clave === noSignaturePassword) return;
       await counter.during(async () => {
         const outcome = await annulDocument({ token: session.sessionToken, actingNit, detail, frasePaso: answer.clave, reason });

@@ -33,10 +33,10 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [allRows, setAllRows] = useState<DteSummary[]>([]);
   const [shownRows, setShownRows] = useState<DteSummary[]>([]);
   const { counter, busy } = useBusyCounter();
-  // The first frame comes before the first request has started: the count stays hidden, as while
-  // loading, until that request has ended (rather than telling "Últimos 0" for a moment).
-  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
-  const counting = busy || !firstLoadEnded;
+  // No count until a list has come: before the first answer, or after a first load that failed,
+  // "Últimos 0" would tell the taxpayer they have no documents. A pull or the tab tries again.
+  const [listAnswered, setListAnswered] = useState(false);
+  const counting = busy || !listAnswered;
   const route = useRoute();
   const [establishmentFilter, setEstablishmentFilter] = useState<string | undefined>(() => session.sessionDefaultEstablishment);
   const [searchMode, setSearchMode] = useState(false);
@@ -51,7 +51,6 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const reloadDocumentList = useCallback(async () => {
     const ports = { ...appShellPorts(route), token: () => session.sessionToken };
     const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
-    if (live.current) setFirstLoadEnded(true);
     // A list that could not be had keeps the rows shown before; the request told the user.
     if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
@@ -61,6 +60,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     flushSync(() => {
       setAllRows(rows);
       setShownRows(rows);
+      setListAnswered(true);
     });
   }, [session, direction, counter, route]);
 

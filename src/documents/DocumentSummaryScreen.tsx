@@ -19,6 +19,7 @@ import { shareIcon } from './shareIcon';
 import type { ScreenProps } from '../shell/navigationStack';
 import { pushPage, useRoute } from '../shell/navigator';
 import { useSession } from '../shell/sessionState';
+import { appShellPorts } from '../shell/shellPorts';
 import { AppBar, AppBarAction } from '../ui/AppBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { showStatusSnackBar, SnackKind } from '../ui/snackbar';
@@ -143,12 +144,12 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
       .then((read) => live.current && setSettings(read))
       .catch((failure: unknown) => log.failure('error: ', failure));
     void counter
-      .during(() => fetchDteDetail(session.sessionToken, summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
+      .during(() => fetchDteDetail(appShellPorts(route), summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
       .then((read) => live.current && read && setDetail(read));
     return () => {
       live.current = false;
     };
-  }, [session, summary, counter]);
+  }, [session, summary, counter, route]);
 
   const shareDtePdf = useCallback(async (bytes: Uint8Array) => {
     try {

@@ -5,12 +5,13 @@ import { saveUserValue, storageHasUserValue, storageReadUserValue } from '../sto
 import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
 import { log } from '../platform/logger';
 import { showConfirmDialog } from '../ui/confirmDialog';
-import { showSignaturePasswordSheet } from '../ui/SignaturePasswordSheet';
+import { showSignaturePasswordSheet, type PasswordHiding } from '../ui/SignaturePasswordSheet';
 import { annulmentFormTexts } from './annulmentForm';
 
 // The annulment's signature password, bound to the app's store, dialogs and prompts.
 
-export function obtainAnnulmentPassword(loginNit: string, actingNit: string): Promise<SignaturePasswordAnswer> {
+/** `hiding` is the screen's own: the sheet's eye keeps its choice for as long as the screen lives. */
+export function obtainAnnulmentPassword(loginNit: string, actingNit: string, hiding: PasswordHiding): Promise<SignaturePasswordAnswer> {
   return obtainSignaturePassword(
     {
       hasValue: storageHasUserValue,
@@ -18,7 +19,7 @@ export function obtainAnnulmentPassword(loginNit: string, actingNit: string): Pr
       biometricsOffered: async () => (await detectBiometricKind()) !== TipoAutenticacion.Ninguna,
       biometricAuthenticate,
       confirm: showConfirmDialog,
-      askPassword: () => showSignaturePasswordSheet({ title: annulmentFormTexts.passwordTitle, paragraphs: annulmentFormTexts.passwordParagraphs }),
+      askPassword: () => showSignaturePasswordSheet({ title: annulmentFormTexts.passwordTitle, paragraphs: annulmentFormTexts.passwordParagraphs }, hiding),
     },
     loginNit,
     actingNit,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { showcaseUuids } from '../../sandbox/documents/seed';
-import { recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import type { FaultRule } from '../../sandbox/control';
+import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { ServicePaths } from '../models/servicePaths';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import { annulDocument, annulmentTexts, lookUpDocument, requestAnnulmentReversal, reversalIsPending } from './annulmentRequests';
@@ -59,7 +60,7 @@ describe('reversal of an annulment', () => {
   it('is pending once asked, with the fixed pass phrase, until the authority confirms it', async () => {
     const pending = () => reversalIsPending(token, '12345679', '24680133', annulled.UUID);
     expect(await pending()).toBe(false);
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Anulado por error' })).toBe(true);
+    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Anulado por error' })).toEqual({ kind: 'asked' });
     expect(await pending()).toBe(true);
     const [body] = await bodiesTo(ServicePaths.annulmentReversal);
     expect(JSON.parse(body!)).toEqual({
@@ -75,6 +76,46 @@ describe('reversal of an annulment', () => {
   });
 
   it('is refused for a document in force', async () => {
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: inForce, reason: 'x' })).toBe(false);
+    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: inForce, reason: 'x' })).toEqual({ kind: 'refused', message: annulmentTexts.reversalFailed });
+  });
+});
+
+describe('an annulment or reversal answer', () => {
+  const unreadable: [string, Omit<FaultRule, 'path'>][] = [
+    ['not JSON', { status: 200, mode: 'malformed' }],
+    ['not UTF-8', { status: 200, mode: 'invalid-utf8' }],
+    ['a list', { status: 200, body: [] }],
+    ['a text', { status: 200, body: 'ok' }],
+    ['a "data" that is not an object', { status: 200, body: { data: 'anulado' } }],
+    ['an authorization number that is not text', { status: 200, body: { data: { numeroAutorizacion: [] } } }],
+  ];
+
+  it.each(unreadable)('of a 200 that is %s is never success: the user is sent to the list', async (_case, fault) => {
+    await addFault(sandbox.url, { path: ServicePaths.annulment, times: 1, ...fault });
+    expect(await annul('Firma2026')).toEqual({ kind: 'refused', message: annulmentTexts.annulmentUnread });
+    await addFault(sandbox.url, { path: ServicePaths.annulmentReversal, times: 1, ...fault });
+    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
+      kind: 'refused',
+      message: annulmentTexts.reversalUnread,
+    });
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['no document named', { data: {} }],
+    ['a null "data"', { data: null }],
+  ])('of a 200 with %s is done', async (_case, body) => {
+    await addFault(sandbox.url, { path: ServicePaths.annulment, status: 200, body, times: 1 });
+    expect(await annul('Firma2026')).toEqual({ kind: 'annulled' });
+  });
+
+  it('that never came is a failed connection, not an unread answer', async () => {
+    await addFault(sandbox.url, { path: ServicePaths.annulment, mode: 'drop-before', times: 1 });
+    expect(await annul('Firma2026')).toEqual({ kind: 'refused', message: annulmentTexts.noConnection });
+    await addFault(sandbox.url, { path: ServicePaths.annulmentReversal, mode: 'drop-before', times: 1 });
+    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
+      kind: 'refused',
+      message: annulmentTexts.reversalFailed,
+    });
   });
 });

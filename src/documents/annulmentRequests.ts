@@ -1,5 +1,5 @@
 import { readDteDetail, type DteDetail } from '../models/dteDetail';
-import { dataOf } from '../models/jsonRead';
+import { AnswerDecodeError, dataOf, optText, readObject } from '../models/jsonRead';
 import { ServicePaths } from '../models/servicePaths';
 import { config } from '../platform/config';
 import { log } from '../platform/logger';
@@ -15,11 +15,15 @@ export const annulmentTexts = {
   alreadyAnnulled: 'El documento ya se encuentra anulado.',
   annulFailedTitle: 'Error en Anulación',
   notAnnulled: 'No se pudo anular el documento, intente más tarde.',
+  annulmentUnread:
+    'No se pudo leer la respuesta del servicio. Revise en la lista de emitidos si el DTE fue anulado antes de intentarlo de nuevo.',
   noConnection: 'Error en comunicación, verifique su conexión.',
   annulledTitle: 'Información',
   annulled: 'Documento anulado exitósamente!',
   reversalFailedTitle: 'Error en Reversión de Anulación',
   reversalFailed: 'Error en reversión, intente más tarde',
+  reversalUnread:
+    'No se pudo leer la respuesta del servicio. Revise en la lista de emitidos si la reversión de la anulación del DTE quedó solicitada antes de intentarlo de nuevo.',
   reversalAsked:
     'Se ha operado la reversión del Documento Tributario Electrónico -DTE-, la misma se encuentra pendiente de confirmación por parte de la ZEMO.',
   reversalPending:
@@ -74,14 +78,30 @@ function annulmentBody(request: Omit<AnnulmentRequest, 'frasePaso' | 'token'>, f
   });
 }
 
-/** Annuls the document; anything but a 200 is refused with the server's reason or the failure's. */
+/**
+ * A 200 answer of the annulment or its reversal: a JSON object, whose "data", when there, is an
+ * object naming the document by a text "numeroAutorizacion" (when it names it at all). Anything
+ * else is an answer that can't be read: it never counts as done.
+ */
+export function decodeAnnulmentAnswer(json: unknown): void {
+  const answer = readObject(json, 'anulacion');
+  if (answer.data === undefined || answer.data === null) return;
+  optText(readObject(answer.data, 'anulacion.data'), 'numeroAutorizacion');
+}
+
+/** A 200 whose body can't be read: the service may have done the work, so the user looks before retrying. */
+function unreadAnswer(failure: unknown): boolean {
+  return failure instanceof AnswerDecodeError;
+}
+
+/** Annuls the document; anything but a readable 200 is refused with the server's reason or the failure's. */
 export async function annulDocument(request: AnnulmentRequest): Promise<AnnulmentOutcome> {
   const result = await callService({
     base: 'core',
     path: ServicePaths.annulment,
     body: annulmentBody(request, request.frasePaso),
     credentials: { token: request.token },
-    read: { statusOnly: () => undefined },
+    read: { json: decodeAnnulmentAnswer },
   });
   switch (result.kind) {
     case 'answer':
@@ -91,21 +111,25 @@ export async function annulDocument(request: AnnulmentRequest): Promise<Annulmen
       return { kind: 'refused', message: result.message ?? annulmentTexts.notAnnulled };
     case 'failed':
       log.failure('Error ', result.failure);
-      return { kind: 'refused', message: annulmentTexts.noConnection };
+      return { kind: 'refused', message: unreadAnswer(result.failure) ? annulmentTexts.annulmentUnread : annulmentTexts.noConnection };
   }
 }
 
-/** Asks the authority to reverse an annulment; true once the request is recorded. */
-export async function requestAnnulmentReversal(request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<boolean> {
+export type ReversalOutcome = { kind: 'asked' } | { kind: 'refused'; message: string };
+
+/** Asks the authority to reverse an annulment; 'asked' once the request is recorded. */
+export async function requestAnnulmentReversal(request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<ReversalOutcome> {
   const result = await callService({
     base: 'core',
     path: ServicePaths.annulmentReversal,
     body: annulmentBody(request, config.reversalPassPhrase),
     credentials: { token: request.token },
-    read: { statusOnly: () => undefined },
+    read: { json: decodeAnnulmentAnswer },
   });
+  if (result.kind === 'answer') return { kind: 'asked' };
   if (result.kind === 'failed') log.failure('Error ', result.failure);
-  return result.kind === 'answer';
+  const unread = result.kind === 'failed' && unreadAnswer(result.failure);
+  return { kind: 'refused', message: unread ? annulmentTexts.reversalUnread : annulmentTexts.reversalFailed };
 }
 
 /** Whether a reversal of the document waits for the authority: only a 200 says so. */

@@ -4,7 +4,7 @@ import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/test
 import { TipoMovimiento } from '../models/dteSummary';
 import { ServicePaths, publicPdfPath } from '../models/servicePaths';
 import { recordingShellPorts } from '../testSetup/recordingPorts';
-import { downloadDtePdf, fetchDteDetail, fetchDteList, listFailureText } from './documentRequests';
+import { downloadDtePdf, fetchDteDetail, fetchDteList, fetchIssuedDteDetail, listFailureText } from './documentRequests';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
 let token: string;
@@ -13,6 +13,7 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
 });
 
 const listPath = ServicePaths.issuedList;
+const detailPorts = () => recordingShellPorts({ token });
 const row = { numeroUUID: 'U', mes: '2026-12 Diciembre', granTotal: '1.00' };
 const communication = `snack ERROR: ${listFailureText}`;
 
@@ -84,7 +85,7 @@ describe('document list request', () => {
 
 describe('document detail request', () => {
   it('posts the three keys in order and reads the document', async () => {
-    const detail = await fetchDteDetail(token, '12345679', '24680133', showcaseUuids.inForce);
+    const detail = await fetchDteDetail(detailPorts().ports, '12345679', '24680133', showcaseUuids.inForce);
     expect(detail).toMatchObject({ UUID: showcaseUuids.inForce, estado: 'V', granTotal: '112.00' });
     expect(detail!.items).toHaveLength(2);
     const [request] = await recordedRequests(sandbox.url);
@@ -98,12 +99,30 @@ describe('document detail request', () => {
     ['a dropped connection', { path: ServicePaths.detail, mode: 'drop' as const }],
   ])('gives no document for %s', async (_name, fault) => {
     if (fault) await addFault(sandbox.url, fault);
-    expect(await fetchDteDetail(token, '12345679', 'CF', showcaseUuids.inForce)).toBeUndefined();
+    expect(await fetchDteDetail(detailPorts().ports, '12345679', 'CF', showcaseUuids.inForce)).toBeUndefined();
   });
 
-  it('takes a document whatever the status when "data" holds one', async () => {
-    await addFault(sandbox.url, { path: ServicePaths.detail, status: 500, body: { data: { UUID: 'X' } } });
-    expect((await fetchDteDetail(token, 'a', 'b', 'c'))?.UUID).toBe('X');
+  it('takes a document whatever the status when "data" holds one, but a 401', async () => {
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 500, body: { data: { UUID: 'X' } }, times: 1 });
+    expect((await fetchDteDetail(detailPorts().ports, 'a', 'b', 'c'))?.UUID).toBe('X');
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body: { data: { UUID: 'X' } }, times: 1 });
+    expect(await fetchDteDetail(detailPorts().ports, 'a', 'b', 'c')).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['with its message', { error: { message: 'Su sesión ha expirado.' } }, ['message ¡Advertencia!: Su sesión ha expirado.', 'login']],
+    ['without a message', {}, ['login']],
+  ])('ends an expired session at the login, %s', async (_case, body, told) => {
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body, times: 1 });
+    const recording = detailPorts();
+    expect(await fetchDteDetail(recording.ports, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
+    expect(recording.events).toEqual(told);
+  });
+
+  it('gives the just-certified document its detail, and none for an expired session, without leaving', async () => {
+    expect((await fetchIssuedDteDetail(token, '12345679', '24680133', showcaseUuids.inForce))?.UUID).toBe(showcaseUuids.inForce);
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body: { error: { message: 'Su sesión ha expirado.' } }, times: 1 });
+    expect(await fetchIssuedDteDetail(token, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
   });
 });
 

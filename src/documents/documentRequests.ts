@@ -4,7 +4,7 @@ import { AnswerDecodeError, dataOf } from '../models/jsonRead';
 import { publicPdfPath, ServicePaths } from '../models/servicePaths';
 import type { HttpAnswer } from '../platform/http';
 import { log } from '../platform/logger';
-import { callService } from '../platform/serviceCall';
+import { callService, type ServiceResult } from '../platform/serviceCall';
 import { endExpiredSession } from '../shell/sessionEnd';
 import type { ShellPorts } from '../shell/shellPorts';
 import { SnackKind } from '../ui/snackbar';
@@ -54,27 +54,53 @@ export async function fetchDteList(
   }
 }
 
-/** The detail of one document, or undefined when it can't be read. The status is not looked at. */
-export async function fetchDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
-  const result = await callService({
+/** The detail service's answer: every status but a 401 (an expired session) is read as a document. */
+function requestDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<ServiceResult<DteDetail>> {
+  return callService({
     base: 'core',
     path: ServicePaths.detail,
     body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
     credentials: { token },
     read: { json: (json) => readDteDetail(dataOf(json)) },
-    accepts: () => true,
+    accepts: (status) => status !== 401,
   });
+}
+
+/**
+ * The detail of the summary's document, or undefined when it can't be read. An expired session
+ * ends at the login, with the server's reason when it gave one.
+ */
+export async function fetchDteDetail(
+  ports: Pick<ShellPorts, 'token' | 'showStatusMessage' | 'endSessionAtLogin'>,
+  nitEmisor: string,
+  nitReceptor: string,
+  uuid: string,
+): Promise<DteDetail | undefined> {
+  const result = await requestDteDetail(ports.token(), nitEmisor, nitReceptor, uuid);
   switch (result.kind) {
     case 'answer':
       return result.value;
+    case 'expired':
+      await endExpiredSession(ports, result.message);
+      return undefined;
     case 'failed':
       log.failure('Error en detalle de Documento: ', result.failure);
       return undefined;
-    // Every status is read as a document; these never come.
-    case 'expired':
+    // Every other status is read as a document; this never comes.
     case 'refused':
       return undefined;
   }
+}
+
+/**
+ * The detail of a document just certified, for its ticket, or undefined when it can't be had. The
+ * success dialog is still up and stays, so nothing here leads away from it; an expired session
+ * is ended by the next request of a screen.
+ */
+export async function fetchIssuedDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
+  const result = await requestDteDetail(token, nitEmisor, nitReceptor, uuid);
+  if (result.kind === 'failed') log.failure('Error en detalle de Documento: ', result.failure);
+  return result.kind === 'answer' ? result.value : undefined;
 }
 
 const pdfSignature = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"

@@ -65,7 +65,7 @@ describe('reversing from a row', () => {
   });
 
   it('with a reversal already waiting only tells so: no document asked, no reload', async () => {
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: { nitReceptor: '24680133', UUID: showcaseUuids.annulled }, reason: 'Por error' })).toBe(true);
+    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: { nitReceptor: '24680133', UUID: showcaseUuids.annulled }, reason: 'Por error' })).toEqual({ kind: 'asked' });
     const { ports, seen } = recordingPorts();
     await openReversalFromList(ports, '24680133', showcaseUuids.annulled);
     expect(seen).toEqual([`warn::${annulmentTexts.reversalPending}`]);

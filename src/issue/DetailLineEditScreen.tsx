@@ -54,15 +54,20 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
     close();
   };
 
-  const acceptNew = () => {
-    arg.addLine(lineFromForm(form));
+  const acceptNew = async () => {
+    const line = lineFromForm(form);
+    if (typeof line === 'string') {
+      await showStatusMessage(MessageKind.warning, '', line);
+      return;
+    }
+    arg.addLine(line);
     close();
   };
 
   const action = form.existing ? (
     <AppBarAction icon={trashOutline} label="Eliminar" testId="line-delete" onClick={() => void remove()} />
   ) : (
-    <AppBarAction icon={checkmarkCircleOutline} label="Aceptar" testId="line-accept" onClick={acceptNew} />
+    <AppBarAction icon={checkmarkCircleOutline} label="Aceptar" testId="line-accept" onClick={() => void acceptNew()} />
   );
 
   return (

@@ -3,7 +3,7 @@ import addCircleOutline from 'virtual:ionicon/addCircleOutline';
 import receiptOutline from 'virtual:ionicon/receiptOutline';
 import type { ReactElement } from 'react';
 import type { DocumentUnderIssue } from './documentUnderIssue';
-import { lineTaxSumText, offersOtherTax, taxAmountText, type AmountField, type LineForm } from './detailLineForm';
+import { lineTaxSumText, lineTotalText, offersOtherTax, taxAmountText, type AmountField, type LineForm } from './detailLineForm';
 import './issueLines.css';
 
 export interface DetailLineFormBodyProps {
@@ -66,7 +66,7 @@ export function DetailLineFormBody({ form, document, readOnly, showTaxes, onKind
       <AmountInput label="Descuentos" field="descuento" form={form} readOnly={readOnly} onAmount={onAmount} />
       <div className="line-total-label">Total</div>
       <div className="line-total" data-testid="line-total">
-        {form.total.toFixed(2)}
+        {lineTotalText(form)}
       </div>
       {showTaxes && (
         <section className="line-taxes" aria-label="Impuestos">

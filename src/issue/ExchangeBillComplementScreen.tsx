@@ -2,16 +2,18 @@ import { IonIcon } from '@ionic/react';
 import calendarOutline from 'virtual:ionicon/calendarOutline';
 import chevronForward from 'virtual:ionicon/chevronForward';
 import { useState, type ReactElement } from 'react';
+import { heldToSixDecimals } from '../models/amounts';
 import { platformKind } from '../platform/platformKind';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';
 import { showBottomSheetPanel, type SheetHandle } from '../ui/bottomSheet';
 import { ColouredButton } from '../ui/formComponents';
+import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { DatePickerDialog, showAmountInputSheet } from '../ui/pickerSheets';
 import { SnackKind, showStatusSnackBar } from '../ui/snackbar';
 import { ComplementCard, ComplementFrame } from './ComplementFrame';
 import type { ExchangeBillComplementArgs } from './complementArgs';
-import { INSTALMENT_DONE_TEXT, INSTALMENT_MISSING_TEXT, instalmentRowAmount, instalmentStep, readDayMonthYear } from './complementLogic';
+import { AmountTooLarge, INSTALMENT_DONE_TEXT, INSTALMENT_MISSING_TEXT, instalmentRowAmount, instalmentStep, readDayMonthYear } from './complementLogic';
 import type { DocumentUnderIssue, ExchangeInstalment } from './documentUnderIssue';
 
 /** d/M/yyyy as the date wheel reads it (dd/MM/yyyy). */
@@ -105,6 +107,11 @@ function InstalmentEditor({ instalment, draft, sheet, onChanged }: { instalment:
     void showAmountInputSheet(
       { title: 'Monto de Abono' },
       (amount) => {
+        // Refused, the editor stays for another amount.
+        if (!heldToSixDecimals(amount)) {
+          void showStatusMessage(MessageKind.warning, '', AmountTooLarge.instalment);
+          return;
+        }
         instalment.monto = amount.toFixed(6);
         onChanged();
         sheet.close();

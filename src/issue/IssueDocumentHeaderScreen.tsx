@@ -37,7 +37,6 @@ import {
   foreignIdFilter,
   issueDateWindow,
   linesReadOnly,
-  shownReceiverIdKind,
   showsExchangeRate,
   totalText,
 } from './issueFormFields';
@@ -138,11 +137,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     if (started.current) return;
     started.current = true;
     // None is waited for: each lands in the form when it arrives.
-    let timeOn = false;
-    void refreshServerTimeForIssue(form.handle, fetchServerTime, () => {
-      timeOn = !timeOn;
-      sheetBusy.set(timeOn);
-    });
+    void refreshServerTimeForIssue(form.handle, fetchServerTime, sheetBusy);
     void fetchExchangeRate(form.rateForm, form.ports);
     void loadTicketSettingsForIssue(form.handle, session.sessionLoginNit);
   }, [form, session, sheetBusy]);
@@ -234,7 +229,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   };
 
   const ios = platformKind() === 'ios';
-  const kindShown = shownReceiverIdKind(state);
+  // The final consumer is a NIT-kind receiver: the picker shows "NIT" once it is chosen.
+  const kindShown = state.receiverIdKind;
   const rateShown = showsExchangeRate(document.moneda);
 
   return (

@@ -5,24 +5,28 @@ import { MessageKind, showStatusMessage } from '../ui/messageSheet';
 import { DatePickerDialog, showAmountInputSheet, showTextInputSheet } from '../ui/pickerSheets';
 import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
 import type { ThirdPartyCollectionComplementArgs } from './complementArgs';
-import { checkCollection, readDecimal, recomputeCollectionTotals } from './complementLogic';
+import { checkCollection, collectionAmountRefusal, readDecimal, recomputeCollectionTotals, type CollectionAmountKey } from './complementLogic';
 import type { ThirdPartyCollectionComplement } from './documentUnderIssue';
 import { lookupReceiverByNit } from './issueFormRequests';
 import { issueRequestPorts } from './issueRequestPorts';
-
-type AmountKey = 'baseImponible' | 'montoCobroDAI' | 'montoCobrosOtros';
 
 /** "/complementoCobroCuentaAjena": what the invoice collects on behalf of another taxpayer. */
 export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<ThirdPartyCollectionComplementArgs>): ReactElement {
   const [record, setRecord] = useState(() => ({ ...arg.record }));
   const { counter, busy } = useBusyCounter();
   const change = (patch: Partial<ThirdPartyCollectionComplement>) => setRecord((current) => ({ ...current, ...patch }));
-  const setAmount = (key: AmountKey, amount: number) =>
+  const setAmount = (key: CollectionAmountKey, amount: number) => {
+    const refusal = collectionAmountRefusal(key, amount);
+    if (refusal !== undefined) {
+      void showStatusMessage(MessageKind.warning, '', refusal);
+      return;
+    }
     setRecord((current) => {
       const next = { ...current, [key]: amount.toFixed(6) };
       recomputeCollectionTotals(next);
       return next;
     });
+  };
 
   const lookUpTaxpayer = async (nit: string) => {
     // The issue form's own lookup: the same checks, messages and request.
@@ -48,7 +52,7 @@ export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<T
     pop();
   };
 
-  const amountCard = (key: AmountKey, caption: string, title: string) => (
+  const amountCard = (key: CollectionAmountKey, caption: string, title: string) => (
     <ComplementCard
       testId={`collection-${key}`}
       caption={caption}

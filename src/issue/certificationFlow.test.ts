@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServicePaths } from '../models/servicePaths';
 import { emissionMessages } from '../../sandbox/issuing/emissionModule';
 import { addFault, startTestSandbox } from '../../sandbox/testing';
-import { fetchDteDetail } from '../documents/documentRequests';
+import { fetchIssuedDteDetail } from '../documents/documentRequests';
 import { StorageKeys } from '../storage/storageKeys';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import { runCertification, type CertifyPorts } from './certificationFlow';
@@ -10,7 +10,7 @@ import { appendDraftLine } from './draftTotals';
 import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import { initIssueForm } from './issueFormStart';
 import type { IssueFollowUpCode, IssueFormHandle, IssueFormState } from './issueFormHandle';
-import { EMISSION_ERROR_TITLE, EMISSION_UNANSWERED, PDF_NOT_READY } from './issueDteRequest';
+import { EMISSION_ERROR_TITLE, EMISSION_REFUSED, EMISSION_UNANSWERED, PDF_NOT_READY } from './issueDteRequest';
 import { CONFIRM_TITLE, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
 import { goodsLine, session as issueSession } from './testFixtures';
 
@@ -105,7 +105,7 @@ function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?
         if (options.dialog === 'share') await share();
       },
       endSession: () => void seen.warnings.push('session ended'),
-      fetchDetail: fetchDteDetail,
+      fetchDetail: fetchIssuedDteDetail,
       buildTicket: async () => new Uint8Array([1]),
       fetchPdfToken: fetchIssuedPdfToken,
       downloadPdf: async () => undefined,
@@ -172,6 +172,17 @@ describe('a certification run against the sandbox', () => {
     const { form, seen } = certifiableForm();
     await runCertification(form, ports(seen, { typed: 'Firma2026', dialog: 'share' }));
     expect(seen).toMatchObject({ warnings: [`DTE PDF|${PDF_NOT_READY}`], closed: [true], shared: [] });
+  });
+
+  it.each([
+    ['with a text, says it', new Error('almacén protegido no disponible'), 'almacén protegido no disponible'],
+    ['without a text, says the certification failed', new Error(''), EMISSION_REFUSED],
+  ])('a failure of its own before sending, %s', async (_case, failure, told) => {
+    const { form, seen } = certifiableForm();
+    const failing = ports(seen, { typed: 'Firma2026' });
+    failing.signature.hasValue = async () => Promise.reject(failure);
+    await runCertification(form, failing);
+    expect(seen).toMatchObject({ warnings: [`Verifique información|${told}`], sends: 0, closed: [] });
   });
 
   it('a second tap while the first certification runs starts nothing', async () => {

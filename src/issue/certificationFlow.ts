@@ -3,7 +3,7 @@
 import { log } from '../platform/logger';
 import { checkDraftBeforeCertify, LIMIT_QUESTION, LIMIT_QUESTION_TITLE, resolveCertifyPhrases } from './certifyChecks';
 import { IssueFollowUp, type IssueFormHandle } from './issueFormHandle';
-import { issueDteRequest, type CertifySession, type EmissionPorts } from './issueDteRequest';
+import { EMISSION_REFUSED, issueDteRequest, type CertifySession, type EmissionPorts } from './issueDteRequest';
 import { NO_PASSWORD, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
 
 export const CHECK_FAILED_TITLE = 'Verifique información';
@@ -27,7 +27,8 @@ export async function runCertification(form: IssueFormHandle, ports: CertifyPort
   } catch (failure) {
     // Nothing reaches the caller; the emission reports its own failures.
     log.failure('Error ', failure);
-    await ports.warn(CHECK_FAILED_TITLE, failure instanceof Error ? failure.message : String(failure));
+    const text = failure instanceof Error ? failure.message : String(failure);
+    await ports.warn(CHECK_FAILED_TITLE, text.trim() === '' ? EMISSION_REFUSED : text);
   } finally {
     running.delete(form);
   }

@@ -1,5 +1,5 @@
 // "Certificar" / "Certificar DTE" of the issue form, with the app's own platform and screens.
-import { downloadDtePdf, fetchDteDetail } from '../documents/documentRequests';
+import { downloadDtePdf, fetchIssuedDteDetail } from '../documents/documentRequests';
 import { safePdfFileName, sharePdf } from '../platform/pdfFiles';
 import { biometricAuthenticate } from '../session/biometricCheck';
 import { detectBiometricKind, TipoAutenticacion } from '../session/biometrics';
@@ -39,7 +39,7 @@ const appPorts: CertifyPorts = {
     message: (kind, title, text) => showStatusMessage(kind, title, text),
     successDialog: showEmissionSuccessDialog,
     endSession: () => endSessionAtLogin(),
-    fetchDetail: fetchDteDetail,
+    fetchDetail: fetchIssuedDteDetail,
     // The ticket's own worker writes it, as for the preview, so the form stays responsive.
     buildTicket: async (detail, logo, summary, verificationLink, footer1, footer2) =>
       (await import('../documents/ticketOffThread')).writeTicket({ detail, logo, summary, verificationLink, footer1, footer2 }),

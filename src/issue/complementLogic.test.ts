@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recomputeDraftTotals } from './draftTotals';
 import {
+  AmountTooLarge,
   checkCollection,
+  collectionAmountRefusal,
   checkExport,
   checkPaymentMeans,
   checkPublicShow,
@@ -100,6 +102,22 @@ describe('collection on behalf of others', () => {
     expect(checkCollection({ ...full, baseImponible: '0' })).toBe('Especificar la base imponible');
     expect(checkCollection({ ...full, baseImponible: '' })).toBe('Especificar la base imponible');
   });
+
+  it.each([
+    ['base', { baseImponible: '1000000000.000000' }, AmountTooLarge.baseImponible],
+    ['DAI', { montoCobroDAI: '1000000000000.000000' }, AmountTooLarge.montoCobroDAI],
+    ['others', { montoCobrosOtros: '1000000000.000000' }, AmountTooLarge.montoCobrosOtros],
+    ['total', { baseImponible: '900000000.000000', montoCobroDAI: '900000000.000000' }, AmountTooLarge.montoCobroTotal],
+    ['nothing, just below the limit', { baseImponible: '10.000000', montoCobroDAI: '999999998.000000' }, undefined],
+  ])('refuses figures it can\'t hold to six decimals: %s', (_case, amounts, message) => {
+    const full = { ...emptyThirdPartyCollectionComplement(), nitContribuyente: '24680133', numeroDocumento: '77', conceptoCobro: 'Flete', baseImponible: '10.000000' };
+    expect(checkCollection({ ...full, ...amounts })).toBe(message);
+  });
+
+  it('refuses a typed amount it can\'t hold, as it is typed', () => {
+    expect(collectionAmountRefusal('montoCobroDAI', 999999999.99)).toBeUndefined();
+    expect(collectionAmountRefusal('montoCobroDAI', 1000000000)).toBe(AmountTooLarge.montoCobroDAI);
+  });
 });
 
 describe('payment means check', () => {
@@ -112,6 +130,8 @@ describe('payment means check', () => {
     [{ ...full, montoTransaccion: '0' }, 'Por favor, indique el monto de la transacción'],
     [{ ...full, montoTransaccion: '' }, 'Por favor, indique el monto de la transacción'],
     [{ ...full, montoTransaccion: '12,5' }, 'Por favor, indique un monto válido'],
+    [{ ...full, montoTransaccion: '1000000000000000000000' }, AmountTooLarge.montoTransaccion],
+    [{ ...full, montoTransaccion: '999999999.999999' }, undefined],
     [{ ...full, montoTransaccion: 'abc', numeroTransaccion: '' }, 'Por favor, indique el número de la transacción'],
   ])('%o → %s', (record, message) => {
     expect(checkPaymentMeans(record)).toBe(message);

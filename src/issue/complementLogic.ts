@@ -1,5 +1,6 @@
 // The calculations, checks and code tables of the complement screens, free of any framework so
 // each rule can be tried on its own.
+import { heldToSixDecimals } from '../models/amounts';
 import type {
   DocumentUnderIssue,
   ExchangeInstalment,
@@ -126,12 +127,36 @@ export function recomputeCollectionTotals(record: ThirdPartyCollectionComplement
   record.montoCobroTotal = (iva + dai + others).toFixed(6);
 }
 
+/** What a complement's amount field says of a figure it can't hold to six decimals. */
+export const AmountTooLarge = {
+  baseImponible: 'Por favor, indique una base imponible menor a 1,000,000,000',
+  montoCobroDAI: 'Por favor, indique un monto cobro DAI menor a 1,000,000,000',
+  montoCobrosOtros: 'Por favor, indique un monto cobro otros menor a 1,000,000,000',
+  montoCobroTotal: 'Por favor, indique montos menores: el monto cobro total debe ser menor a 1,000,000,000',
+  instalment: 'Por favor, indique un monto de abono menor a 1,000,000,000',
+  montoTransaccion: 'Por favor, indique un monto de la transacción menor a 1,000,000,000',
+} as const;
+
+export type CollectionAmountKey = 'baseImponible' | 'montoCobroDAI' | 'montoCobrosOtros';
+
+/** A typed collection amount the record can't hold, or none. */
+export function collectionAmountRefusal(key: CollectionAmountKey, amount: number): string | undefined {
+  return heldToSixDecimals(amount) ? undefined : AmountTooLarge[key];
+}
+
 export function checkCollection(record: ThirdPartyCollectionComplement): string | undefined {
   if (record.nitContribuyente === '') return 'Especificar el NIT del Contribuyente';
   if (record.numeroDocumento === '') return 'Especificar número de documento';
   if (record.conceptoCobro === '') return 'Especificar el concepto del cobro';
   const base = readDecimal(record.baseImponible);
   if (base === undefined || !(base > 0)) return 'Especificar la base imponible';
+  for (const key of ['baseImponible', 'montoCobroDAI', 'montoCobrosOtros'] as const) {
+    const refusal = collectionAmountRefusal(key, readDecimal(record[key]) ?? 0);
+    if (refusal !== undefined) return refusal;
+  }
+  const totals = { ...record };
+  recomputeCollectionTotals(totals);
+  if (!heldToSixDecimals(Number(totals.montoCobroTotal))) return AmountTooLarge.montoCobroTotal;
   return undefined;
 }
 
@@ -158,6 +183,7 @@ export function checkPaymentMeans(record: PaymentMeansComplement): string | unde
   if (record.montoTransaccion.trim() === '') message = 'Por favor, indique el monto de la transacción';
   else if (amount === undefined) message = 'Por favor, indique un monto válido';
   else if (amount === 0) message = 'Por favor, indique el monto de la transacción';
+  else if (!heldToSixDecimals(amount)) message = AmountTooLarge.montoTransaccion;
   if (record.numeroTransaccion === '') message = 'Por favor, indique el número de la transacción';
   if (record.tipoFormaDePago === '') message = 'Por favor, indique la forma de pago';
   return message;

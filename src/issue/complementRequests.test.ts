@@ -123,6 +123,14 @@ describe('public-show capacity', () => {
   it.each([
     ['an unknown event', () => fetchPublicShowCapacity(token, 'NO-EXISTE'), { kind: 'refused', message: unknownEventText }],
     ['an ended session', () => fetchPublicShowCapacity('caducado', 'EV-2026-001'), { kind: 'expired', message: 'Su sesión ha expirado, ingrese nuevamente.' }],
+    [
+      'an ended session without a reason',
+      async () => {
+        await addFault(sandbox.url, { path: publicShowCapacityPath('EV-2026-001'), status: 401, body: {}, times: 1 });
+        return fetchPublicShowCapacity(token, 'EV-2026-001');
+      },
+      { kind: 'expired', message: undefined },
+    ],
   ])('tells %s apart', async (_name, run, expected) => {
     expect(await run()).toEqual(expected);
   });

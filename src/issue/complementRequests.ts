@@ -93,8 +93,10 @@ export function publicShowLocalityToJson(locality: PublicShowLocality): JsonObje
 
 export type CapacityAnswer =
   | { kind: 'event'; event: PublicShowEvent }
-  /** The service's reason, to be shown; after 'expired' the session ends. */
-  | { kind: 'refused' | 'expired'; message: string }
+  /** The service's reason, to be shown. */
+  | { kind: 'refused'; message: string }
+  /** The session ends, after the service's reason when it gave one. */
+  | { kind: 'expired'; message: string | undefined }
   | { kind: 'failed' };
 
 export async function fetchPublicShowCapacity(token: string, eventCode: string): Promise<CapacityAnswer> {
@@ -109,7 +111,7 @@ export async function fetchPublicShowCapacity(token: string, eventCode: string):
     case 'answer':
       return { kind: 'event', event: result.value };
     case 'expired':
-      return { kind: 'expired', message: result.message ?? '' };
+      return { kind: 'expired', message: result.message };
     case 'refused':
       // An answer whose body can't be read is a failure: nothing to show.
       return result.message === undefined ? { kind: 'failed' } : { kind: 'refused', message: result.message };

@@ -9,6 +9,7 @@ import {
   LineMessages,
   lineTaxOptions,
   lineTaxSumText,
+  lineTotalText,
   removeOtherLineTax,
   saveEditedLine,
   startLineForm,
@@ -158,6 +159,24 @@ describe('adding a line', () => {
     expect(acceptNewLine(form)).toBe(message);
   });
 
+  it.each([
+    [{ cantidad: '1000000000000000000000', precioUnitario: '1' }, LineMessages.quantityTooLarge, '1000000000000000000000.00'],
+    [{ cantidad: '1000000000', precioUnitario: '1' }, LineMessages.quantityTooLarge, '1000000000.00'],
+    [{ cantidad: '1', precioUnitario: '1000000000' }, LineMessages.unitPriceTooLarge, '1000000000.00'],
+    [{ cantidad: '100000', precioUnitario: '100000' }, LineMessages.totalTooLarge, '10000000000.00'],
+    [{ cantidad: '3', precioUnitario: '400000000', descuento: '300000000' }, LineMessages.totalTooLarge, '900000000.00'],
+    [{ cantidad: '999999999.999999', precioUnitario: '1' }, undefined, '1000000000.00'],
+  ])('figures a line can\'t hold to six decimals are refused: %j', (values, message, shown) => {
+    const document = draft('FACT');
+    const form = addForm(document);
+    type(form, document, values);
+    // Shown in plain digits while typed, never with an exponent.
+    expect(lineTotalText(form)).toBe(shown);
+    const outcome = acceptNewLine(form);
+    if (message === undefined) expect(typeof outcome).toBe('object');
+    else expect(outcome).toBe(message);
+  });
+
   it('hands over the line with the typed values; the issue form drops one without description', () => {
     const document = draft('FACT');
     const callbacks = draftLineCallbacks(document);
@@ -202,6 +221,14 @@ describe('editing a line of the draft', () => {
     type(form, document, values);
     expect(saveEditedLine(form, document)).toBe(LineMessages.badTotal);
     expect(form.total).toBe(0);
+  });
+
+  it('refuses to save figures it can\'t hold to six decimals', () => {
+    const { document, form } = editing('FACT', [added('PELOTA', 2, 56)]);
+    type(form, document, { cantidad: '1000000000000000000000' });
+    expect(saveEditedLine(form, document)).toBe(LineMessages.quantityTooLarge);
+    type(form, document, { cantidad: '20000', precioUnitario: '100000' });
+    expect(saveEditedLine(form, document)).toBe(LineMessages.totalTooLarge);
   });
 
   it('refuses a line of no value even when a tax per unit keeps its total above zero', () => {

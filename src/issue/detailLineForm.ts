@@ -1,7 +1,7 @@
 // The form behind the add-line, edit-line and line read screens: typed texts to amounts, the
 // working line kept priced as the user types, the tax options and the checks before a line
 // goes back to the issue form.
-import { fixed6 } from '../models/amounts';
+import { fixed6, heldToSixDecimals, plainFixed } from '../models/amounts';
 import { makeIssueDetailLine, type IssueDetailLine } from '../models/detailLine';
 import type { LineTaxRule } from '../models/lineTax';
 import type { DocumentUnderIssue } from './documentUnderIssue';
@@ -31,6 +31,10 @@ export const LineMessages = {
   badQuantity: 'Por favor, indique una cantidad valida',
   badUnitPrice: 'Por favor, indique un valor en el precio unitario',
   badTotal: 'Error en el total, no puede ser igual a cero o negativo',
+  quantityTooLarge: 'Por favor, indique una cantidad menor a 1,000,000,000',
+  unitPriceTooLarge: 'Por favor, indique un precio unitario menor a 1,000,000,000',
+  discountTooLarge: 'Por favor, indique un descuento menor a 1,000,000,000',
+  totalTooLarge: 'Por favor, indique una cantidad o un precio unitario menor: el total de la línea debe ser menor a 1,000,000,000',
   exempted: 'Exento del IVA. No se olvide de seleccionar Frase de exento.',
   ivaApplied: 'Se aplicó el IVA exitosamente.',
   deleteQuestion: '¿Está seguro(a) de borrar esta línea de detalle?',
@@ -191,17 +195,32 @@ export function chooseKind(form: LineForm, kind: string): void {
   }
 }
 
+/**
+ * Figures a line can't hold: each typed amount, and the line's price before and after the
+ * discount, must be held to six decimals (shown and sent without an exponent, to the last digit).
+ */
+export function lineAmountRefusal(form: Pick<LineForm, 'quantity' | 'unitPrice' | 'discount'>): string | undefined {
+  if (!heldToSixDecimals(form.quantity)) return LineMessages.quantityTooLarge;
+  if (!heldToSixDecimals(form.unitPrice)) return LineMessages.unitPriceTooLarge;
+  if (!heldToSixDecimals(form.discount)) return LineMessages.discountTooLarge;
+  const price = form.quantity * form.unitPrice;
+  if (!heldToSixDecimals(price) || !heldToSixDecimals(price - form.discount)) return LineMessages.totalTooLarge;
+  return undefined;
+}
+
 /** The add screen's checks before the line goes to the issue form; the first failure's message. */
 export function addLineRefusal(form: LineForm): string | undefined {
   if (form.kind === '') return LineMessages.noKind;
   if (!(form.quantity > 0)) return LineMessages.badQuantity;
   if (!(form.unitPrice > 0)) return LineMessages.badUnitPrice;
   if (!(form.total > 0)) return LineMessages.badTotal;
-  return undefined;
+  return lineAmountRefusal(form);
 }
 
-/** The fields into the working line, unchecked (a new line accepted on the edit screen). */
-export function lineFromForm(form: LineForm): IssueDetailLine {
+/** A new line accepted on the edit screen: only the figures it can't hold are refused. */
+export function lineFromForm(form: LineForm): IssueDetailLine | string {
+  const refusal = lineAmountRefusal(form);
+  if (refusal !== undefined) return refusal;
   writeFormToLine(form);
   return form.line;
 }
@@ -224,6 +243,8 @@ export function saveEditedLine(form: LineForm, document: DocumentUnderIssue): Is
   recomputeLineForm(form, document);
   const net = fixed6(fixed6(form.quantity * form.unitPrice) - form.discount);
   if (!(net > 0) || !(form.total > 0)) return LineMessages.badTotal;
+  const refusal = lineAmountRefusal(form);
+  if (refusal !== undefined) return refusal;
   writeFormToLine(form);
   return form.line;
 }
@@ -289,7 +310,12 @@ export function addReturnedTax(form: LineForm, tax: LineTaxRule, document: Docum
 
 /** A tax amount as the screen shows it: two decimals on the add screen, six on the others. */
 export function taxAmountText(form: LineForm, amount: number | undefined): string {
-  return (amount ?? 0).toFixed(form.mode === 'add' ? 2 : 6);
+  return plainFixed(amount ?? 0, form.mode === 'add' ? 2 : 6);
+}
+
+/** The line's total as the screen shows it, also while figures too large to accept are typed. */
+export function lineTotalText(form: LineForm): string {
+  return plainFixed(form.total, 2);
 }
 
 /** The sum shown under the tax rows; none when it is not above zero. */

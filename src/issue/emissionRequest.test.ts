@@ -47,7 +47,7 @@ describe('the emission request against the sandbox', () => {
 
     const rows = (await fetchDteList(recordingShellPorts({ token }).ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
     expect(rows.find((row) => row.numeroUUID === uuid)).toMatchObject({ numeroUUID: uuid, tipo: 'FACT', granTotal: '112.00', nitReceptor: '24680133', estado: 'V' });
-    const detail = (await fetchDteDetail(token, '12345679', '24680133', uuid))!;
+    const detail = (await fetchDteDetail(recordingShellPorts({ token }).ports, '12345679', '24680133', uuid))!;
     expect(detail).toMatchObject({ UUID: uuid, granTotal: '112.00', totalImpuestos: '12.00', nombreEstablecimiento: 'CASA MATRIZ' });
     expect(detail.items?.[0]).toMatchObject({ descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: '2', total: '112.00' });
 

@@ -16,7 +16,6 @@ import {
   phraseTextList,
   rateRequestDate,
   receiverLookupStep,
-  shownReceiverIdKind,
   showsExchangeRate,
   totalText,
   type ReceiverFields,
@@ -115,18 +114,17 @@ describe('a new receiver-id kind', () => {
   }
 
   it.each([
-    ['NIT', 'CF', { kind: 'NIT', shown: 'CF', nit: 'CF', name: 'CONSUMIDOR FINAL', special: null, typed: 'CF', sheet: false }],
-    ['NIT', 'CUI', { kind: 'CUI', shown: 'CUI', nit: '', name: '', special: 'CUI', typed: '', sheet: false }],
-    ['CUI', 'EXT', { kind: 'EXT', shown: 'EXT', nit: '', name: '', special: 'EXT', typed: '', sheet: false }],
-    ['EXT', 'NIT', { kind: 'NIT', shown: 'NIT', nit: '', name: '', special: null, typed: '', sheet: true }],
-    ['CUI', 'CF', { kind: 'NIT', shown: 'CF', nit: 'CF', name: 'CONSUMIDOR FINAL', special: null, typed: 'CF', sheet: false }],
-    ['', 'NIT', { kind: 'NIT', shown: 'NIT', nit: '', name: '', special: null, typed: '', sheet: false }],
+    ['NIT', 'CF', { kind: 'NIT', nit: 'CF', name: 'CONSUMIDOR FINAL', special: null, typed: 'CF', sheet: false }],
+    ['NIT', 'CUI', { kind: 'CUI', nit: '', name: '', special: 'CUI', typed: '', sheet: false }],
+    ['CUI', 'EXT', { kind: 'EXT', nit: '', name: '', special: 'EXT', typed: '', sheet: false }],
+    ['EXT', 'NIT', { kind: 'NIT', nit: '', name: '', special: null, typed: '', sheet: true }],
+    ['CUI', 'CF', { kind: 'NIT', nit: 'CF', name: 'CONSUMIDOR FINAL', special: null, typed: 'CF', sheet: false }],
+    ['', 'NIT', { kind: 'NIT', nit: '', name: '', special: null, typed: '', sheet: false }],
   ])('from %j to %j', (from, to, expected) => {
     const f = fields(from);
     const sheet = changeReceiverIdKind(f, to);
     expect({
       kind: f.receiverIdKind,
-      shown: shownReceiverIdKind(f),
       nit: f.document.nitReceptor,
       name: f.document.nombreReceptor,
       special: f.document.tipoEspecial,

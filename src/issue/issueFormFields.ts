@@ -159,11 +159,6 @@ export function changeReceiverIdKind(fields: ReceiverFields, kind: string): bool
   return wasSpecial && kind === 'NIT';
 }
 
-/** Receiver-id kinds shown in the picker: "CF" stands for itself once chosen. */
-export function shownReceiverIdKind(fields: Pick<ReceiverFields, 'document' | 'receiverIdKind'>): string {
-  return fields.receiverIdKind === 'NIT' && fields.document.nitReceptor === 'CF' ? 'CF' : fields.receiverIdKind;
-}
-
 /** The lines of a constancia taken from its origin can't be changed. */
 export function linesReadOnly(tipoDte: string, args: IssueStartArgs): boolean {
   return (tipoDte === 'CIVA' || tipoDte === 'CAIS') && isStartedFromOriginDocument(tipoDte, args);

@@ -11,6 +11,9 @@ import {
   type IssueRequestPorts,
 } from './issueFormRequests';
 import { draft } from './testFixtures';
+import { fetchServerTimeWith } from '../session/serverTime';
+import { recordingShellPorts } from '../testSetup/recordingPorts';
+import { BusyCounter } from '../ui/busyCounter';
 
 let token: string;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -156,8 +159,33 @@ describe('server date of the issue form', () => {
     ['a failure', async () => Promise.reject(new Error('sin red')), '01/02/2026'],
   ])('takes %s', async (_case, fetchTime, fecha) => {
     const f = form();
-    await refreshServerTimeForIssue(f, fetchTime, () => {}, () => '01/02/2026');
+    await refreshServerTimeForIssue(f, fetchTime, new BusyCounter(), () => '01/02/2026');
     expect(f.state.document.fecha).toBe(fecha);
     expect(f.seen.refreshes).toBe(1);
+  });
+
+  const timePath = ServicePaths.serverTime;
+  it.each<[string, Parameters<typeof addFault>[1] | null]>([
+    ['a 200', null],
+    ['a 200 without "hora"', { path: timePath, status: 200, body: { fecha: '05/03/2026' } }],
+    ['a 500 with a message', { path: timePath, status: 500, body: { error: { message: 'Servicio no disponible' } } }],
+    ['a 500 without a message', { path: timePath, status: 500, body: {} }],
+    ['a dropped connection', { path: timePath, mode: 'drop' }],
+    ['an answer that is not JSON', { path: timePath, status: 200, mode: 'malformed' }],
+    ['a 401', { path: timePath, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } }],
+  ])('veils the form while the clock is asked, then lifts the veil, after %s', async (_case, fault) => {
+    if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
+    const busy = new BusyCounter();
+    const flips: boolean[] = [];
+    busy.subscribe(() => flips.push(busy.busy));
+    const asked: boolean[] = [];
+    const recording = recordingShellPorts({ token });
+    const fetchTime = () => {
+      asked.push(busy.busy);
+      return fetchServerTimeWith(recording.ports);
+    };
+    await refreshServerTimeForIssue(form(), fetchTime, busy);
+    expect(asked).toEqual([true]);
+    expect(flips).toEqual([true, false]);
   });
 });

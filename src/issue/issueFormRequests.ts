@@ -7,6 +7,7 @@ import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
 import type { ServerTime } from '../session/serverTime';
+import type { BusyCounter } from '../ui/busyCounter';
 import { CONSUMER_NAME, lookupByNitRefused, rateRequestDate, receiverLookupStep } from './issueFormFields';
 import type { IssueFormState } from './issueFormHandle';
 
@@ -182,16 +183,19 @@ export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequ
   if (!rates) await ports.warn('¡Advertencia!', EXCHANGE_RATE_UNAVAILABLE);
 }
 
-/** The issue date from the authority's clock; the device's today when it gives none. */
+/**
+ * The issue date from the authority's clock; the device's today when it gives none. The form is
+ * busy while the clock is asked (its NIT and phrase sheets are veiled), whatever the outcome.
+ */
 export async function refreshServerTimeForIssue(
   form: { state: Pick<IssueFormState, 'document'>; refresh(): void },
-  fetchTime: (busyToggle: () => void) => Promise<ServerTime | undefined>,
-  busyToggle: () => void,
+  fetchTime: () => Promise<ServerTime | undefined>,
+  busy: Pick<BusyCounter, 'during'>,
   today: () => string = () => todayDdMmYyyy(),
 ): Promise<void> {
   let fecha: string | null | undefined;
   try {
-    fecha = (await fetchTime(busyToggle))?.fecha;
+    fecha = (await busy.during(fetchTime))?.fecha;
   } catch (failure) {
     log.failure('Error ', failure);
   }

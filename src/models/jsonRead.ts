@@ -115,7 +115,8 @@ export function errorMessageOf(answer: unknown): string | undefined {
   if (!isJsonObject(answer)) return undefined;
   const error = answer.error;
   if (!isJsonObject(error)) return undefined;
-  return typeof error.message === 'string' ? error.message : undefined;
+  // A blank message is no reason: shown, it would be an empty sheet.
+  return typeof error.message === 'string' && error.message.trim() !== '' ? error.message : undefined;
 }
 
 /** The value under "data", when the answer is an object. */

@@ -23,6 +23,9 @@ export function TermsAcceptanceScreen({ arg, pop }: ScreenProps<SignaturePasswor
   const [accepted, setAccepted] = useState(false);
   const [terms, setTerms] = useState(termsPlaceholder);
 
+  // The password is held for the life of this screen only, however it is left.
+  useEffect(() => () => arg.drop(), [arg]);
+
   useEffect(() => {
     let active = true;
     void counter
@@ -40,8 +43,8 @@ export function TermsAcceptanceScreen({ arg, pop }: ScreenProps<SignaturePasswor
       await showStatusMessage('warning', '¡Advertencia!', 'Por favor, debe de aceptar los términos y condiciones.');
       return;
     }
-    const password = arg.take();
-    // Nothing to send once the password was used: it is chosen again on the screen below.
+    const password = arg.password;
+    // Nothing to send without it: it is chosen again on the screen below.
     if (password === undefined) {
       pop();
       return;
@@ -59,21 +62,20 @@ export function TermsAcceptanceScreen({ arg, pop }: ScreenProps<SignaturePasswor
         endSessionAtLogin(session);
         return;
       case 'failed':
+        // The terms stay, accepted, with the password: the next tap tries again.
         await showStatusMessage('warning', enablingFailure.title, enablingFailure.text);
-        pop();
         return;
     }
   };
 
   const cancel = () => {
-    arg.drop();
     void replaceNamed('/main');
   };
 
   return (
     <BusyOverlay busy={busy}>
       <div className="enrol-screen" data-testid="terms-screen">
-        <AppBar title="Términos y Condiciones" onBack={() => { arg.drop(); pop(); }} />
+        <AppBar title="Términos y Condiciones" onBack={() => pop()} />
         <form className="enrol-body" onSubmit={(e) => e.preventDefault()}>
           <FoldingSection title="Leer términos y condiciones" icon={documentTextOutline} color="#17394D" testId="terms-text">
             <div data-testid="terms-content">{terms}</div>

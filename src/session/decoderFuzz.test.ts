@@ -7,6 +7,7 @@ import { readDteDetail } from '../models/dteDetail';
 import { readDteListRows } from '../models/dteSummary';
 import { AnswerDecodeError, dataOf } from '../models/jsonRead';
 import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from '../declarations/declarationAnswers';
+import { decodeAnnulmentAnswer } from '../documents/annulmentRequests';
 import { readPdfBytes } from '../documents/documentRequests';
 import { readPublicShowEvent } from '../issue/complementRequests';
 import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/emissionRequest';
@@ -119,6 +120,7 @@ const realAnswers: [string, Json, (json: Json) => unknown][] = [
   ['exchange rate', { data: { valor: '0.92', tasaDolar: '7.75' } }, decodeExchangeRate],
   ['public show capacity', { nombreEvento: 'CONCIERTO', localidades: [{ codigo: 1, nombre: 'GENERAL', cantidadBoletos: '100', precioAdmision: '150.00' }] }, readPublicShowEvent],
   ['emission', { data: { numeroAutorizacion: '6F1D2A3B-1C2D-4E5F-8A9B-0C1D2E3F4A5B' } }, decodeEmissionAnswer],
+  ['annulment', { data: { numeroAutorizacion: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B' } }, decodeAnnulmentAnswer],
   ['issued PDF token', { data: 'dGlja2V0LWVuLXZpZ29yLTAwMQ' }, decodeIssuedPdfToken],
   ['period income', { sumatotal: '1234.50' }, readPeriodIncome],
   [

@@ -55,10 +55,11 @@ describe('requirements answer', () => {
 });
 
 describe('requests against the sandbox', () => {
-  it('gets the terms without a session token', async () => {
+  it('gets the terms as JSON without a session token', async () => {
     expect(await fetchTermsContent()).toBe(sandboxTermsText);
     const [recorded] = await recordedRequests(sandbox.url);
     expect(recorded?.method).toBe('GET');
+    expect(recorded?.headers['content-type']).toBe('application/json');
     expect(recorded?.headers).not.toHaveProperty('trenatoken');
   });
 

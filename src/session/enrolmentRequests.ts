@@ -21,7 +21,9 @@ export async function fetchTermsContent(): Promise<string | undefined> {
     method: 'GET',
     base: 'misc',
     path: ServicePaths.terms,
+    // A public call, but it still says it speaks JSON (a public GET sends no headers by default).
     credentials: 'public',
+    headers: { 'Content-Type': 'application/json' },
     read: { json: decodeTermsAnswer },
   });
   return result.kind === 'answer' ? result.value : undefined;

@@ -40,6 +40,7 @@ async function collaboratorSession() {
     session,
     store,
     showStatusMessage: recording.ports.showStatusMessage,
+    endSessionAtLogin: recording.ports.endSessionAtLogin,
     openMainMenu: () => (menus += 1),
     stillShown: () => listShown,
   };
@@ -49,7 +50,7 @@ async function collaboratorSession() {
   counter.subscribe(() => busy.push(counter.busy));
   const choose = (holder: HolderEntry) => counter.during(() => fetchTaxpayerProfile(ports, holder));
   const closeList = () => (listShown = false);
-  return { session, store, shown, busy, choose, closeList, menus: () => menus };
+  return { session, store, shown, events: recording.events, busy, choose, closeList, menus: () => menus };
 }
 
 /** What a failed load must leave untouched. */
@@ -100,6 +101,19 @@ describe('choosing the taxpayer to act for', () => {
     expect(kit.shown).toEqual([{ text: loginTexts.communication, title: '¡Error!', kind: 'warning' }]);
     expect(kit.menus()).toBe(1);
     expect(kit.busy).toEqual([true, false, true, false]);
+  });
+
+  it.each<[string, FaultRule, string[]]>([
+    ['with its message', { path: ServicePaths.profile, status: 401, body: { error: { message: 'Su sesión ha expirado.' } } }, ['message ¡Advertencia!: Su sesión ha expirado.', 'login']],
+    ['without a message', { path: ServicePaths.profile, status: 401, body: {} }, ['login']],
+  ])('ends an expired session at the login, %s, acting for nobody new', async (_case, fault, told) => {
+    const kit = await collaboratorSession();
+    const before = snapshot(kit.session);
+    await addFault(sandbox.url, { ...fault, times: 1 });
+    await kit.choose(ferreteria);
+    expect(kit.events).toEqual(told);
+    expect(snapshot(kit.session)).toEqual(before);
+    expect(kit.menus()).toBe(0);
   });
 
   it('changes nothing when the profile arrives after the list was closed', async () => {

@@ -1,4 +1,5 @@
 import { log } from '../platform/logger';
+import { endExpiredSession } from '../shell/sessionEnd';
 import type { ShellPorts } from '../shell/shellPorts';
 import type { SessionState } from '../shell/sessionState';
 import type { SettingsStore } from '../storage/settingsStore';
@@ -9,7 +10,7 @@ import { actForHolder, type SessionWriter } from './sessionWrites';
 
 // A collaborator's choice of the taxpayer to act for.
 
-export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage'> {
+export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage' | 'endSessionAtLogin'> {
   session: SessionWriter & Pick<SessionState, 'sessionToken'>;
   store: SettingsStore;
   openMainMenu(): void;
@@ -20,7 +21,7 @@ export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage'>
 /**
  * Loads the holder's profile and makes the holder the acting taxpayer. The profile is read whole
  * before the session changes, so a failed load leaves the session as it was; the failure is told
- * with the sign-in's message and the list stays usable.
+ * with the sign-in's message and the list stays usable. An expired session ends at the login.
  */
 export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: HolderEntry): Promise<void> {
   const result = await requestHolderProfile(ports.session.sessionToken, holder);
@@ -33,10 +34,12 @@ export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: Hol
         if (!ports.stillShown()) return;
         ports.openMainMenu();
         return;
+      case 'expired':
+        await endExpiredSession(ports, result.message);
+        return;
       case 'failed':
         throw result.failure;
-      // Every status is read as a profile; these never come.
-      case 'expired':
+      // Every other status is read as a profile; this never comes.
       case 'refused':
         throw new Error(`status ${result.kind}`);
     }

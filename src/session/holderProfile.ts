@@ -27,7 +27,7 @@ export function decodeHolderProfile(answer: unknown): HolderProfile {
   return { issuerEnabled, tipoPersoneria: textForm(json.tipoPersoneria), catalogues };
 }
 
-/** The status is not looked at: every answer is read as a profile. */
+/** Every answer but a 401 (an expired session) is read as a profile, whatever its status. */
 export function requestHolderProfile(token: string, holder: HolderEntry): Promise<ServiceResult<HolderProfile>> {
   return callService({
     base: 'auth',
@@ -35,6 +35,6 @@ export function requestHolderProfile(token: string, holder: HolderEntry): Promis
     body: profileBodyText(holder),
     credentials: { token },
     read: { json: decodeHolderProfile },
-    accepts: () => true,
+    accepts: (status) => status !== 401,
   });
 }

@@ -140,11 +140,11 @@ describe('holder profile request', () => {
     return (await answer.json()) as Record<string, unknown>;
   }
 
-  it("fails on a profile the session may not read, an expired session and a dropped connection", async () => {
+  it("fails on a profile the session may not read and a dropped connection; an expired session is told apart", async () => {
     const token = await tokenOf({ nit: '45678901' });
-    // Every status is read as a profile, so an error answer fails for lack of its keys.
+    // Every other status is read as a profile, so an error answer fails for lack of its keys.
     expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
-    expect(await requestHolderProfile('expired', ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
+    expect(await requestHolderProfile('expired', ferreteria)).toMatchObject({ kind: 'expired', message: expect.any(String) });
     await addFault(sandbox.url, { path: ServicePaths.profile, mode: 'drop' });
     expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(TransportError) });
   });

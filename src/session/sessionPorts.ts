@@ -1,4 +1,5 @@
 import { pushNamed, replaceNamed } from '../shell/navigator';
+import { endSessionAtLogin } from '../shell/sessionEnd';
 import { appShellPorts } from '../shell/shellPorts';
 import { deviceIdentifier } from '../platform/device';
 import { platformKind } from '../platform/platformKind';
@@ -33,6 +34,7 @@ export function holderChoicePorts(session: HolderChoicePorts['session'], stillSh
     session,
     store: userValues,
     showStatusMessage,
+    endSessionAtLogin: () => endSessionAtLogin(),
     openMainMenu: () => void replaceNamed('/main'),
     stillShown,
   };

@@ -1,6 +1,7 @@
 /**
  * The signature password chosen for enabling, on its way to the terms screen. It lives in the
- * route argument only and is handed over once: after the enabling request has taken it, it is gone.
+ * route argument only, for as long as the terms screen lives: a failed enabling is tried again
+ * without retyping it, and once the screen has gone (enabled, cancelled, back) it is dropped.
  */
 export class SignaturePasswordHandOver {
   #password: string | undefined;
@@ -9,15 +10,9 @@ export class SignaturePasswordHandOver {
     this.#password = password;
   }
 
-  get present(): boolean {
-    return this.#password !== undefined;
-  }
-
-  /** The password, once; undefined afterwards. */
-  take(): string | undefined {
-    const password = this.#password;
-    this.#password = undefined;
-    return password;
+  /** The password, until it is dropped. */
+  get password(): string | undefined {
+    return this.#password;
   }
 
   drop(): void {

@@ -14,6 +14,11 @@ export interface SignaturePasswordSheetTexts {
   paragraphs: readonly string[];
 }
 
+/** Whether the password shows as dots; the caller keeps it, so the eye's choice outlives one sheet. */
+export interface PasswordHiding {
+  hidden: boolean;
+}
+
 /** What "Aceptar" hands back: the typed password and whether to remember it. */
 export interface TypedSignaturePassword {
   clave: string;
@@ -25,18 +30,22 @@ export interface TypedSignaturePassword {
  * "Aceptar" gives a password: "Cancelar", a tap outside and the back action all give undefined,
  * whatever was typed, so a stray gesture never sends anything.
  */
-export function showSignaturePasswordSheet(texts: SignaturePasswordSheetTexts): Promise<TypedSignaturePassword | undefined> {
+export function showSignaturePasswordSheet(texts: SignaturePasswordSheetTexts, hiding?: PasswordHiding): Promise<TypedSignaturePassword | undefined> {
   return uiLayers.show<TypedSignaturePassword>({
     kind: 'sheet',
     onBack: { close: undefined },
-    render: (close) => <PasswordSheet texts={texts} onDone={close} />,
+    render: (close) => <PasswordSheet texts={texts} hiding={hiding} onDone={close} />,
   });
 }
 
-function PasswordSheet({ texts, onDone }: { texts: SignaturePasswordSheetTexts; onDone: (value?: TypedSignaturePassword) => void }): ReactElement {
+function PasswordSheet({ texts, hiding, onDone }: { texts: SignaturePasswordSheetTexts; hiding?: PasswordHiding; onDone: (value?: TypedSignaturePassword) => void }): ReactElement {
   const closing = useLayerClosing();
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
+  const [hidden, setHidden] = useState(hiding?.hidden ?? true);
+  const flipHidden = () => {
+    if (hiding) hiding.hidden = !hidden;
+    setHidden(!hidden);
+  };
   const [remember, setRemember] = useState(false);
   return (
     <div className={`message-veil${closing ? ' is-closing' : ''}`}>
@@ -80,7 +89,7 @@ function PasswordSheet({ texts, onDone }: { texts: SignaturePasswordSheetTexts; 
               className="signature-eye"
               data-testid="signature-password-toggle"
               aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              onClick={() => setHidden((h) => !h)}
+              onClick={flipHidden}
             >
               <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
             </button>
