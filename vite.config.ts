@@ -5,6 +5,9 @@ import { ioniconModules } from './scripts/ioniconModules.ts';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
+// Capacitor and its plugins load afresh for each phone test (src/testSetup/phone), which only
+// modules that Vitest itself loads can do.
+const capacitorInline = [/node_modules\/@capacitor\//, /node_modules\/@aparajita\//, /node_modules\/@capgo\//];
 
 export default defineConfig(({ command, mode }) => {
   const insecure = command === 'build' ? insecureServiceAddresses(process.env) : [];
@@ -53,6 +56,7 @@ export default defineConfig(({ command, mode }) => {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            server: { deps: { inline: capacitorInline } },
             testTimeout: 20000,
           },
         },
