@@ -37,6 +37,8 @@ export interface NativeDeviceOptions {
   platform: PhonePlatform;
   /** The web view's address (the bundle's origin). */
   serverUrl: string;
+  /** Node's own fetch, taken before a bridge in the same process patches the global one. */
+  nodeFetch?: typeof fetch;
   /** What the enrolled biometry is; face on iOS and fingerprint on Android unless given. */
   biometry?: BiometryKind;
   /**
@@ -144,12 +146,12 @@ export interface NativeHttpAnswer {
 // Headers the HTTP stack sets itself.
 const ownHeaders = new Set(['host', 'connection', 'keep-alive', 'content-length', 'transfer-encoding', 'upgrade', 'expect']);
 
-/** The phone's own HTTP: a real request from outside the page. */
-export async function nativeHttp(request: NativeHttpRequest): Promise<NativeHttpAnswer> {
+/** The phone's own HTTP: a real request from outside the page, over `send` (Node's fetch). */
+export async function nativeHttp(request: NativeHttpRequest, send: typeof fetch = fetch): Promise<NativeHttpAnswer> {
   const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !ownHeaders.has(name.toLowerCase())));
   const init: RequestInit = { method: request.method, headers, redirect: 'follow' };
   if (request.body !== undefined && !['GET', 'HEAD'].includes(request.method)) init.body = request.body as BodyInit;
-  const response = await fetch(request.url, init);
+  const response = await send(request.url, init);
   const answerHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     // Node's fetch has already undone the transfer's compression.
@@ -233,6 +235,7 @@ export interface NativeDevice {
 
 export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
   const { platform, serverUrl } = options;
+  const nodeFetch = options.nodeFetch ?? globalThis.fetch;
   const calls: NativeDevice['calls'] = [];
   const secureStore = new Map<string, string>();
   const preferences = new Map<string, string>();
@@ -299,7 +302,7 @@ export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
     }
     let answer: NativeHttpAnswer;
     try {
-      answer = await nativeHttp({ url, method, headers, body });
+      answer = await nativeHttp({ url, method, headers, body }, nodeFetch);
     } catch (failure) {
       const message = failure instanceof Error ? ((failure.cause as Error | undefined)?.message ?? failure.message) : String(failure);
       return reject(message, platform === 'ios' ? 'NSURLErrorDomain' : undefined);
@@ -633,7 +636,7 @@ export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
       if (url.pathname === '/_capacitor_http_interceptor_') {
         const target = url.searchParams.get('u');
         if (!target) return { status: 400, headers: {}, bytes: new Uint8Array(), url: request.url };
-        return nativeHttp({ ...request, url: target });
+        return nativeHttp({ ...request, url: target }, nodeFetch);
       }
       if (url.pathname.startsWith('/_capacitor_file_/')) {
         const bytes = files.get(`file://${decodeURIComponent(url.pathname.slice('/_capacitor_file_'.length))}`);

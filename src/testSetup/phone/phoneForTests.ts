@@ -23,14 +23,28 @@ export interface PhoneForTests {
 
 const bridgeGlobals = ['Capacitor', 'CapacitorCustomPlatform', 'CapacitorWebFetch'] as const;
 
+/**
+ * Under a custom platform @capacitor/core also makes each plugin's web implementation, unused where
+ * the shell has the method; some of them listen to the page's document as they are made, which
+ * Node lacks. A page has one; this gives Node the little they touch.
+ */
+function documentForWebImplementations(): () => void {
+  if ('document' in globalThis) return () => undefined;
+  const stand = Object.assign(new EventTarget(), { hidden: false, visibilityState: 'visible' });
+  Object.defineProperty(globalThis, 'document', { value: stand, configurable: true });
+  return () => delete (globalThis as Record<string, unknown>).document;
+}
+
 /** Registers the web view's server for the calling test file and undoes the bridge after each test. */
 export function phoneForTests(): PhoneForTests {
   const webFetch = globalThis.fetch;
   let server: Server | undefined;
   let serverUrl = '';
   let device: NativeDevice | undefined;
+  let removeDocument = () => undefined as unknown;
 
   beforeAll(async () => {
+    removeDocument = documentForWebImplementations();
     server = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -64,6 +78,8 @@ export function phoneForTests(): PhoneForTests {
   afterEach(undo);
   afterAll(async () => {
     undo();
+    removeDocument();
+    server?.closeAllConnections();
     await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
   });
 
@@ -71,7 +87,7 @@ export function phoneForTests(): PhoneForTests {
     async start(platform, options = {}) {
       undo();
       vi.resetModules();
-      const made = createNativeDevice({ ...options, platform, serverUrl });
+      const made = createNativeDevice({ ...options, platform, serverUrl, nodeFetch: webFetch });
       installPhoneBridge({ platform, headers: made.headers, serverUrl, toNative: (call) => made.call(call) });
       made.deliverTo((result) => (globalThis as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(result));
       device = made;
