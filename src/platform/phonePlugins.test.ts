@@ -103,7 +103,8 @@ describe.each(platforms)('on %s', (platform) => {
     it('gives the install identifier, and none when the plugin fails or has none', async () => {
       const device = await phone.start(platform);
       const { deviceIdentifier } = await import('./device');
-      expect(await deviceIdentifier()).toBe(platform === 'ios' ? '3F2504E0-4F89-41D3-9A0C-0305E82C3301' : 'a1b2c3d4e5f60718');
+      expect(await deviceIdentifier()).toBe(device.identifier);
+      expect(device.identifier).toMatch(platform === 'ios' ? /^[0-9A-F-]{36}$/ : /^[0-9a-f]{16}$/);
       device.failNext('Device', 'getId', { message: 'Unavailable' });
       expect(await deviceIdentifier()).toBeNull();
     });

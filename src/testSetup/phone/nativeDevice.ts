@@ -194,6 +194,8 @@ export function httpPluginData(platform: PhonePlatform, answer: NativeHttpAnswer
 export interface NativeDevice {
   readonly platform: PhonePlatform;
   readonly serverUrl: string;
+  /** What the device plugin gives as the install identifier. */
+  readonly identifier: string;
   /** The plugin list the shell hands the page. */
   readonly headers: PluginHeader[];
   /** Every call the page made, in order. */
@@ -252,6 +254,8 @@ export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
   let exited = false;
   let fileCount = 0;
   const version = shellVersion(platform);
+  // iOS: the vendor's UUID; Android: 64 bits in hexadecimal.
+  const identifier = platform === 'ios' ? '3F2504E0-4F89-41D3-9A0C-0305E82C3301' : 'a1b2c3d4e5f60718';
 
   const container =
     platform === 'ios' ? 'file:///var/mobile/Containers/Data/Application/5E1F3A2B-7C4D-4E8F-9A0B-1C2D3E4F5A6B' : 'file:///data/user/0/gt.zemo.trena';
@@ -417,7 +421,7 @@ export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
     },
     Device: {
       methods: {
-        getId: () => ({ identifier: platform === 'ios' ? '3F2504E0-4F89-41D3-9A0C-0305E82C3301' : 'a1b2c3d4e5f60718' }),
+        getId: () => ({ identifier }),
         getInfo: () =>
           platform === 'ios'
             ? { name: 'iPhone', model: 'iPhone', platform: 'ios', operatingSystem: 'ios', osVersion: '17.5', iOSVersion: 170500, manufacturer: 'Apple', isVirtual: false, webViewVersion: '17.5' }
@@ -580,6 +584,7 @@ export function createNativeDevice(options: NativeDeviceOptions): NativeDevice {
   const device: NativeDevice = {
     platform,
     serverUrl,
+    identifier,
     headers,
     calls,
     secureStore,
