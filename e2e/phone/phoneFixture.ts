@@ -16,35 +16,39 @@ const binding = '__trenaNativeBridge';
 
 export const test = base.extend<PhoneOptions & { phone: NativeDevice }>({
   phonePlatform: ['ios', { option: true }],
-  phone: async ({ page, phonePlatform, baseURL }, provide) => {
-    const serverUrl = new URL(baseURL ?? '/').origin;
-    const device = createNativeDevice({ platform: phonePlatform, serverUrl });
-    await page.exposeBinding(binding, (_source, call: NativeCall) => device.call(call));
-    device.deliverTo((result: NativeResult) => {
-      page.evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result).catch(() => undefined);
-    });
-    await page.route(
-      (url) => url.origin === serverUrl && (url.pathname === '/_capacitor_http_interceptor_' || url.pathname.startsWith('/_capacitor_file_/')),
-      async (route) => {
-        const request = route.request();
-        try {
-          const answer = await device.webViewAnswer({
-            url: request.url(),
-            method: request.method(),
-            headers: await request.allHeaders(),
-            body: request.postDataBuffer() ?? undefined,
-          });
-          if (!answer) return await route.continue();
-          await route.fulfill({ status: answer.status, headers: answer.headers, body: Buffer.from(answer.bytes) });
-        } catch {
-          // The native request failed (no connection, dropped): so does the page's.
-          await route.abort('failed').catch(() => undefined);
-        }
-      },
-    );
-    await page.addInitScript(installPhoneBridge, { platform: phonePlatform, headers: device.headers, serverUrl, nativeBinding: binding });
-    await provide(device);
-  },
+  phone: [
+    async ({ page, phonePlatform, baseURL }, provide) => {
+      const serverUrl = new URL(baseURL ?? '/').origin;
+      const device = createNativeDevice({ platform: phonePlatform, serverUrl });
+      await page.exposeBinding(binding, (_source, call: NativeCall) => device.call(call));
+      device.deliverTo((result: NativeResult) => {
+        page.evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result).catch(() => undefined);
+      });
+      await page.route(
+        (url) => url.origin === serverUrl && (url.pathname === '/_capacitor_http_interceptor_' || url.pathname.startsWith('/_capacitor_file_/')),
+        async (route) => {
+          const request = route.request();
+          try {
+            const answer = await device.webViewAnswer({
+              url: request.url(),
+              method: request.method(),
+              headers: await request.allHeaders(),
+              body: request.postDataBuffer() ?? undefined,
+            });
+            if (!answer) return await route.continue();
+            await route.fulfill({ status: answer.status, headers: answer.headers, body: Buffer.from(answer.bytes) });
+          } catch {
+            // The native request failed (no connection, dropped): so does the page's.
+            await route.abort('failed').catch(() => undefined);
+          }
+        },
+      );
+      await page.addInitScript(installPhoneBridge, { platform: phonePlatform, headers: device.headers, serverUrl, nativeBinding: binding });
+      await provide(device);
+    },
+    // Every test of these projects runs on the phone, whether it asks for the device or not.
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
