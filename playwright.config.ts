@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import type { PhoneOptions } from './e2e/phone/phoneFixture';
 import { execSync } from 'node:child_process';
 
 // Debian's chromium, never a downloaded browser.
@@ -20,7 +21,16 @@ function chromiumPath(): string {
 const e2eSandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? '8790');
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? '4174');
 
-export default defineConfig({
+// The phone projects run the same build as the app in a phone's web view, with the phone stand-in
+// (e2e/phone) in place of the shell's native side; the user agents are the web views' own.
+const iPhoneWebView = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const androidWebView =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.6478.71 Mobile Safari/537.36';
+
+// Matched against the whole path of a test file.
+const phoneTests = /\/e2e\/phone\/[^/]+\.e2e\.ts$/;
+
+export default defineConfig<PhoneOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
@@ -44,6 +54,15 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'browser', testIgnore: phoneTests },
+    { name: 'iPhone', testMatch: phoneTests, use: { phonePlatform: 'ios', userAgent: iPhoneWebView } },
+    {
+      name: 'Android',
+      testMatch: phoneTests,
+      use: { phonePlatform: 'android', userAgent: androidWebView, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx sandbox/main.ts`,

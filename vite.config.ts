@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { insecureServiceAddresses } from './scripts/serviceAddresses.ts';
@@ -6,6 +8,16 @@ import { buildTargets } from './scripts/minimumVersions.ts';
 
 // Ionic's web components only resolve their browser builds under jsdom.
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react', 'ionicons'];
+// Capacitor and its plugins load afresh for each phone test (src/testSetup/phone), which only
+// modules that Vitest itself loads can do: their ES builds, not the CommonJS ones Node would pick.
+const capacitorInline = [/node_modules\/@capacitor\//, /node_modules\/@aparajita\//, /node_modules\/@capgo\//];
+const capacitorPackages = Object.keys((JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies).filter(
+  (name) => /^@capacitor\/(?!android$|ios$)|capacitor-/.test(name),
+);
+const capacitorEsm = capacitorPackages.map((name) => {
+  const { module } = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { module: string };
+  return { find: new RegExp(`^${name}$`), replacement: resolvePath(`node_modules/${name}`, module) };
+});
 
 export default defineConfig(({ command, mode }) => {
   const insecure = command === 'build' ? insecureServiceAddresses(process.env) : [];
@@ -51,10 +63,12 @@ export default defineConfig(({ command, mode }) => {
       projects: [
         {
           extends: true,
+          resolve: { alias: capacitorEsm },
           test: {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            server: { deps: { inline: capacitorInline } },
             testTimeout: 20000,
           },
         },

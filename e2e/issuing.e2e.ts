@@ -1,18 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ServicePaths } from '../src/models/servicePaths';
 import { recordedRequests } from '../sandbox/testing';
+import { addLine, button, certifyWith, chooseEstablishment, closeSuccess, findIssued, leaveList, startIssue, typeReceiverNit } from './issueSteps';
 import { freshDevice, resetSandbox, sandboxUrl, settled, skipWalkthrough, typeSignIn } from './support';
 
 // Issuing in the real app, driven as a taxpayer would: from the main menu through the type chooser,
 // the issue form, its line screens, its options menu and complements, up to certifying against the
 // sandbox, and the new document in the issued list.
 
-const issuerName = 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA';
 const receiver = { nit: '24680133', name: 'DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA' };
 /** The stored key of the ticket-format setting of the demo issuer, as the browser build keeps it. */
 const ticketFormatKey = 'trena.12345679-FFkj5C1Ui1684SZUK8aw';
 
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 /** A complement's card: a button named by its caption and what it shows. */
 const card = (page: Page, caption: string) => page.getByRole('button', { name: caption });
 
@@ -36,54 +35,6 @@ async function signIn(page: Page, { ticketFormat = false } = {}): Promise<void> 
   // No fingerprint link for now.
   await page.getByTestId('confirm-no').click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
-}
-
-/** From the main menu: "Emitir DTE", then the type by its name. */
-async function startIssue(page: Page, typeName: string): Promise<Locator> {
-  await button(page.getByTestId('main-menu'), 'Emitir DTE').click();
-  await button(page.getByTestId('dte-type-chooser'), typeName).click();
-  const form = page.getByTestId('issue-form');
-  await expect(form.getByTestId('issue-type')).toHaveText(typeName);
-  await expect(form.getByTestId('issue-issuer')).toHaveText(issuerName);
-  return form;
-}
-
-async function chooseEstablishment(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Establecimiento emisor' }).click();
-  await page.getByTestId('establishment-picker').getByText(label, { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Establecimiento emisor' })).toHaveText(label);
-}
-
-async function typeReceiverNit(page: Page, nit: string, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Ingrese aquí el número de identificación' }).click();
-  await page.getByTestId('nit-input').fill(nit);
-  await page.getByTestId('nit-accept').click();
-  await expect(page.getByTestId('receiver-name')).toHaveText(name);
-}
-
-interface LineInput {
-  cantidad: string;
-  descripcion: string;
-  precio: string;
-  exempt?: boolean;
-}
-
-/** The form's "Agregar detalle" button, a new good line, "Aceptar". */
-async function addLine(page: Page, line: LineInput): Promise<void> {
-  await button(page.getByTestId('issue-form'), 'Agregar detalle').click();
-  const screen = page.getByTestId('detail-line-screen');
-  await settled(screen);
-  await screen.getByRole('radio', { name: 'Bien' }).check();
-  // Key by key: every input event goes through the field's filter.
-  await screen.getByLabel('Cantidad').pressSequentially(line.cantidad);
-  await screen.getByLabel('Descripción').fill(line.descripcion);
-  await screen.getByLabel('Precio unitario').pressSequentially(line.precio);
-  if (line.exempt) {
-    await button(screen, 'Impuestos').click();
-    await button(page.getByTestId('action-sheet'), 'Exento del IVA').click();
-  }
-  await button(screen, 'Aceptar').click();
-  await expect(screen).toHaveCount(0);
 }
 
 async function expectTotals(form: Locator, totals: { lines: number; descuentos: string; impuestos: string; total: string }): Promise<void> {
@@ -134,50 +85,6 @@ async function chooseOnCard(page: Page, caption: string, option: string): Promis
 }
 
 const acceptComplement = (page: Page) => page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-
-/** "Certificar" of the form's bar, then the signature password; the sheet closes on its own. */
-async function certifyWith(page: Page, password: string): Promise<void> {
-  await button(page.getByTestId('issue-form'), 'Certificar').click();
-  const sheet = page.getByRole('alertdialog', { name: 'Contraseña de firma electrónica' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByLabel('Contraseña', { exact: true }).fill(password);
-  await button(sheet, 'Aceptar').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** The success dialog's authorization number; "Cerrar" closes it, the form and the chooser. */
-async function closeSuccess(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: 'Operación exitosa' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('¿Desea compartir el DTE ?');
-  const uuid = (await dialog.getByTestId('emission-number').textContent()) ?? '';
-  expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
-  await button(dialog, 'Cerrar').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('issue-form')).toHaveCount(0);
-  await expect(page.getByTestId('dte-type-chooser')).toHaveCount(0);
-  return uuid;
-}
-
-/** The issued list that opens after a certification: the new document found by its series. */
-async function findIssued(page: Page, uuid: string, type: string, total: string): Promise<Locator> {
-  const list = page.getByTestId('document-list-screen');
-  await expect(list.getByTestId('list-count')).toHaveText(/^Últimos \d+ DTE emitidos $/);
-  await page.getByTestId('list-search').click();
-  await page.getByTestId('list-search-field').fill(uuid.slice(0, 8));
-  const row = list.getByTestId('dte-row');
-  await expect(row).toHaveCount(1);
-  await expect(row).toContainText(type);
-  await expect(row).toContainText(total);
-  return row;
-}
-
-/** Back from the issued list to the main menu, ready for the next document. */
-async function leaveList(page: Page): Promise<void> {
-  await page.getByTestId('document-list-screen').getByRole('button', { name: 'Regresar' }).click();
-  await expect(page.getByTestId('document-list-screen')).toHaveCount(0);
-  await expect(page.getByTestId('main-menu')).toBeVisible();
-}
 
 test('a FACT composed from the main menu, with lines, phrases and payment means, is certified and found in the issued list with its ticket', async ({ page }) => {
   await signIn(page, { ticketFormat: true });

@@ -26,7 +26,14 @@ export type ShareOutcome = 'shared' | 'downloaded';
 async function shareOnPhone(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
   const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
   const written = await Filesystem.writeFile({ path: fileName, data: toBase64(bytes), directory: Directory.Cache });
-  await Share.share({ title: fileName, files: [written.uri] });
+  try {
+    await Share.share({ title: fileName, files: [written.uri] });
+  } catch (failure) {
+    // The user closing the share sheet is not a failure to report (the plugin rejects with
+    // "Share canceled" on both platforms).
+    if (failure instanceof Error && /cancel/i.test(failure.message)) return 'shared';
+    throw failure;
+  }
   return 'shared';
 }
 

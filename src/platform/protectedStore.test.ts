@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneForTests } from '../testSetup/phone/phoneForTests';
 import { sealedTextStore, type SealedRecord, type SealedRecordDb } from './protectedStore';
 
 function memoryDb(): SealedRecordDb & { key?: CryptoKey; records: Map<string, SealedRecord> } {
@@ -52,5 +53,50 @@ describe('sealed protected store', () => {
     await store.set('111222-TNcyTcm7UnAKco', 'firma');
     db.records.set('333444-TNcyTcm7UnAKco', db.records.get('111222-TNcyTcm7UnAKco')!);
     await expect(store.get('333444-TNcyTcm7UnAKco')).rejects.toThrow();
+  });
+});
+
+describe('protected store on the phone, through the secure-storage plugin', () => {
+  const phone = phoneForTests();
+
+  describe.each(['ios', 'android'] as const)('on %s', (platform) => {
+    it('writes, reads and removes texts in the Keychain or Keystore, as they are', async () => {
+      const device = await phone.start(platform);
+      const { protectedCredentialStore } = await import('./protectedStore');
+      const store = protectedCredentialStore();
+      await store.set('-eXjUrWsTdp', 'Contraseña "ñ" 2026');
+      expect(await store.get('-eXjUrWsTdp')).toBe('Contraseña "ñ" 2026');
+      // A date-like or JSON-like text stays a text.
+      await store.set('1-TNcyTcm7UnAKco', '2026-01-31T10:00:00.000Z');
+      expect(await store.get('1-TNcyTcm7UnAKco')).toBe('2026-01-31T10:00:00.000Z');
+      expect([...device.secureStore]).toEqual([
+        ['capacitor-storage_-eXjUrWsTdp', 'Contraseña "ñ" 2026'],
+        ['capacitor-storage_1-TNcyTcm7UnAKco', '2026-01-31T10:00:00.000Z'],
+      ]);
+      await store.remove('-eXjUrWsTdp');
+      expect(await store.get('-eXjUrWsTdp')).toBeNull();
+      await store.remove('-eXjUrWsTdp');
+    });
+
+    it('fails a call the store refuses, and the next call goes through', async () => {
+      const device = await phone.start(platform);
+      const { protectedCredentialStore } = await import('./protectedStore');
+      const store = protectedCredentialStore();
+      device.failNext('SecureStorage', 'internalSetItem', { message: 'The operation couldn’t be completed.', code: 'osError' });
+      await expect(store.set('-eXjUrWsTdp', 'x')).rejects.toThrow('The operation couldn’t be completed.');
+      await store.set('-eXjUrWsTdp', 'y');
+      expect(await store.get('-eXjUrWsTdp')).toBe('y');
+    });
+
+    it('fails a call that never answers after its time limit, and holds no later call', async () => {
+      const device = await phone.start(platform);
+      const { protectedCredentialStore } = await import('./protectedStore');
+      const store = protectedCredentialStore({ timeLimitMs: 50 });
+      device.hangNext('SecureStorage', 'internalGetItem', 1);
+      const hung = store.get('-eXjUrWsTdp');
+      await store.set('-eXjUrWsTdp', 'z');
+      expect(await store.get('-eXjUrWsTdp')).toBe('z');
+      await expect(hung).rejects.toMatchObject({ name: 'NoAnswerError' });
+    });
   });
 });

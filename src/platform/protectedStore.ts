@@ -1,5 +1,6 @@
 import type { TextStore } from '../storage/settingsStore';
 import { isNativePlatform } from './platformKind';
+import { withinTimeLimit } from './timeLimit';
 
 // The protected credential store. On the phone it is the Keychain (iOS) or the Keystore-backed
 // store (Android) through the secure-storage plugin, loaded only there; in the browser each value
@@ -7,28 +8,34 @@ import { isNativePlatform } from './platformKind';
 // never fall back to plain storage: when the protected store is unavailable, the operation fails.
 
 type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
-let securePlugin: Promise<SecureStoragePlugin> | null = null;
 
-function secureStorage(): Promise<SecureStoragePlugin> {
-  securePlugin ??= import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+// A Capacitor plugin is a proxy that answers every property, `then` included, with a native call:
+// a promise resolved with it takes it for a promise and waits on it for ever. So the loaded plugin
+// is held in a plain object, and only its methods' answers are awaited.
+let securePlugin: Promise<{ plugin: SecureStoragePlugin }> | null = null;
+
+function secureStorage(): Promise<{ plugin: SecureStoragePlugin }> {
+  securePlugin ??= import('@aparajita/capacitor-secure-storage').then((module) => ({ plugin: module.SecureStorage }));
   securePlugin.catch(() => {
     securePlugin = null;
   });
   return securePlugin;
 }
 
-// Texts go in and come out as they are (no JSON or date conversion), never synchronised off the device.
-const nativeProtectedStore: TextStore = {
-  async get(key) {
-    return (await secureStorage()).getItem(key);
-  },
-  async set(key, value) {
-    await (await secureStorage()).setItem(key, value);
-  },
-  async remove(key) {
-    await (await secureStorage()).removeItem(key);
-  },
-};
+/** How long one protected read or write may take on the phone before the store counts as unavailable. */
+export const protectedStoreTimeLimitMs = 4000;
+
+// Texts go in and come out as they are (no JSON or date conversion), never synchronised off the
+// device. A call that never answers fails after the time limit instead of holding every later one.
+function nativeProtectedStore(timeLimitMs: number): TextStore {
+  const limited = <T>(what: string, call: (plugin: SecureStoragePlugin) => Promise<T>): Promise<T> =>
+    withinTimeLimit(async () => call((await secureStorage()).plugin), timeLimitMs, `the protected store's ${what}`);
+  return {
+    get: (key) => limited('read', (plugin) => plugin.getItem(key)),
+    set: (key, value) => limited('write', (plugin) => plugin.setItem(key, value)),
+    remove: (key) => limited('removal', (plugin) => plugin.removeItem(key)),
+  };
+}
 
 /** A sealed value: the AES-GCM nonce and the ciphertext with its tag. */
 export interface SealedRecord {
@@ -143,6 +150,6 @@ export function indexedDbRecords(factory: IDBFactory = indexedDB): SealedRecordD
   };
 }
 
-export function protectedCredentialStore(): TextStore {
-  return isNativePlatform() ? nativeProtectedStore : sealedTextStore(indexedDbRecords());
+export function protectedCredentialStore({ timeLimitMs = protectedStoreTimeLimitMs } = {}): TextStore {
+  return isNativePlatform() ? nativeProtectedStore(timeLimitMs) : sealedTextStore(indexedDbRecords());
 }

@@ -161,18 +161,22 @@ describe('notifications choice', () => {
 });
 
 describe('linking biometrics after a sign-in', () => {
-  const remembered = (fake: ReturnType<typeof setup>) => ({
-    nit: fake.preferences.data.get(`-${StorageKeys.rememberedUserNit}`),
-    password: fake.protectedStore.data.get(`-${StorageKeys.rememberedLoginPassword}`),
-    on: fake.preferences.data.get(`-${StorageKeys.biometricLoginOn}`),
-  });
+  // The saves are not awaited by the sign-in: a read of each store waits for them.
+  const remembered = async (fake: ReturnType<typeof setup>) => {
+    await Promise.all([fake.settings.storageReadUserValue('', StorageKeys.rememberedLoginPassword), fake.settings.storageReadUserValue('', StorageKeys.rememberedUserNit)]);
+    return {
+      nit: fake.preferences.data.get(`-${StorageKeys.rememberedUserNit}`),
+      password: fake.protectedStore.data.get(`-${StorageKeys.rememberedLoginPassword}`),
+      on: fake.preferences.data.get(`-${StorageKeys.biometricLoginOn}`),
+    };
+  };
   const none = { nit: undefined, password: undefined, on: undefined };
 
   it('remembers the NIT, the password in the protected store only, and "SI" once the prompt passes', async () => {
     const fake = setup({ kind: TipoAutenticacion.Huella, linkAnswer: true });
     await fake.controller.biometricAutoLogin();
     await fake.controller.submitLoginForm('12345679', 'Trena2026', false);
-    expect(remembered(fake)).toEqual({ nit: '12345679', password: 'Trena2026', on: 'SI' });
+    expect(await remembered(fake)).toEqual({ nit: '12345679', password: 'Trena2026', on: 'SI' });
     expect([...fake.preferences.data.values()]).not.toContain('Trena2026');
     expect(fake.events.filter((event) => event === 'main')).toHaveLength(1);
   });
@@ -187,8 +191,17 @@ describe('linking biometrics after a sign-in', () => {
     await fake.controller.biometricAutoLogin();
     await fake.controller.submitLoginForm('12345679', 'Trena2026', false);
     expect(fake.events).toContain(`confirm ${loginTexts.linkOffer}`);
-    expect(remembered(fake)).toEqual(none);
+    expect(await remembered(fake)).toEqual(none);
     expect(fake.events.filter((event) => event === 'main')).toHaveLength(1);
+    expect(fake.shown).toEqual([]);
+  });
+
+  it('goes on to the main menu without waiting for the saves', async () => {
+    const fake = setup({ kind: TipoAutenticacion.Face, linkAnswer: true, protectedHangs: true });
+    await fake.controller.biometricAutoLogin();
+    await fake.controller.submitLoginForm('12345679', 'Trena2026', false);
+    const steps = fake.events.filter((event) => ['prompt', 'main'].includes(event) || event.startsWith('confirm'));
+    expect(steps).toEqual([`confirm ${loginTexts.linkOffer}`, 'prompt', 'main']);
     expect(fake.shown).toEqual([]);
   });
 

@@ -191,7 +191,9 @@ export class LoginController {
     try {
       if (!(await this.ports.showConfirmDialog(loginTexts.linkOffer, ''))) return;
       if (!(await this.ports.biometricAuthenticate())) return;
-      await rememberSignIn(this.ports.store, nit, password);
+      // The saves go on behind the sign-in: the store keeps their order, and a store that is slow
+      // or stuck never holds the sign-in.
+      void rememberSignIn(this.ports.store, nit, password);
     } catch (failure) {
       log.debug(`Error linking biometrics: ${describeFailure(failure)}`);
     }

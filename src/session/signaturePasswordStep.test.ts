@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogSink } from '../platform/logger';
 import { StorageKeys } from '../storage/storageKeys';
 import { obtainSignaturePassword, type SignaturePasswordPorts } from './signaturePasswordStep';
 
@@ -9,17 +10,24 @@ interface Device {
   confirms?: boolean;
   biometricPasses?: boolean;
   typed?: { clave: string; guardar: boolean };
+  /** The protected store's lookup or read fails (unavailable, or no answer in time). */
+  storeFails?: 'lookup' | 'read';
 }
 
 function ports(device: Device) {
   const seen: string[] = [];
   const prefix = '1234567932165498';
   const port: SignaturePasswordPorts = {
-    hasValue: async (p, name) =>
-      (p === prefix && name === StorageKeys.signaturePassword && device.remembered !== undefined) ||
-      (p === '' && name === StorageKeys.rememberedUserNit && device.rememberedUser === true),
+    hasValue: async (p, name) => {
+      if (device.storeFails === 'lookup' && name === StorageKeys.signaturePassword) throw new Error('the protected store gave no answer');
+      return (
+        (p === prefix && name === StorageKeys.signaturePassword && device.remembered !== undefined) ||
+        (p === '' && name === StorageKeys.rememberedUserNit && device.rememberedUser === true)
+      );
+    },
     readValue: async (p, name) => {
       seen.push(`read ${p}-${name}`);
+      if (device.storeFails === 'read') throw new Error('the protected store gave no answer');
       return device.remembered ?? '';
     },
     biometricsOffered: async () => device.biometrics ?? false,
@@ -44,6 +52,9 @@ const read = `read 1234567932165498-${StorageKeys.signaturePassword}`;
 const confirm = 'confirm Confirmar Anulación: ¿Esta seguro(a) de anular el DTE?';
 
 describe('obtaining the signature password', () => {
+  beforeAll(() => setLogSink(() => {}));
+  afterAll(() => setLogSink(null));
+
   it.each<[string, Device, { clave: string; guardar: boolean }, string[]]>([
     ['nothing remembered: the sheet, as typed', { typed: { clave: 'Firma2026', guardar: true } }, { clave: 'Firma2026', guardar: true }, ['sheet']],
     ['nothing remembered, "Cancelar"', {}, { clave: 'none', guardar: false }, ['sheet']],
@@ -68,6 +79,13 @@ describe('obtaining the signature password', () => {
       ['biometric', 'sheet'],
     ],
     ['a remembered empty password is none: the sheet', { remembered: '', confirms: true }, { clave: 'none', guardar: false }, [confirm, read, 'sheet']],
+    [
+      'a protected store that fails the lookup: the sheet',
+      { remembered: 'Firma2026', confirms: true, storeFails: 'lookup', typed: { clave: 'Firma2026', guardar: true } },
+      { clave: 'Firma2026', guardar: true },
+      ['sheet'],
+    ],
+    ['a protected store that fails the read: the sheet', { remembered: 'Firma2026', confirms: true, storeFails: 'read' }, { clave: 'none', guardar: false }, [confirm, read, 'sheet']],
   ])('%s', async (_case, device, answer, steps) => {
     const { port, seen } = ports(device);
     expect(await obtainSignaturePassword(port, '12345679', '32165498', texts)).toEqual(answer);

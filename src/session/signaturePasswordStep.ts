@@ -1,3 +1,4 @@
+import { log } from '../platform/logger';
 import { StorageKeys, signaturePasswordPrefix } from '../storage/storageKeys';
 
 // How an irreversible operation (certifying, annulling) obtains the taxpayer's electronic-signature
@@ -36,12 +37,18 @@ export async function obtainSignaturePassword(
   texts: ConfirmationTexts,
 ): Promise<SignaturePasswordAnswer> {
   const prefix = signaturePasswordPrefix(loginNit, actingNit);
-  if (await ports.hasValue(prefix, StorageKeys.signaturePassword)) {
-    const [offered, rememberedUser] = await Promise.all([ports.biometricsOffered(), ports.hasValue('', StorageKeys.rememberedUserNit)]);
+  // A protected store that fails or gives no answer holds no password: the user types it.
+  const stored = (work: () => Promise<boolean | string>) =>
+    work().catch((failure: unknown) => {
+      log.failure('Error ', failure);
+      return false as const;
+    });
+  if (await stored(() => ports.hasValue(prefix, StorageKeys.signaturePassword))) {
+    const [offered, rememberedUser] = await Promise.all([ports.biometricsOffered(), stored(() => ports.hasValue('', StorageKeys.rememberedUserNit))]);
     const released = offered && rememberedUser ? await ports.biometricAuthenticate() : await ports.confirm(texts.question, texts.title);
     // The remembered password is read only once the user has released it; an empty one is none.
-    const remembered = released ? await ports.readValue(prefix, StorageKeys.signaturePassword) : '';
-    if (remembered !== '') return { clave: remembered, guardar: false };
+    const remembered = released ? await stored(() => ports.readValue(prefix, StorageKeys.signaturePassword)) : '';
+    if (typeof remembered === 'string' && remembered !== '') return { clave: remembered, guardar: false };
   }
   return (await ports.askPassword()) ?? { clave: noSignaturePassword, guardar: false };
 }

@@ -16,6 +16,8 @@ export interface FakeLoginOptions {
   linkAnswer?: boolean;
   /** The protected store refuses writes (the remembered password cannot be saved). */
   protectedFails?: boolean;
+  /** The protected store never answers a write. */
+  protectedHangs?: boolean;
   /** Saves under this key name are refused (the others go through). */
   refusedSave?: string;
   deviceId?: string | Error;
@@ -26,6 +28,7 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
   const session = new SessionState();
   const preferences = memoryTextStore();
   const protectedStore = memoryTextStore(options.protectedFails);
+  if (options.protectedHangs) protectedStore.set = () => new Promise<never>(() => undefined);
   const settings = createSettingsStore({ preferences, protectedStore });
   const events: string[] = [];
   const messages = recordingShellPorts();

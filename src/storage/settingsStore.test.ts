@@ -95,3 +95,29 @@ describe('settings store', () => {
     expect(preferences.data.has('-eXjUrWsTdp')).toBe(false);
   });
 });
+
+describe('settings store with a backend that never answers', () => {
+  it('fails that operation after the time limit as an unavailable store, and holds neither later ones nor the other backend', async () => {
+    const protectedStore = memoryTextStore();
+    let hang = true;
+    const stuck: TextStore = {
+      get: (k) => (hang ? new Promise<never>(() => undefined) : protectedStore.get(k)),
+      set: (k, v) => protectedStore.set(k, v),
+      remove: (k) => protectedStore.remove(k),
+    };
+    const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: stuck }, { timeLimitMs: 200 });
+    let lookupEnded = false;
+    const lookup = store.storageHasUserValue('1', StorageKeys.signaturePassword).finally(() => (lookupEnded = true));
+    lookup.catch(() => undefined);
+    const saved = store.saveUserValue('1', StorageKeys.signaturePassword, 'p');
+    // The preferences answer at once, while the protected store is still stuck.
+    await store.saveUserValue('', StorageKeys.rememberedUserNit, '123');
+    expect(await store.storageReadUserValue('', StorageKeys.rememberedUserNit)).toBe('123');
+    expect(lookupEnded).toBe(false);
+    await expect(lookup).rejects.toMatchObject({ name: 'NoAnswerError' });
+    // The protected operations started after it run once it has failed.
+    await saved;
+    hang = false;
+    expect(await store.storageReadUserValue('1', StorageKeys.signaturePassword)).toBe('p');
+  });
+});

@@ -1,3 +1,4 @@
+import { withinTimeLimit } from '../platform/timeLimit';
 import { composeStorageKey, isProtectedKeyName } from './storageKeys';
 
 /** What the settings store needs of a backend: text values under full keys. */
@@ -21,17 +22,23 @@ export interface SettingsStore {
   storageDeleteUserValue(prefix: string, name: string): Promise<void>;
 }
 
-/**
- * The four settings operations over two backends, chosen by key name. Operations run one after
- * another in the order they were started, so a read started after a write sees the written value
- * even when the caller did not await the write. A failed operation fails its own caller only.
- */
-export function createSettingsStore(backends: SettingsBackends): SettingsStore {
-  let tail: Promise<unknown> = Promise.resolve();
+/** How long one settings operation may run before it fails and the next one starts. */
+export const settingsTimeLimitMs = 6000;
 
-  function inOrder<T>(work: () => Promise<T>): Promise<T> {
-    const run = tail.then(work, work);
-    tail = run.catch(() => undefined);
+/**
+ * The four settings operations over two backends, chosen by key name. The operations on each
+ * backend run one after another in the order they were started, so a read started after a write
+ * sees the written value even when the caller did not await the write. A failed operation fails its
+ * own caller only; one that gives no answer within the time limit fails as an unavailable store,
+ * so it holds no later one, and a stuck protected store never holds the preferences.
+ */
+export function createSettingsStore(backends: SettingsBackends, { timeLimitMs = settingsTimeLimitMs } = {}): SettingsStore {
+  const tails = new Map<TextStore, Promise<unknown>>();
+
+  function inOrder<T>(backend: TextStore, work: (backend: TextStore) => Promise<T>): Promise<T> {
+    const limited = () => withinTimeLimit(() => work(backend), timeLimitMs, 'the settings store');
+    const run = (tails.get(backend) ?? Promise.resolve()).then(limited, limited);
+    tails.set(backend, run.catch(() => undefined));
     return run;
   }
 
@@ -41,16 +48,16 @@ export function createSettingsStore(backends: SettingsBackends): SettingsStore {
 
   return {
     saveUserValue(prefix, name, value) {
-      return inOrder(() => backendFor(name).set(composeStorageKey(prefix, name), String(value)));
+      return inOrder(backendFor(name), (backend) => backend.set(composeStorageKey(prefix, name), String(value)));
     },
     storageReadUserValue(prefix, name) {
-      return inOrder(async () => (await backendFor(name).get(composeStorageKey(prefix, name))) ?? '');
+      return inOrder(backendFor(name), async (backend) => (await backend.get(composeStorageKey(prefix, name))) ?? '');
     },
     storageHasUserValue(prefix, name) {
-      return inOrder(async () => (await backendFor(name).get(composeStorageKey(prefix, name))) !== null);
+      return inOrder(backendFor(name), async (backend) => (await backend.get(composeStorageKey(prefix, name))) !== null);
     },
     storageDeleteUserValue(prefix, name) {
-      return inOrder(() => backendFor(name).remove(composeStorageKey(prefix, name)));
+      return inOrder(backendFor(name), (backend) => backend.remove(composeStorageKey(prefix, name)));
     },
   };
 }

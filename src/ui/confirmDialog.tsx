@@ -1,35 +1,32 @@
 import type { ReactElement } from 'react';
-import { platformKind } from '../platform/platformKind';
 import { useLayerClosing } from './layerFrame';
 import { uiLayers } from './uiLayers';
 import './ui.css';
 
 /**
  * A yes-or-no question; true only for "Si". "No", the back action and every other way out give
- * false. iOS gets an iOS-style alert, every other platform a material one; tapping outside does
- * not close it.
+ * false. A material alert on every platform the app runs on, iOS included (its question in the
+ * app's blue); tapping outside does not close it.
  */
 export async function showConfirmDialog(question: string, title: string): Promise<boolean> {
-  const style = platformKind() === 'ios' ? 'ios' : 'md';
   const answer = await uiLayers.show<boolean>({
     kind: 'dialog',
     onBack: { close: false },
-    render: (close) => <ConfirmDialog style={style} title={title} question={question} answer={(yes) => close(yes)} />,
+    render: (close) => <ConfirmDialog title={title} question={question} answer={(yes) => close(yes)} />,
   });
   return answer === true;
 }
 
 interface ConfirmDialogProps {
-  style: 'ios' | 'md';
   title: string;
   question: string;
   answer: (yes: boolean) => void;
 }
 
-function ConfirmDialog({ style, title, question, answer }: ConfirmDialogProps): ReactElement {
+function ConfirmDialog({ title, question, answer }: ConfirmDialogProps): ReactElement {
   const closing = useLayerClosing();
   return (
-    <div className={`confirm-veil confirm-${style}${closing ? ' is-closing' : ''}`}>
+    <div className={`confirm-veil confirm-md${closing ? ' is-closing' : ''}`}>
       <div className="confirm-dialog" role="alertdialog"
         aria-modal="true"
         // A question asked without a title is named by the question itself.

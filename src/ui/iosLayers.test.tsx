@@ -2,7 +2,8 @@ import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { mountForEachTest } from '../testSetup/mountForEachTest';
 
-// The iOS forms of the confirmation and the action sheet; the browser tests cover the others.
+// On iOS: the confirmation stays the material one, the action sheet takes its iOS form; the browser
+// tests cover the other platforms.
 vi.mock('../platform/platformKind', () => ({ platformKind: () => 'ios', isNativePlatform: () => false }));
 
 const { UiHost } = await import('./UiHost');
@@ -20,12 +21,13 @@ async function tap(id: string): Promise<void> {
 }
 
 describe('on iOS', () => {
-  it('asks in an iOS-style alert and answers true only for "Si"', async () => {
+  it('asks in the material alert and answers true only for "Si"', async () => {
     let answer: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       answer = showConfirmDialog('¿Está seguro(a) que desea cancelar la emisión del DTE?', 'Salir');
     });
-    expect(mounted.host.querySelector('.confirm-ios')).not.toBeNull();
+    expect(mounted.host.querySelector('.confirm-md')).not.toBeNull();
+    expect(mounted.host.querySelector('.confirm-ios')).toBeNull();
     expect(byTestId('confirm-question')!.textContent).toBe('¿Está seguro(a) que desea cancelar la emisión del DTE?');
     await tap('confirm-yes');
     await expect(answer).resolves.toBe(true);
