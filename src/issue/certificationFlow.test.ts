@@ -180,7 +180,9 @@ describe('a certification run against the sandbox', () => {
   ])('a failure of its own before sending, %s', async (_case, failure, told) => {
     const { form, seen } = certifiableForm();
     const failing = ports(seen, { typed: 'Firma2026' });
-    failing.signature.hasValue = async () => Promise.reject(failure);
+    failing.session = () => {
+      throw failure;
+    };
     await runCertification(form, failing);
     expect(seen).toMatchObject({ warnings: [`Verifique información|${told}`], sends: 0, closed: [] });
   });
