@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
 import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
@@ -17,6 +17,13 @@ test('walkthrough, login with its message and password eye, and the holder choic
   await expectAccessible(page, { state: 'walkthrough' });
   await page.getByTestId('walkthrough-next').click();
   await expectAccessible(page, { state: 'walkthrough: second page' });
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('button', { name: 'ENTENDIDO' })).toBeVisible();
+  await expectAccessible(page, { state: 'walkthrough: last page' });
+  await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+  await freshDevice(page);
+  await page.reload();
 
   await skipWalkthrough(page);
   await expectAccessible(page, { state: 'login' });
@@ -100,6 +107,8 @@ test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and
   await page.getByTestId('dte-type-FACT').click();
   await expect(page.getByTestId('issue-form')).toBeVisible();
   await expectAccessible(page, { state: 'issue form' });
+  // One banner: the app bar; the issuer's block under it is not a second one.
+  await expect(page.getByRole('banner')).toHaveCount(1);
 
   await page.getByTestId('issue-establishment').click();
   await expect(page.getByTestId('establishment-picker')).toBeVisible();
@@ -293,6 +302,71 @@ test.describe('focus of the layers on the bench', () => {
     await expect(page.getByTestId('entry-interest')).toBeFocused();
     await page.getByTestId('action-sheet-cancel').click();
     await expect(page.getByTestId('h-actions')).toBeFocused();
+  });
+});
+
+test.describe('focus after a layer closes or a new screen takes over', () => {
+  const issuer = 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA';
+  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+  test('a failed sign-in\'s message gives the focus back to "Ingresar"; after the fingerprint offer the main menu\'s heading has it', async ({ page }) => {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await page.getByLabel('NIT').fill('12345679');
+    await page.getByLabel('Contraseña', { exact: true }).fill('Trena2025');
+    await button(page, 'Ingresar').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await button(page, 'Ok').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(button(page, 'Ingresar')).toBeFocused();
+
+    await page.getByLabel('Contraseña', { exact: true }).fill('Trena2026');
+    await button(page, 'Ingresar').click();
+    await button(page.getByRole('alertdialog'), 'No').click();
+    await expect(page.getByRole('heading', { name: issuer })).toBeFocused();
+  });
+
+  test('the row actions of both lists give the focus back to their row\'s "Acciones"', async ({ page }) => {
+    await signInFresh(page);
+    for (const tab of ['Emitidos', 'Recibidos']) {
+      await button(page, tab).click();
+      await expect(page.getByText(new RegExp(`^Últimos [1-9]\\d* DTE ${tab.toLowerCase()} $`))).toBeVisible();
+      const actions = button(page, 'Acciones').first();
+      await actions.click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await button(page, 'Descartar').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(actions).toBeFocused();
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByRole('heading', { name: issuer })).toBeVisible();
+    }
+  });
+
+  test('the receiver\'s NIT sheet gives the focus back to the receiver; after a certification the issued list\'s heading has it', async ({ page }) => {
+    await signInFresh(page);
+    await button(page, 'Emitir DTE').click();
+    await button(page, 'Factura').click();
+    await button(page, 'Ingrese aquí el número de identificación').click();
+    await page.getByLabel('NIT del receptor').fill('24680133');
+    await button(page, 'Aceptar').click();
+    await expect(page.getByText('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^24680133/ })).toBeFocused();
+
+    await button(page, 'Agregar detalle').click();
+    await page.getByRole('radio', { name: 'Bien' }).check();
+    await page.getByLabel('Cantidad').pressSequentially('1');
+    await page.getByLabel('Descripción').fill('PELOTA PLASTICA');
+    await page.getByLabel('Precio unitario').pressSequentially('10');
+    await button(page, 'Aceptar').click();
+    await button(page, 'Certificar').click();
+    const sheet = page.getByRole('alertdialog', { name: 'Contraseña de firma electrónica' });
+    await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+    await button(page, 'Aceptar').click();
+    await button(page.getByRole('alertdialog', { name: 'Operación exitosa' }), 'Cerrar').click();
+    await expect(page.getByText(/^Últimos [1-9]\d* DTE emitidos $/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: issuer })).toBeFocused();
   });
 });
 
