@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
+import { expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
 import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 
 reportContrastFindings();
+reportTextFitFindings();
 
 const inForce = '6F1D2A3B';
 
@@ -174,18 +175,45 @@ test.describe('shared layers on the bench', () => {
   }
 });
 
+/** The issuing bench's draft of a type, with the marks that offer a complement. */
+async function startBenchDraft(page: Page, type: string, ...marks: string[]): Promise<void> {
+  await page.getByTestId('i-sign-in').click();
+  await expect(page.getByTestId('i-sign-in')).toHaveText('sesión iniciada');
+  await page.getByTestId(`i-start-${type}`).click();
+  await expect(page.getByTestId('i-draft')).toContainText(`"tipoDte": "${type}"`);
+  for (const mark of marks) await page.getByTestId(mark).click();
+}
+
+/** Every complement, opened from the bench draft's options menu. */
+const complements: { type: string; marks: string[]; option: string; state: string }[] = [
+  { type: 'FACT', marks: ['i-line'], option: 'Complemento medios de pago', state: 'payment means' },
+  { type: 'FACT', marks: ['i-export'], option: 'Complemento Exportacion', state: 'export complement' },
+  { type: 'FACT', marks: [], option: 'Complemento Cobro Cuenta Ajena', state: 'third-party collection' },
+  { type: 'FACT', marks: ['i-show'], option: 'Complemento Espectáculo Público', state: 'public show' },
+  { type: 'NCRE', marks: [], option: 'Complemento Notas de crédito y débito', state: 'note references' },
+  { type: 'CIVA', marks: [], option: 'Complemento Constancias', state: 'constancias' },
+  { type: 'FCAM', marks: ['i-line'], option: 'Complemento Factura Cambiaria', state: 'exchange bill' },
+  { type: 'FESP', marks: ['i-line'], option: 'Ver complemento factura especial', state: 'special invoice' },
+];
+
 test.describe('text at twice its size', () => {
-  // The design ends a counterpart's name in a list row with an ellipsis.
-  const listCuts = ['.doc-row-name'];
+  const textFit = {
+    // The design ends a counterpart's name in a list row with an ellipsis.
+    designedCuts: ['.doc-row-name'],
+    // The virtual list places its entries at fixed heights.
+    fixedHeights: ['.doc-row', '.doc-month'],
+  };
   const zoomed = async (page: Page, state: string) => {
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
     await zoomText(page, 2);
-    await expectTextFits(page, state, listCuts);
+    await expectTextFits(page, state, textFit);
   };
 
-  test('login, main menu, lists, summary and issue form show every control and text', async ({ page }) => {
+  test('login, main menu, lists, summary, ticket preview and issue form show every control and text', async ({ page }) => {
     await resetSandbox();
     await freshDevice(page);
+    // The ticket format is on, for the preview.
+    await page.evaluate(() => localStorage.setItem('trena.12345679-FFkj5C1Ui1684SZUK8aw', 'Yes'));
     await page.reload();
     await skipWalkthrough(page);
     await expect(page.getByTestId('walkthrough')).toHaveCount(0);
@@ -207,6 +235,10 @@ test.describe('text at twice its size', () => {
     await page.getByTestId('dte-row').click();
     await expect(page.getByTestId('summary-body')).toBeVisible();
     await zoomed(page, 'summary');
+    await page.getByRole('button', { name: 'Vista previa ticket' }).click();
+    await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+    await zoomed(page, 'ticket preview');
+    await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Regresar' }).click();
 
@@ -219,6 +251,39 @@ test.describe('text at twice its size', () => {
     await page.getByTestId('dte-type-FACT').click();
     await expect(page.getByTestId('issue-form')).toBeVisible();
     await zoomed(page, 'issue form');
+  });
+
+  for (const c of complements) {
+    test(`${c.state}: the title shows whole, and every card can be scrolled to`, async ({ page }) => {
+      await resetSandbox();
+      await page.goto('/e2e/harness/issue.html');
+      await startBenchDraft(page, c.type, ...c.marks);
+      await page.getByTestId('i-options').click();
+      await page.getByRole('button', { name: c.option, exact: true }).click();
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Complemento' })).toBeVisible();
+      await zoomed(page, c.state);
+    });
+  }
+
+  test('the resolution notice, read, shows its text and its confirmation', async ({ page }) => {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await typeSignIn(page, '56789017', 'Trena2026');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Habilitarme' }).click();
+    await page.getByLabel('Contraseña asociada').fill('Jose^2026x');
+    await page.getByLabel('Confirmar contraseña').fill('Jose^2026x');
+    await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+    await page.getByText('He leído y acepto los términos y condiciones').click();
+    await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+    await expect(page.getByRole('heading', { name: 'Resolución de incorporación voluntaria' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ver Resolución' }).click();
+    await expect(page.getByText(/RESOLUCIÓN No\./)).toBeVisible();
+    await zoomed(page, 'resolution notice: read');
   });
 });
 
@@ -439,29 +504,11 @@ test.describe('complements, options menu and certification on the issuing benche
   // The benches' own plain buttons and draft dump stand in for the issue form.
   const bench = { exclude: ['[data-testid^="i-"]', '[data-testid^="c-"]', '#results', '[data-testid="draft-total"]'] };
 
-  async function startDraft(page: Page, type: string, ...marks: string[]): Promise<void> {
-    await page.getByTestId('i-sign-in').click();
-    await expect(page.getByTestId('i-sign-in')).toHaveText('sesión iniciada');
-    await page.getByTestId(`i-start-${type}`).click();
-    await expect(page.getByTestId('i-draft')).toContainText(`"tipoDte": "${type}"`);
-    for (const mark of marks) await page.getByTestId(mark).click();
-  }
-
-  const complements: { type: string; marks: string[]; option: string; state: string }[] = [
-    { type: 'FACT', marks: ['i-line'], option: 'Complemento medios de pago', state: 'payment means' },
-    { type: 'FACT', marks: ['i-export'], option: 'Complemento Exportacion', state: 'export complement' },
-    { type: 'FACT', marks: [], option: 'Complemento Cobro Cuenta Ajena', state: 'third-party collection' },
-    { type: 'FACT', marks: ['i-show'], option: 'Complemento Espectáculo Público', state: 'public show' },
-    { type: 'NCRE', marks: [], option: 'Complemento Notas de crédito y débito', state: 'note references' },
-    { type: 'CIVA', marks: [], option: 'Complemento Constancias', state: 'constancias' },
-    { type: 'FCAM', marks: ['i-line'], option: 'Complemento Factura Cambiaria', state: 'exchange bill' },
-    { type: 'FESP', marks: ['i-line'], option: 'Ver complemento factura especial', state: 'special invoice' },
-  ];
   for (const c of complements) {
     test(`${c.state}, opened from the options menu`, async ({ page }) => {
       await resetSandbox();
       await page.goto('/e2e/harness/issue.html');
-      await startDraft(page, c.type, ...c.marks);
+      await startBenchDraft(page, c.type, ...c.marks);
       await page.getByTestId('i-options').click();
       const menu = page.getByTestId('action-sheet');
       await settled(menu);
