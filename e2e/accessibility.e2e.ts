@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
+import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
 import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
@@ -724,4 +724,42 @@ test('settings with a choice open, and the feedback form with its message', asyn
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByTestId('message-sheet')).toBeVisible();
   await expectAccessible(page, { state: 'feedback: message shown' });
+});
+
+test('the app\'s own greys and reds, and the search field on its blue card, meet AA', async ({ page }) => {
+  const readable = async (text: Locator) => expect.soft(await contrastOf(text.first()), await text.first().innerText()).toBeGreaterThanOrEqual(4.5);
+  await signInFresh(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await readable(page.getByText(/^En esta sección puede definir los datos por defecto/));
+  await readable(page.getByText(/^Para una autenticación más ágil/));
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Generar Firma' }).click();
+  await readable(page.getByText('Escriba la contraseña personal que asociará a su firma electrónica.'));
+  await readable(page.getByText('Confirme la nueva contraseña.'));
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByRole('button', { name: 'Emitidos' }).click();
+  await expect(page.getByText(/^Últimos [1-9]\d* DTE emitidos $/)).toBeVisible();
+  await readable(page.getByText(/^\d\d:\d\d$/));
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('searchbox', { name: 'Búsqueda' }).fill(inForce.toLowerCase());
+  await readable(page.getByRole('searchbox', { name: 'Búsqueda' }));
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  await readable(page.getByText('Información necesaria'));
+
+  await resetSandbox();
+  await freshDevice(page);
+  await page.reload();
+  await skipWalkthrough(page);
+  await typeSignIn(page, '56789017', 'Trena2026');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Habilitarme' }).click();
+  await readable(page.getByText(/^Para habilitarse como emisor/));
+  await readable(page.getByText('Escriba la contraseña personal que asociará a su firma electrónica.'));
+  await readable(page.getByText('Confirme la contraseña asociada.'));
 });

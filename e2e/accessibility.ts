@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // One audit for every screen and layer: axe's serious and critical findings, a name on every
 // control, and touch targets of at least 44×44 px. A new screen adds one `expectAccessible` call
@@ -8,28 +8,38 @@ import { expect, test, type Page } from '@playwright/test';
 /**
  * The colours the app's design prescribes (brand blues, the palette, kind colours, badges). Their
  * contrast is kept as designed: axe findings where the text or its background is one of these are
- * recorded (see `contrastFindings`) instead of failing. Every other colour must meet WCAG AA.
+ * recorded (see `contrastFindings`) instead of failing. A colour the design gives for some texts
+ * only names them in `where`; the same colour on any other text is the app's own and must meet
+ * WCAG AA, as every other colour must.
  */
-export const prescribedColours = [
-  '#17394d', // brand dark blue: theme, titles
-  '#1369a0', // brand blue: buttons, app bar, list texts
-  '#06a5d6', // light blue: INFO snackbar, badges, kind mark
-  '#9e9e9e', // grey: message text, close mark
-  '#f44336', // red: error titles, ERROR snackbar
-  '#2a2a2a', // near black: values, typed text
-  '#9ea4b9', // grey-blue: captions, hints
-  '#707070', // mid grey: panel titles
-  '#d8d8d8', // light grey: borders
-  '#f98e81', // salmon: validation messages
-  '#f6ca15', // yellow: floating add button
-  '#515151', // dark grey badge
-  '#39aba6', // teal badge
-  '#ec8260', // orange "Exento" tag
-  '#ff5252', // red accent
-  '#4caf50', // green status icon
-  '#607d8b', // blue grey
-  '#000046', // navy
-  '#eeeeee', // light grey background
+export const prescribedColours: { colour: string; use: string; where?: string }[] = [
+  { colour: '#17394d', use: 'brand dark blue: theme, titles' },
+  { colour: '#1369a0', use: 'brand blue: buttons, app bar, list texts' },
+  {
+    colour: '#06a5d6',
+    use: 'light blue: INFO snackbar, type and line badges, "EXPORT" flag, about build, welcome lines (the search card too, but not the text on it)',
+    where: '.snackbar, .doc-badge, .line-badge, .doc-flag-export, .about-build, .home-welcome',
+  },
+  {
+    colour: '#9e9e9e',
+    use: 'grey: message text (the signature sheets are in its style), terms, resolution and new-signature texts, "Validando requisitos ...", close mark',
+    where: '.message-text, .fold-body, .enrol-validating, .overlay-menu-close',
+  },
+  { colour: '#f44336', use: 'red: error titles, ERROR snackbar, "Importante", unmet requirement', where: '.message-title.is-error, .snackbar, .notice-important, .requirement-icon' },
+  { colour: '#2a2a2a', use: 'near black: values, typed text' },
+  { colour: '#9ea4b9', use: 'grey-blue: captions, hints' },
+  { colour: '#707070', use: 'mid grey: panel titles' },
+  { colour: '#d8d8d8', use: 'light grey: borders' },
+  { colour: '#f98e81', use: 'salmon: validation messages' },
+  { colour: '#f6ca15', use: 'yellow: floating add button' },
+  { colour: '#515151', use: 'dark grey badge' },
+  { colour: '#39aba6', use: 'teal badge' },
+  { colour: '#ec8260', use: 'orange "Exento" tag' },
+  { colour: '#ff5252', use: 'red accent' },
+  { colour: '#4caf50', use: 'green status icon' },
+  { colour: '#607d8b', use: 'blue grey' },
+  { colour: '#000046', use: 'navy' },
+  { colour: '#eeeeee', use: 'light grey background' },
 ];
 
 export interface ContrastFinding {
@@ -57,6 +67,16 @@ const controlSelector = [
   '[role="checkbox"]',
   '[role="menuitem"]',
 ].join(',');
+
+/** Whether one of these colours is the design's own on the element an axe finding names. */
+async function prescribedHere(page: Page, target: string, colours: string[]): Promise<boolean> {
+  const places = prescribedColours.filter((p) => colours.includes(p.colour)).map((p) => p.where ?? '*');
+  if (places.length === 0) return false;
+  return page.evaluate(([selector, wheres]) => {
+    const el = selector === '' ? null : document.querySelector(selector);
+    return el !== null && wheres.some((where) => el.closest(where) !== null);
+  }, [target, places] as const);
+}
 
 export interface AuditOptions {
   /** What the screen shows, for the failure message ("login", "login: message shown"). */
@@ -93,7 +113,7 @@ export async function expectAccessible(page: Page, { state, exclude = [] }: Audi
         const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
         const fg = (data.fgColor ?? '').toLowerCase();
         const bg = (data.bgColor ?? '').toLowerCase();
-        if (prescribedColours.includes(fg) || prescribedColours.includes(bg)) {
+        if (await prescribedHere(page, String(node.target.at(-1) ?? ''), [fg, bg])) {
           contrastFindings.push({ state, target: node.target.join(' '), foreground: fg, background: bg, ratio: data.contrastRatio ?? 0, text: node.html.slice(0, 120) });
           continue;
         }
@@ -125,6 +145,32 @@ export async function expectAccessible(page: Page, { state, exclude = [] }: Audi
   for (const c of controls) problems.push(`${c.control}: ${c.problem}`);
 
   expect.soft(problems, `accessibility of ${state}`).toEqual([]);
+}
+
+/**
+ * The contrast ratio (WCAG) of an element's text colour with the plain colour behind it: the first
+ * background that is not transparent among the element and its ancestors, white at the end.
+ */
+export function contrastOf(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number?];
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+    };
+    let ground = [255, 255, 255];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const [r, g, b, a = 1] = rgba(getComputedStyle(node).backgroundColor);
+      if (a > 0) {
+        ground = [r, g, b];
+        break;
+      }
+    }
+    const [r, g, b, a = 1] = rgba(getComputedStyle(el).color);
+    const text = [r, g, b].map((v, i) => v * a + ground[i]! * (1 - a));
+    const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
 }
 
 /** Writes the prescribed-colour contrast findings of a test file beside its results. */
