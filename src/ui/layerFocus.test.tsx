@@ -105,6 +105,11 @@ describe('giving a screen the focus', () => {
     expect(document.activeElement?.id).toBe('title');
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
 
+    // A field would bring the keyboard up: the heading has it.
+    shown = screen('<h1 id="title">Emitidos</h1><input id="field">');
+    focusScreen(shown, document.getElementById('field'));
+    expect(document.activeElement?.id).toBe('title');
+
     shown = screen('<p>Validando requisitos ...</p>');
     focusScreen(shown);
     expect(document.activeElement).toBe(shown);

@@ -101,11 +101,13 @@ export function focusedOutside(layer: Element | null): Element | null {
 
 /**
  * Gives a screen the focus: back to `remembered` (what had it when the user left the screen) if it
- * is still there, else onto the screen's heading, else the screen itself; neither of the last two
- * enters the tab order.
+ * is still there and no text field, else onto the screen's heading, else the screen itself;
+ * neither of the last two enters the tab order.
  */
 export function focusScreen(screen: HTMLElement, remembered: Element | null = null): void {
-  if (remembered && screen.contains(remembered) && focusBack(remembered)) return;
+  // A field would bring the phone's keyboard up unasked: its screen's heading takes the focus instead.
+  const typing = remembered?.matches('textarea, select, input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"])') === true;
+  if (remembered && !typing && screen.contains(remembered) && focusBack(remembered)) return;
   const heading = Array.from(screen.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')).find(
     (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility?.() !== false && !el.closest('[inert]'),
   );
