@@ -727,7 +727,8 @@ test('settings with a choice open, and the feedback form with its message', asyn
 });
 
 test('the app\'s own greys and reds, and the search field on its blue card, meet AA', async ({ page }) => {
-  const readable = async (text: Locator) => expect.soft(await contrastOf(text.first()), await text.first().innerText()).toBeGreaterThanOrEqual(4.5);
+  // Polled: a screen that is still drawing may replace the text under the measure.
+  const readable = (text: Locator) => expect.poll(() => contrastOf(text.first()), { message: String(text) }).toBeGreaterThanOrEqual(4.5);
   await signInFresh(page);
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: 'Configuración' }).click();
@@ -759,6 +760,7 @@ test('the app\'s own greys and reds, and the search field on its blue card, meet
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('button', { name: 'Habilitarme' }).click();
+  await expect(page.getByLabel('Contraseña asociada')).toBeVisible();
   await readable(page.getByText(/^Para habilitarse como emisor/));
   await readable(page.getByText('Escriba la contraseña personal que asociará a su firma electrónica.'));
   await readable(page.getByText('Confirme la contraseña asociada.'));
