@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTextFits, reportContrastFindings, zoomText } from './accessibility';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
 import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 
 reportContrastFindings();
+reportTextFitFindings();
 
 const inForce = '6F1D2A3B';
 
@@ -17,6 +18,13 @@ test('walkthrough, login with its message and password eye, and the holder choic
   await expectAccessible(page, { state: 'walkthrough' });
   await page.getByTestId('walkthrough-next').click();
   await expectAccessible(page, { state: 'walkthrough: second page' });
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('button', { name: 'ENTENDIDO' })).toBeVisible();
+  await expectAccessible(page, { state: 'walkthrough: last page' });
+  await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+  await freshDevice(page);
+  await page.reload();
 
   await skipWalkthrough(page);
   await expectAccessible(page, { state: 'login' });
@@ -100,6 +108,8 @@ test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and
   await page.getByTestId('dte-type-FACT').click();
   await expect(page.getByTestId('issue-form')).toBeVisible();
   await expectAccessible(page, { state: 'issue form' });
+  // One banner: the app bar; the issuer's block under it is not a second one.
+  await expect(page.getByRole('banner')).toHaveCount(1);
 
   await page.getByTestId('issue-establishment').click();
   await expect(page.getByTestId('establishment-picker')).toBeVisible();
@@ -165,18 +175,45 @@ test.describe('shared layers on the bench', () => {
   }
 });
 
+/** The issuing bench's draft of a type, with the marks that offer a complement. */
+async function startBenchDraft(page: Page, type: string, ...marks: string[]): Promise<void> {
+  await page.getByTestId('i-sign-in').click();
+  await expect(page.getByTestId('i-sign-in')).toHaveText('sesión iniciada');
+  await page.getByTestId(`i-start-${type}`).click();
+  await expect(page.getByTestId('i-draft')).toContainText(`"tipoDte": "${type}"`);
+  for (const mark of marks) await page.getByTestId(mark).click();
+}
+
+/** Every complement, opened from the bench draft's options menu. */
+const complements: { type: string; marks: string[]; option: string; state: string }[] = [
+  { type: 'FACT', marks: ['i-line'], option: 'Complemento medios de pago', state: 'payment means' },
+  { type: 'FACT', marks: ['i-export'], option: 'Complemento Exportacion', state: 'export complement' },
+  { type: 'FACT', marks: [], option: 'Complemento Cobro Cuenta Ajena', state: 'third-party collection' },
+  { type: 'FACT', marks: ['i-show'], option: 'Complemento Espectáculo Público', state: 'public show' },
+  { type: 'NCRE', marks: [], option: 'Complemento Notas de crédito y débito', state: 'note references' },
+  { type: 'CIVA', marks: [], option: 'Complemento Constancias', state: 'constancias' },
+  { type: 'FCAM', marks: ['i-line'], option: 'Complemento Factura Cambiaria', state: 'exchange bill' },
+  { type: 'FESP', marks: ['i-line'], option: 'Ver complemento factura especial', state: 'special invoice' },
+];
+
 test.describe('text at twice its size', () => {
-  // The design ends a counterpart's name in a list row with an ellipsis.
-  const listCuts = ['.doc-row-name'];
+  const textFit = {
+    // The design ends a counterpart's name in a list row with an ellipsis.
+    designedCuts: ['.doc-row-name'],
+    // The virtual list places its entries at fixed heights.
+    fixedHeights: ['.doc-row', '.doc-month'],
+  };
   const zoomed = async (page: Page, state: string) => {
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
     await zoomText(page, 2);
-    await expectTextFits(page, state, listCuts);
+    await expectTextFits(page, state, textFit);
   };
 
-  test('login, main menu, lists, summary and issue form show every control and text', async ({ page }) => {
+  test('login, main menu, lists, summary, ticket preview and issue form show every control and text', async ({ page }) => {
     await resetSandbox();
     await freshDevice(page);
+    // The ticket format is on, for the preview.
+    await page.evaluate(() => localStorage.setItem('trena.12345679-FFkj5C1Ui1684SZUK8aw', 'Yes'));
     await page.reload();
     await skipWalkthrough(page);
     await expect(page.getByTestId('walkthrough')).toHaveCount(0);
@@ -198,6 +235,10 @@ test.describe('text at twice its size', () => {
     await page.getByTestId('dte-row').click();
     await expect(page.getByTestId('summary-body')).toBeVisible();
     await zoomed(page, 'summary');
+    await page.getByRole('button', { name: 'Vista previa ticket' }).click();
+    await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+    await zoomed(page, 'ticket preview');
+    await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Regresar' }).click();
     await page.getByRole('button', { name: 'Regresar' }).click();
 
@@ -210,6 +251,39 @@ test.describe('text at twice its size', () => {
     await page.getByTestId('dte-type-FACT').click();
     await expect(page.getByTestId('issue-form')).toBeVisible();
     await zoomed(page, 'issue form');
+  });
+
+  for (const c of complements) {
+    test(`${c.state}: the title shows whole, and every card can be scrolled to`, async ({ page }) => {
+      await resetSandbox();
+      await page.goto('/e2e/harness/issue.html');
+      await startBenchDraft(page, c.type, ...c.marks);
+      await page.getByTestId('i-options').click();
+      await page.getByRole('button', { name: c.option, exact: true }).click();
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Complemento' })).toBeVisible();
+      await zoomed(page, c.state);
+    });
+  }
+
+  test('the resolution notice, read, shows its text and its confirmation', async ({ page }) => {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await typeSignIn(page, '56789017', 'Trena2026');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Habilitarme' }).click();
+    await page.getByLabel('Contraseña asociada').fill('Jose^2026x');
+    await page.getByLabel('Confirmar contraseña').fill('Jose^2026x');
+    await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+    await page.getByText('He leído y acepto los términos y condiciones').click();
+    await page.getByRole('button', { name: 'Habilitarme como emisor' }).click();
+    await expect(page.getByRole('heading', { name: 'Resolución de incorporación voluntaria' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ver Resolución' }).click();
+    await expect(page.getByText(/RESOLUCIÓN No\./)).toBeVisible();
+    await zoomed(page, 'resolution notice: read');
   });
 });
 
@@ -296,6 +370,71 @@ test.describe('focus of the layers on the bench', () => {
   });
 });
 
+test.describe('focus after a layer closes or a new screen takes over', () => {
+  const issuer = 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA';
+  const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+  test('a failed sign-in\'s message gives the focus back to "Ingresar"; after the fingerprint offer the main menu\'s heading has it', async ({ page }) => {
+    await resetSandbox();
+    await freshDevice(page);
+    await page.reload();
+    await skipWalkthrough(page);
+    await page.getByLabel('NIT').fill('12345679');
+    await page.getByLabel('Contraseña', { exact: true }).fill('Trena2025');
+    await button(page, 'Ingresar').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await button(page, 'Ok').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(button(page, 'Ingresar')).toBeFocused();
+
+    await page.getByLabel('Contraseña', { exact: true }).fill('Trena2026');
+    await button(page, 'Ingresar').click();
+    await button(page.getByRole('alertdialog'), 'No').click();
+    await expect(page.getByRole('heading', { name: issuer })).toBeFocused();
+  });
+
+  test('the row actions of both lists give the focus back to their row\'s "Acciones"', async ({ page }) => {
+    await signInFresh(page);
+    for (const tab of ['Emitidos', 'Recibidos']) {
+      await button(page, tab).click();
+      await expect(page.getByText(new RegExp(`^Últimos [1-9]\\d* DTE ${tab.toLowerCase()} $`))).toBeVisible();
+      const actions = button(page, 'Acciones').first();
+      await actions.click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await button(page, 'Descartar').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(actions).toBeFocused();
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.getByRole('heading', { name: issuer })).toBeVisible();
+    }
+  });
+
+  test('the receiver\'s NIT sheet gives the focus back to the receiver; after a certification the issued list\'s heading has it', async ({ page }) => {
+    await signInFresh(page);
+    await button(page, 'Emitir DTE').click();
+    await button(page, 'Factura').click();
+    await button(page, 'Ingrese aquí el número de identificación').click();
+    await page.getByLabel('NIT del receptor').fill('24680133');
+    await button(page, 'Aceptar').click();
+    await expect(page.getByText('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^24680133/ })).toBeFocused();
+
+    await button(page, 'Agregar detalle').click();
+    await page.getByRole('radio', { name: 'Bien' }).check();
+    await page.getByLabel('Cantidad').pressSequentially('1');
+    await page.getByLabel('Descripción').fill('PELOTA PLASTICA');
+    await page.getByLabel('Precio unitario').pressSequentially('10');
+    await button(page, 'Aceptar').click();
+    await button(page, 'Certificar').click();
+    const sheet = page.getByRole('alertdialog', { name: 'Contraseña de firma electrónica' });
+    await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+    await button(page, 'Aceptar').click();
+    await button(page.getByRole('alertdialog', { name: 'Operación exitosa' }), 'Cerrar').click();
+    await expect(page.getByText(/^Últimos [1-9]\d* DTE emitidos $/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: issuer })).toBeFocused();
+  });
+});
+
 test.describe('detail-line screens on the lines bench', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/e2e/harness/issueLines.html');
@@ -365,29 +504,11 @@ test.describe('complements, options menu and certification on the issuing benche
   // The benches' own plain buttons and draft dump stand in for the issue form.
   const bench = { exclude: ['[data-testid^="i-"]', '[data-testid^="c-"]', '#results', '[data-testid="draft-total"]'] };
 
-  async function startDraft(page: Page, type: string, ...marks: string[]): Promise<void> {
-    await page.getByTestId('i-sign-in').click();
-    await expect(page.getByTestId('i-sign-in')).toHaveText('sesión iniciada');
-    await page.getByTestId(`i-start-${type}`).click();
-    await expect(page.getByTestId('i-draft')).toContainText(`"tipoDte": "${type}"`);
-    for (const mark of marks) await page.getByTestId(mark).click();
-  }
-
-  const complements: { type: string; marks: string[]; option: string; state: string }[] = [
-    { type: 'FACT', marks: ['i-line'], option: 'Complemento medios de pago', state: 'payment means' },
-    { type: 'FACT', marks: ['i-export'], option: 'Complemento Exportacion', state: 'export complement' },
-    { type: 'FACT', marks: [], option: 'Complemento Cobro Cuenta Ajena', state: 'third-party collection' },
-    { type: 'FACT', marks: ['i-show'], option: 'Complemento Espectáculo Público', state: 'public show' },
-    { type: 'NCRE', marks: [], option: 'Complemento Notas de crédito y débito', state: 'note references' },
-    { type: 'CIVA', marks: [], option: 'Complemento Constancias', state: 'constancias' },
-    { type: 'FCAM', marks: ['i-line'], option: 'Complemento Factura Cambiaria', state: 'exchange bill' },
-    { type: 'FESP', marks: ['i-line'], option: 'Ver complemento factura especial', state: 'special invoice' },
-  ];
   for (const c of complements) {
     test(`${c.state}, opened from the options menu`, async ({ page }) => {
       await resetSandbox();
       await page.goto('/e2e/harness/issue.html');
-      await startDraft(page, c.type, ...c.marks);
+      await startBenchDraft(page, c.type, ...c.marks);
       await page.getByTestId('i-options').click();
       const menu = page.getByTestId('action-sheet');
       await settled(menu);
@@ -603,4 +724,44 @@ test('settings with a choice open, and the feedback form with its message', asyn
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByTestId('message-sheet')).toBeVisible();
   await expectAccessible(page, { state: 'feedback: message shown' });
+});
+
+test('the app\'s own greys and reds, and the search field on its blue card, meet AA', async ({ page }) => {
+  // Polled: a screen that is still drawing may replace the text under the measure.
+  const readable = (text: Locator) => expect.poll(() => contrastOf(text.first()), { message: String(text) }).toBeGreaterThanOrEqual(4.5);
+  await signInFresh(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  await readable(page.getByText(/^En esta sección puede definir los datos por defecto/));
+  await readable(page.getByText(/^Para una autenticación más ágil/));
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Generar Firma' }).click();
+  await readable(page.getByText('Escriba la contraseña personal que asociará a su firma electrónica.'));
+  await readable(page.getByText('Confirme la nueva contraseña.'));
+  await page.getByRole('button', { name: 'Regresar' }).click();
+
+  await page.getByRole('button', { name: 'Emitidos' }).click();
+  await expect(page.getByText(/^Últimos [1-9]\d* DTE emitidos $/)).toBeVisible();
+  await readable(page.getByText(/^\d\d:\d\d$/));
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('searchbox', { name: 'Búsqueda' }).fill(inForce.toLowerCase());
+  await readable(page.getByRole('searchbox', { name: 'Búsqueda' }));
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await page.getByRole('button', { name: 'Aplicar Nota de Crédito' }).click();
+  await readable(page.getByText('Información necesaria'));
+
+  await resetSandbox();
+  await freshDevice(page);
+  await page.reload();
+  await skipWalkthrough(page);
+  await typeSignIn(page, '56789017', 'Trena2026');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Habilitarme' }).click();
+  await expect(page.getByLabel('Contraseña asociada')).toBeVisible();
+  await readable(page.getByText(/^Para habilitarse como emisor/));
+  await readable(page.getByText('Escriba la contraseña personal que asociará a su firma electrónica.'));
+  await readable(page.getByText('Confirme la contraseña asociada.'));
 });

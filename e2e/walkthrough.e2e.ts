@@ -48,7 +48,8 @@ test('first run: four pages, "ENTENDIDO" remembers them and hands over to the si
   await expectPage(page, 2);
   await swipe(page, 'left');
   await expectPage(page, 3);
-  // "SALTAR" has no text and does nothing on the last page.
+  // "SALTAR" has no text and does nothing on the last page, and no nameless button is left there.
+  await expect(page.getByRole('button')).toHaveText(['ENTENDIDO']);
   await page.getByTestId('walkthrough-skip').click({ force: true });
   await expectPage(page, 3);
   expect(await storedValue(page, walkthroughSeenKey)).toBeNull();

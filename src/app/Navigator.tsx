@@ -2,6 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactEle
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { appNavigation, RouteContext, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
+import { focusIsLost, focusParkedOn, focusScreen, setTopScreenLookup } from '../ui/layerFocus';
 import { requestBack } from './backAction';
 import { platformKind } from '../platform/platformKind';
 import './navigator.css';
@@ -51,7 +52,11 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         timers.delete(timer);
         for (const id of settled) {
           entering.current.delete(id);
-          if (leaving.current.delete(id)) handles.current.delete(id);
+          if (leaving.current.delete(id)) {
+            handles.current.delete(id);
+            focusedOn.current.delete(id);
+            pageGetters.current.delete(id);
+          }
         }
         redraw();
       }, slideMs);
@@ -67,6 +72,35 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
 
   const entries = stack.entries;
   const top = entries[entries.length - 1];
+  const pages = useRef(new Map<number, HTMLDivElement>());
+  // What had the focus on each screen, for when the user comes back to it.
+  const focusedOn = useRef(new Map<number, Element>());
+  const shownTop = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => setTopScreenLookup(() => (stack.top ? (pages.current.get(stack.top.id) ?? null) : null)), [stack]);
+
+  // A new screen on top takes the focus (its heading, or what had it when the user left it), unless
+  // something in it took the focus itself or a layer holds it: that layer gives it on when it goes.
+  const pageGetters = useRef(new Map<number, () => HTMLElement | undefined>());
+  const pageOf = (id: number) => {
+    let getter = pageGetters.current.get(id);
+    if (!getter) {
+      getter = () => pages.current.get(id);
+      pageGetters.current.set(id, getter);
+    }
+    return getter;
+  };
+
+  const topId = top?.id;
+  useLayoutEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = topId;
+    if (topId === undefined || before === undefined || before === topId) return;
+    const page = pages.current.get(topId);
+    if (!page || page.contains(document.activeElement)) return;
+    if (!focusIsLost() && document.activeElement?.closest('.ui-layer, .overlay-slot')) return;
+    focusScreen(page, focusedOn.current.get(topId) ?? null);
+  }, [topId]);
   const leavingList = [...leaving.current.values()];
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);
   const over = leavingList.filter((l) => l.over).map((l) => l.entry);
@@ -102,14 +136,22 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         return (
           <div
             key={entry.id}
+            ref={(el) => {
+              if (el) pages.current.set(entry.id, el);
+              else pages.current.delete(entry.id);
+            }}
             className={`ion-page nav-page ${animation}${visible ? '' : ' nav-hidden'}`}
             data-route={entry.page.name ?? undefined}
             inert={!isTop}
             aria-hidden={!isTop || undefined}
+            onFocus={(e) => {
+              if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);
+            }}
           >
             <RouteContext.Provider value={handle}>
               <Suspense fallback={<ScreenArriving />}>
                 <Screen arg={entry.page.arg} pop={handle.pop} />
+                <ScreenArrived page={pageOf(entry.id)} />
               </Suspense>
             </RouteContext.Provider>
           </div>
@@ -117,6 +159,18 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
       })}
     </div>
   );
+}
+
+/**
+ * Drawn after a screen's own view: a screen whose code came late was given the focus on its empty
+ * page; now that its view is there, its heading takes it.
+ */
+function ScreenArrived({ page }: { page: () => HTMLElement | undefined }): null {
+  useLayoutEffect(() => {
+    const shown = page();
+    if (shown && focusParkedOn(shown)) focusScreen(shown);
+  }, [page]);
+  return null;
 }
 
 /** A screen whose code is still on its way: the busy overlay over an empty page. */

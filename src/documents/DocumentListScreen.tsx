@@ -179,7 +179,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
           />
           {!searchMode && (
             <div className="doc-header" data-testid="list-header">
-              <div className="doc-header-name">{session.sessionActingName}</div>
+              <h1 className="doc-header-name">{session.sessionActingName}</h1>
               <div className="doc-header-nit">{session.sessionActingNit}</div>
               {/* Hidden, not removed, while loading: the header keeps its height. */}
               <div className="doc-header-line" data-testid="list-count" style={counting ? { visibility: 'hidden' } : undefined} aria-hidden={counting || undefined}>

@@ -238,6 +238,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
       <BusyOverlay busy={busy}>
         <div className="issue-form-frame">
           <AppBar
+            titleIsHeading={false}
             title={
               <button type="button" className="issue-cancel" data-testid="issue-cancel" onClick={() => void confirmCancelIssue()}>
                 <IonIcon icon={close} aria-hidden="true" />
@@ -246,15 +247,16 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
             }
           />
           <div className="issue-scroll">
-            <header className="issue-header">
+            {/* Not a second banner: the app bar above is the screen's one. */}
+            <div className="issue-header">
               <p className="issue-issuer" data-testid="issue-issuer">
                 {state.issuerName}
               </p>
               <p className="issue-issuer-nit">{document.nitEmisor}</p>
-              <p className="issue-type" data-testid="issue-type">
+              <h1 className="issue-type" data-testid="issue-type">
                 {arg.tipoNombre ?? document.tipoDte}
-              </p>
-            </header>
+              </h1>
+            </div>
             <div className="issue-band" />
 
             <div className="issue-grid">

@@ -70,7 +70,7 @@ export function EnableAsIssuerScreen({ pop }: ScreenProps): ReactElement {
           <p className="enrol-validating">Validando requisitos ...</p>
         ) : (
           <form className="enrol-body" onSubmit={(e) => e.preventDefault()}>
-            <p className="enrol-text">Para habilitarse como emisor de documentos Tributarios Electrónicos (DTE) debe cumplir con los requisitos siguientes: </p>
+            <p className="enrol-text enrol-intro">Para habilitarse como emisor de documentos Tributarios Electrónicos (DTE) debe cumplir con los requisitos siguientes: </p>
             <div className="gap-25" />
             {requirementRows.map((row) => (
               <div key={row.key} className="requirement-row" data-testid={`requirement-${row.key}`} data-met={requirements[row.key]}>

@@ -13,10 +13,14 @@ export interface AppBarProps {
   titleTestId?: string;
   /** A taller bar, for a screen whose header grows and shrinks below it. */
   minHeight?: number;
+  /** False when the title is a control, not the screen's name: the screen names itself below. */
+  titleIsHeading?: boolean;
 }
 
 /** The blue bar at the top of a screen: back, the screen's title, its actions. */
-export function AppBar({ title, onBack, actions, testId, titleTestId, minHeight }: AppBarProps): ReactElement {
+export function AppBar({ title, onBack, actions, testId, titleTestId, minHeight, titleIsHeading = true }: AppBarProps): ReactElement {
+  // A bar without a title, or whose title is a control, leaves the screen's heading to its content.
+  const Title = title !== '' && titleIsHeading ? 'h1' : 'div';
   return (
     <header className="app-bar" data-testid={testId} style={minHeight === undefined ? undefined : { minHeight }}>
       {onBack && (
@@ -24,9 +28,9 @@ export function AppBar({ title, onBack, actions, testId, titleTestId, minHeight 
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
-      <h1 className="app-bar-title" data-testid={titleTestId}>
+      <Title className="app-bar-title" data-testid={titleTestId}>
         {title}
-      </h1>
+      </Title>
       {actions}
     </header>
   );

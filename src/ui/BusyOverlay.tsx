@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { focusAfterBusy, focusedOutside } from './layerFocus';
 import { toolkitText } from './toolkitTexts';
 import './ui.css';
 
@@ -30,9 +31,23 @@ export function CircularProgress({ size = 40, color = '#FFFFFF' }: { size?: numb
  * the middle. When not busy the content is shown alone and receives everything.
  */
 export function BusyOverlay({ busy, opacity = 0.5, color = '#1369A0', progressIndicator, blur = 0, children }: BusyOverlayProps): ReactElement {
+  const content = useRef<HTMLDivElement>(null);
+  // The control that had the focus as the veil came: made inert, it dropped the focus to the body.
+  const held = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const shown = content.current;
+    if (!shown) return;
+    if (busy) {
+      const focused = focusedOutside(null);
+      held.current = focused && shown.contains(focused) ? focused : null;
+      return;
+    }
+    focusAfterBusy(shown, held.current);
+    held.current = null;
+  }, [busy]);
   return (
     <div className="busy-frame">
-      <div className="busy-content" inert={busy}>
+      <div className="busy-content" ref={content} inert={busy}>
         {children}
       </div>
       {busy && (

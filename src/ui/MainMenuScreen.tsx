@@ -150,9 +150,9 @@ export function MainMenuScreen(_props: ScreenProps): ReactElement {
           NIT {session.sessionActingNit}
         </p>
         <p className="main-header-caption">Emisor</p>
-        <p className="main-header-name" data-testid="acting-name">
+        <h1 className="main-header-name" data-testid="acting-name">
           {session.sessionActingName}
-        </p>
+        </h1>
       </header>
       {/* Focusable, so that the keyboard can scroll a home page without controls of its own. */}
       <main className="main-scroll" tabIndex={0} aria-label="Inicio">

@@ -114,7 +114,14 @@ export function OnboardingOverlay({ arg }: { arg: OnboardingArgs }): ReactElemen
         </div>
       </div>
       <div className="onboarding-buttons">
-        <button type="button" data-testid="walkthrough-skip" onClick={onSkip} disabled={state.isLastPage}>
+        {/* Kept in its place on the last page, so that "ENTENDIDO" stays at the right end, but out of reach. */}
+        <button
+          type="button"
+          data-testid="walkthrough-skip"
+          onClick={onSkip}
+          disabled={state.isLastPage}
+          style={state.isLastPage ? { visibility: 'hidden' } : undefined}
+        >
           {state.isLastPage ? '' : 'SALTAR'}
         </button>
         <button type="button" data-testid="walkthrough-next" onClick={() => void onNext()}>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { coverAllBut, focusBack, focusInto } from './layerFocus';
+import { coverAllBut, focusBack, focusedOutside, focusInto, focusIsLost, focusTopScreen, watchFocus } from './layerFocus';
 import { LayerClosingContext, layerAnimationMs } from './layerFrame';
 import { OverlaySlotHost, isOverlayEntryShowing, subscribeOverlaySlot } from './overlaySlot';
 import { SnackbarHost } from './snackbar';
@@ -36,15 +36,22 @@ function ModalFocus({ topLayerId }: { topLayerId: number | undefined }): null {
   // The modal views shown, bottom first, each with the element that had the focus before it.
   const shown = useRef<{ key: string; opener: Element | null }[]>([]);
 
+  useEffect(() => watchFocus(), []);
+
   useLayoutEffect(() => {
     const stack = shown.current;
     const at = topKey === null ? -1 : stack.findIndex((entry) => entry.key === topKey);
     const gone = at >= 0 || topKey === null ? stack.splice(at + 1) : [];
-    if (topKey !== null && at < 0) stack.push({ key: topKey, opener: document.activeElement });
     const top = topKey === null ? null : document.querySelector(topKey === 'slot' ? '.overlay-slot' : `.ui-layer[data-layer-id="${topLayerId}"]`);
+    if (topKey !== null && at < 0) stack.push({ key: topKey, opener: focusedOutside(top) });
     const undo = top ? coverAllBut([top], '.ui-layer, .snackbar') : () => undefined;
-    if (gone.length > 0) focusBack(gone[0]!.opener);
-    else if (top) focusInto(top);
+    if (gone.length > 0) {
+      // An opener out of reach (gone with its screen): the layer below, or the screen on top.
+      if (!focusBack(gone[0]!.opener) && focusIsLost()) {
+        if (top) focusInto(top);
+        else focusTopScreen();
+      }
+    } else if (top) focusInto(top);
     return undo;
   }, [topKey, topLayerId]);
   return null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { coverAllBut, focusBack, focusInto } from './layerFocus';
+import { coverAllBut, focusAfterBusy, focusBack, focusedOutside, focusInto, focusIsLost, focusParkedOn, focusScreen, focusTopScreen, setTopScreenLookup, watchFocus } from './layerFocus';
 
 // The page's shape when a layer is up: the screens, an older inert page, the snackbar, the layer.
 function page(): void {
@@ -63,5 +63,78 @@ describe('moving the focus', () => {
     opener.remove();
     focusBack(opener);
     expect(document.activeElement).toBe(inside);
+  });
+});
+
+describe('finding what opened a layer', () => {
+  it('looks past a field of the layer that focused itself, and past a drop to the body', () => {
+    page();
+    const stop = watchFocus();
+    try {
+      const opener = document.getElementById('opener')!;
+      opener.focus();
+      const layer = document.getElementById('layer')!;
+      document.getElementById('inside')!.focus();
+      expect(focusedOutside(layer)).toBe(opener);
+      // A busy veil made the opener inert: the focus fell to the body.
+      (document.activeElement as HTMLElement).blur();
+      expect(focusIsLost()).toBe(true);
+      expect(focusedOutside(layer)).toBe(opener);
+      // Gone with its screen: nothing to give back.
+      opener.remove();
+      expect(focusedOutside(layer)).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('giving a screen the focus', () => {
+  function screen(html: string): HTMLElement {
+    document.body.innerHTML = `<div id="screen">${html}</div>`;
+    return document.getElementById('screen')!;
+  }
+
+  it('goes back to what had it there, else to the first heading with text, else parks on the screen', () => {
+    let shown = screen('<h1></h1><h1 id="title">Emitidos</h1><button id="row">Acciones</button>');
+    const row = document.getElementById('row')!;
+    focusScreen(shown, row);
+    expect(document.activeElement).toBe(row);
+    row.setAttribute('inert', '');
+    focusScreen(shown, row);
+    expect(document.activeElement?.id).toBe('title');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+
+    // A field would bring the keyboard up: the heading has it.
+    shown = screen('<h1 id="title">Emitidos</h1><input id="field">');
+    focusScreen(shown, document.getElementById('field'));
+    expect(document.activeElement?.id).toBe('title');
+
+    shown = screen('<p>Validando requisitos ...</p>');
+    focusScreen(shown);
+    expect(document.activeElement).toBe(shown);
+    expect(focusParkedOn(shown)).toBe(true);
+  });
+
+  it('hands a parked focus on to the heading once a busy veil lifts, and leaves a focus that is where a user can be', () => {
+    const shown = screen('<div id="content"><h1 inert id="title">Emitidos</h1><button id="other">Buscar</button></div>');
+    const content = document.getElementById('content')!;
+    focusScreen(shown);
+    expect(focusParkedOn(shown)).toBe(true);
+    document.getElementById('title')!.removeAttribute('inert');
+    focusAfterBusy(content, null);
+    expect(document.activeElement?.id).toBe('title');
+
+    document.getElementById('other')!.focus();
+    focusAfterBusy(content, document.getElementById('title'));
+    expect(document.activeElement?.id).toBe('other');
+  });
+
+  it('reaches the screen on top through the lookup the navigator sets', () => {
+    const shown = screen('<h2>Configuración TRENA</h2>');
+    const undo = setTopScreenLookup(() => shown);
+    focusTopScreen();
+    expect(document.activeElement?.textContent).toBe('Configuración TRENA');
+    undo();
   });
 });
