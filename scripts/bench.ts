@@ -1,5 +1,6 @@
-// `npm run bench`: start-up against a blank Ionic page, the first-load size, and what a taxpayer
-// waits for after a tap (scripts/flowBench.ts). Not a test.
+// `npm run bench`: start-up against a blank Ionic page, the first-load size, what a taxpayer
+// waits for after a tap (scripts/flowBench.ts), and screens opened a first time and a second with
+// every answer late (scripts/openingsBench.ts). Not a test.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
@@ -8,6 +9,7 @@ import { benchListPaint, benchTicket, median, type ListPaintBench } from './docu
 import { firstLoadGzipBytes } from './firstLoad';
 import { benchCertification, benchDeclarationSearch, benchDocumentPdfs, benchListUse, startFlowApps, type ListUseBench, type TicketBenchRuns } from './flowBench';
 import { benchLineSave } from './issueLinesBench';
+import { answerDelayMs, benchOpenings, type OpeningFlowRuns, type OpeningRun } from './openingsBench';
 import { serveFolder } from './staticServer';
 import { endWorkerThrottling, prepareWorkerThrottling } from './workerThrottle';
 import { ServicePaths } from '../src/models/servicePaths';
@@ -17,7 +19,9 @@ const runs = Number(process.env.BENCH_RUNS ?? '15');
 const listRuns = Number(process.env.BENCH_LIST_RUNS ?? String(Math.max(runs, 25)));
 // Each cold ticket run signs in afresh: fewer of them.
 const pdfRuns = Number(process.env.BENCH_PDF_RUNS ?? String(Math.max(3, Math.ceil(runs / 3))));
-// BENCH_ONLY=pdfs,list (start, list, lines, pdfs, certification, declarations, listuse, ticket):
+// Each opening run signs in afresh for each of its journeys too.
+const openingRuns = Number(process.env.BENCH_OPENING_RUNS ?? String(Math.max(3, Math.ceil(runs / 3))));
+// BENCH_ONLY=pdfs,list (start, list, lines, pdfs, certification, declarations, listuse, openings, ticket):
 // only those sections run and print.
 const onlySections = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const inBench = (section: string) => onlySections === undefined || onlySections.includes(section);
@@ -99,6 +103,34 @@ function printLineSaves(lineSaves: number[]): void {
   console.log(`  tap on save to totals painted ${median(lineSaves).toFixed(0)} ms (aim: at most 50 ms: ${verdict(median(lineSaves) <= 50)}; ${spread(lineSaves)})`);
 }
 
+/** "2 round trips", or "1–2 round trips" when the runs differ. */
+function roundTripsText(runsOf: OpeningRun[]): string {
+  const counts = runsOf.map((r) => r.roundTrips);
+  const [low, high] = [Math.min(...counts), Math.max(...counts)];
+  return `${low === high ? low : `${low}–${high}`} round trip${high === 1 ? '' : 's'}`;
+}
+
+function printOpenings(flows: OpeningFlowRuns[]): void {
+  const all = flows.flatMap((f) => [...f.first, ...f.second]);
+  console.log(`Screens opened, tap to the screen drawn with its data, every answer ${answerDelayMs} ms late (4x CPU throttling, median):`);
+  for (const { flow, first, second } of flows) {
+    console.log(`  ${flow}`);
+    for (const [opening, runsOf] of [['first', first], ['second', second]] as const) {
+      if (runsOf.length === 0) continue;
+      const wall = runsOf.map((r) => r.ms);
+      const over = runsOf.map((r) => r.ms - r.serviceMs);
+      const leaves = runsOf.flatMap((r) => (r.firstLeavesMs === undefined ? [] : [r.firstLeavesMs]));
+      // The aim is the first opening's: the second has its code loaded already.
+      const aim = opening === 'first' ? `aim: at most 150 ms: ${verdict(median(over) <= 150)}; ` : '';
+      console.log(`    ${opening.padEnd(6)} ${median(wall).toFixed(0)} ms (${spread(wall)}); ${roundTripsText(runsOf)}, ${median(runsOf.map((r) => r.serviceMs)).toFixed(0)} ms of answers`);
+      console.log(`           over the unavoidable waits ${median(over).toFixed(0)} ms (${aim}${spread(over)})`);
+      const leavesText = leaves.length === 0 ? 'no request leaves' : `its first request leaves after ${median(leaves).toFixed(0)} ms (${spread(leaves)})`;
+      console.log(`           ${leavesText}; code fetched after the tap: ${median(runsOf.map((r) => r.codeFiles)).toFixed(0)} files`);
+    }
+  }
+  console.log(`  the page's workers held at 4× too in ${all.filter((r) => r.workersHeld).length} of ${all.length} windows`);
+}
+
 const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 async function main(): Promise<void> {
@@ -119,6 +151,7 @@ async function main(): Promise<void> {
   let declarations: { ms: number; serviceMs: number }[] = [];
   let certifications: { ms: number; serviceMs: number }[] = [];
   let listUse: ListUseBench | undefined;
+  let openings: OpeningFlowRuns[] = [];
   try {
     if (app && blank) {
       await coldStart(browser, app.url); // warm the OS file cache, not the browser's
@@ -129,15 +162,17 @@ async function main(): Promise<void> {
     }
     if (inBench('list')) lists = await issuedListPaint(browser, listRuns);
     if (inBench('lines')) lineSaves = await benchLineSave(browser, runs);
-    if (['pdfs', 'declarations', 'certification', 'listuse'].some(inBench)) {
-      const flows = await startFlowApps();
+    if (['pdfs', 'declarations', 'certification', 'listuse', 'openings'].some(inBench)) {
+      const flows = await startFlowApps(inBench('certification'));
       // Whatever holds the page's workers at 4× runs through these sections.
       await prepareWorkerThrottling(4);
       try {
         if (inBench('pdfs')) pdfs = await benchDocumentPdfs(browser, flows.appUrl, pdfRuns);
         if (inBench('declarations')) declarations = await benchDeclarationSearch(browser, flows.appUrl, flows.sandboxUrl, runs);
-        if (inBench('certification')) certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
+        if (inBench('certification') && flows.benchUrl) certifications = await benchCertification(browser, flows.benchUrl, flows.sandboxUrl, runs);
         if (inBench('listuse')) listUse = await benchListUse(browser, flows.appUrl);
+        // Last: every answer is late while it runs.
+        if (inBench('openings')) openings = await benchOpenings(browser, flows.appUrl, flows.sandboxUrl, openingRuns);
       } finally {
         endWorkerThrottling();
         await flows.close();
@@ -212,6 +247,8 @@ async function main(): Promise<void> {
     console.log(`  fling from the top to the end: longest task ${listUse.flingLongestTaskMs.toFixed(0)} ms (aim: none over 50 ms: ${verdict(listUse.flingLongestTaskMs <= 50)}), frames without rows ${listUse.flingEmptyFrames} of ${listUse.flingFrames} (aim: none: ${verdict(listUse.flingEmptyFrames === 0)})`);
     console.log(`  JavaScript heap, list open and scrolled to its end: ${listUse.heapMb.toFixed(1)} MB (aim: at most 30 MB: ${verdict(listUse.heapMb <= 30)})`);
   }
+
+  if (openings.length > 0) printOpenings(openings);
 
   if (inBench('ticket')) {
     const ticket = await benchTicket(runs);

@@ -52,7 +52,12 @@ const pageHelpers = `(() => {
 /** The last throttled window's workers: how many threads, and whether all were held at 4×. */
 let lastWorkers = { threads: 0, held: false, how: 'none' };
 
-async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
+/** Whether the page's workers were held at 4× too through the last throttled window. */
+export function lastWorkersHeld(): boolean {
+  return lastWorkers.held;
+}
+
+export async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The page's workers too, which CDP leaves at full speed.
   const workers = throttleWorkers(4);
@@ -86,7 +91,7 @@ const renderedPdf = `document.querySelector('[data-testid="pdf-canvas"][data-ren
 const inForceSerie = '6F1D2A3B';
 const ticketFormatKey = 'trena.12345679-FFkj5C1Ui1684SZUK8aw';
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'es-GT' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -364,24 +369,24 @@ export async function benchListUse(browser: Browser, appUrl: string): Promise<Li
   }
 }
 
-/** Builds the app (demo) and the e2e build (its bench pages) against a sandbox of their own. */
+/** Builds the app (demo), and the e2e build for its bench pages when asked, against a sandbox of their own. */
 // Ports of their own (BENCH_FLOW_PORTS: sandbox, app, bench page), away from the tests' defaults.
 const flowPorts = (process.env.BENCH_FLOW_PORTS ?? '8827,4327,4328').split(',').map(Number);
 
-export async function startFlowApps(): Promise<{ appUrl: string; benchUrl: string; sandboxUrl: string; close: () => Promise<void> }> {
+export async function startFlowApps(benchPages = true): Promise<{ appUrl: string; benchUrl: string | undefined; sandboxUrl: string; close: () => Promise<void> }> {
   const sandbox = await startSandbox(flowPorts[0], { control: true });
   const env = { ...process.env, VITE_SERVICE_BASE: sandbox.url, VITE_DEMO: 'true' };
   execSync('npx vite build --mode bench --outDir dist-bench-flows', { stdio: 'ignore', env });
-  execSync('npx vite build --mode e2e --outDir dist-bench-flows-e2e', { stdio: 'ignore', env });
+  if (benchPages) execSync('npx vite build --mode e2e --outDir dist-bench-flows-e2e', { stdio: 'ignore', env });
   const app = await serveFolder('dist-bench-flows', flowPorts[1]);
-  const bench = await serveFolder('dist-bench-flows-e2e', flowPorts[2]);
+  const bench = benchPages ? await serveFolder('dist-bench-flows-e2e', flowPorts[2]) : undefined;
   return {
     appUrl: app.url,
-    benchUrl: bench.url,
+    benchUrl: bench?.url,
     sandboxUrl: sandbox.url,
     close: async () => {
       app.server.close();
-      bench.server.close();
+      bench?.server.close();
       await sandbox.close();
     },
   };
