@@ -21,7 +21,10 @@ import { BusyOverlay } from '../../src/ui/BusyOverlay';
 import { useBusyCounter } from '../../src/ui/busyCounter';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 

@@ -20,7 +20,10 @@ import { appSession } from '../../src/shell/sessionState';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 installRouteTable(routeTable);

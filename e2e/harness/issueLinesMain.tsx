@@ -24,7 +24,10 @@ import { makeIssueDetailLine } from '../../src/models/detailLine';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 

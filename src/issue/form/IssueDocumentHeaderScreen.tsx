@@ -12,7 +12,7 @@ import { todayDdMmYyyy } from '../../models/dates';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import { realText } from '../../models/amounts';
 import { platformKind } from '../../platform/platformKind';
-import { fetchServerTime } from '../../session/login/sessionPorts';
+import { fetchServerTime } from '../../session/serverTime';
 import { useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';

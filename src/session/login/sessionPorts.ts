@@ -1,6 +1,5 @@
 import { pushNamed, replaceNamed } from '../../shell/navigator';
 import { endSessionAtLogin } from '../../shell/sessionEnd';
-import { appShellPorts } from '../../shell/shellPorts';
 import { deviceIdentifier } from '../../platform/device';
 import { platformKind } from '../../platform/platformKind';
 import * as userValues from '../../storage/userValues';
@@ -10,7 +9,6 @@ import { biometricAuthenticate } from '../biometricCheck';
 import { detectBiometricKind } from '../biometrics';
 import type { HolderChoicePorts } from './holderChoice';
 import type { LoginPorts } from './loginController';
-import { fetchServerTimeWith, type ServerTime } from '../serverTime';
 
 // The session's work bound to the app: its session, settings store, dialogs and navigator.
 
@@ -38,12 +36,4 @@ export function holderChoicePorts(session: HolderChoicePorts['session'], stillSh
     openMainMenu: () => void replaceNamed('/main'),
     stillShown,
   };
-}
-
-/**
- * The authority's date and time for the issue form and the declarations, or undefined; run it with
- * the screen's `counter.during`. An expired session ends on a fresh login screen.
- */
-export function fetchServerTime(): Promise<ServerTime | undefined> {
-  return fetchServerTimeWith(appShellPorts());
 }
