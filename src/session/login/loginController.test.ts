@@ -6,7 +6,7 @@ import { ServicePaths } from '../../models/servicePaths';
 import { StorageKeys } from '../../storage/storageKeys';
 import { LoginController, loginTexts, nitFieldText } from './loginController';
 import { notificationsChoiceOf } from './sessionWrites';
-import { fakeLoginPorts, type FakeLoginOptions } from './testFixtures';
+import { fakeLoginPorts, type FakeLoginOptions } from '../../testSetup/loginFixtures';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
 
 // The login screen's work against the real sandbox, with the dialogs, prompt and navigation recorded.

@@ -1,11 +1,11 @@
 // Shared by the session's tests: recording stand-ins for the screens' dialogs and navigation.
-import { SessionState } from '../../shell/sessionState';
-import { createSettingsStore } from '../../storage/settingsStore';
-import { memoryTextStore } from '../../storage/testStores';
-import { TipoAutenticacion } from '../biometrics';
-import type { HolderEntry } from './login';
-import { recordingShellPorts, type ShownMessage } from '../../testSetup/recordingPorts';
-import type { LoginPorts } from './loginController';
+import { SessionState } from '../shell/sessionState';
+import { createSettingsStore } from '../storage/settingsStore';
+import { memoryTextStore } from '../storage/testStores';
+import { TipoAutenticacion } from '../session/biometrics';
+import type { HolderEntry } from '../session/login/login';
+import { recordingShellPorts, type ShownMessage } from './recordingPorts';
+import type { LoginPorts } from '../session/login/loginController';
 
 export type Shown = ShownMessage;
 
