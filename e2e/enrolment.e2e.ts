@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from '../sandbox/control';
-import { yearInSpanishWords } from '../src/session/resolutionTemplate';
+import { yearInSpanishWords } from '../src/session/enrolment/resolutionTemplate';
 import { clearSandboxFaults } from './faultSupport';
 import { addSandboxFault, freshDevice, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from './support';
 

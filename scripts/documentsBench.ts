@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { buildItems, seedDocuments } from '../sandbox/documents/seed';
 import { detailData, summaryRow } from '../sandbox/documents/store';
-import { buildTicketPdf } from '../src/documents/ticketPdf';
+import { buildTicketPdf } from '../src/documents/ticket/ticketPdf';
 import { readDteDetail } from '../src/models/dteDetail';
 import { readDteListRows } from '../src/models/dteSummary';
 import { ServicePaths } from '../src/models/servicePaths';

@@ -7,10 +7,10 @@ import { useMemo, useReducer, useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
 import { fetchDteList } from '../../src/documents/documentRequests';
-import { validateDraftBeforeCertify } from '../../src/issue/certifyIssueForm';
-import { appendDraftLine } from '../../src/issue/draftTotals';
-import { initIssueForm } from '../../src/issue/issueFormStart';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
+import { validateDraftBeforeCertify } from '../../src/issue/certify/certifyIssueForm';
+import { appendDraftLine } from '../../src/issue/draft/draftTotals';
+import { initIssueForm } from '../../src/issue/draft/issueFormStart';
+import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
 import { TipoMovimiento } from '../../src/models/dteSummary';
 import { config } from '../../src/platform/config';
@@ -21,7 +21,10 @@ import { BusyOverlay } from '../../src/ui/BusyOverlay';
 import { useBusyCounter } from '../../src/ui/busyCounter';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 

@@ -25,7 +25,10 @@ import { hideDecorativeIcons } from '../../src/ui/icons';
 import { StorageKeys } from '../../src/storage/storageKeys';
 import { saveUserValue, storageDeleteUserValue, storageHasUserValue, storageReadUserValue } from '../../src/storage/userValues';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 

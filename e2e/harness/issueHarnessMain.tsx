@@ -7,12 +7,12 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
 import { Navigator } from '../../src/app/Navigator';
 import { routeTable } from '../../src/app/routes';
-import { recomputeDraftTotals } from '../../src/issue/draftTotals';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
-import { initIssueForm, type IssueSessionView } from '../../src/issue/issueFormStart';
-import { issueOptionsMenu, runIssueFollowUp } from '../../src/issue/issueOptionsMenu';
+import { recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
+import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { initIssueForm, type IssueSessionView } from '../../src/issue/draft/issueFormStart';
+import { issueOptionsMenu, runIssueFollowUp } from '../../src/issue/form/issueOptionsMenu';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
-import type { IssueStartArgs } from '../../src/models/issueStartArgs';
+import type { IssueStartArgs } from '../../src/dte/issueStartArgs';
 import { config } from '../../src/platform/config';
 import { installRouteTable } from '../../src/shell/navigator';
 import type { PageEntry } from '../../src/shell/navigationStack';
@@ -20,7 +20,10 @@ import { appSession } from '../../src/shell/sessionState';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 installRouteTable(routeTable);

@@ -12,19 +12,22 @@ import { installRouteTable, pushNamed } from '../../src/shell/navigator';
 import { routeTable } from '../../src/app/routes';
 import type { PageEntry } from '../../src/shell/navigationStack';
 import { appSession } from '../../src/shell/sessionState';
-import { applyProfileCatalogues } from '../../src/session/sessionWrites';
+import { applyProfileCatalogues } from '../../src/session/login/sessionWrites';
 import type { SettingsStore } from '../../src/storage/settingsStore';
-import { readTaxpayerProfile } from '../../src/session/taxpayerProfile';
-import { openAddDetailLine, openDetailLinesView } from '../../src/issue/detailLineOpeners';
-import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draftTotals';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/issueFormHandle';
-import { initIssueForm } from '../../src/issue/issueFormStart';
-import { issueSessionViewOf } from '../../src/issue/issueSession';
+import { readTaxpayerProfile } from '../../src/session/login/taxpayerProfile';
+import { openAddDetailLine, openDetailLinesView } from '../../src/issue/lines/detailLineOpeners';
+import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
+import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { initIssueForm } from '../../src/issue/draft/issueFormStart';
+import { issueSessionViewOf } from '../../src/issue/draft/issueSession';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
+import { installKitPresenters } from '../../src/app/shellPresenters';
 import '../../src/app/theme.css';
+
+installKitPresenters();
 
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPdfPages } from '../../src/documents/pdfTextInNode';
+import { readPdfPages } from '../../src/documents/pdf/pdfTextInNode';
 import type { SessionBook } from '../context';
 import { sandboxForTests } from '../testHooks';
 import { startTestSandbox } from '../testing';

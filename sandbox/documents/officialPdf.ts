@@ -1,4 +1,4 @@
-import { writePdf, type PdfContent } from '../../src/documents/pdfWriter';
+import { writePdf, type PdfContent } from '../../src/documents/pdf/pdfWriter';
 import { certifier, type StoredDocument } from './seed';
 
 // The authority's A4 rendition of a document, as its public download serves it.

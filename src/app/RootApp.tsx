@@ -1,10 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { OnboardingOverlay, type OnboardingArgs } from '../ui/OnboardingOverlay';
+import { OnboardingOverlay, type OnboardingArgs } from '../home/OnboardingOverlay';
 import { UiHost } from '../ui/UiHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardInsetProvider } from '../ui/keyboardInset';
-import { helpPages } from './helpPagesContent';
+import { helpPages } from '../home/helpPagesContent';
 import { Navigator } from './Navigator';
 import { installRouteTable, replaceNamed, replaceWithPage } from '../shell/navigator';
 import type { PageEntry } from '../shell/navigationStack';

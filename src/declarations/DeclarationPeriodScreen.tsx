@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import formsImage from '../assets/session/anuncio_peq_formularios.svg';
 import { todayDdMmYyyy } from '../models/dates';
 import { log } from '../platform/logger';
-import { fetchServerTime } from '../session/sessionPorts';
+import { fetchServerTime } from '../session/serverTime';
 import { preloadRoute, pushNamed, useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
 import { useSession } from '../shell/sessionState';

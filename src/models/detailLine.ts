@@ -1,4 +1,4 @@
-// One good or service of a document under issue. Its pricing lives in src/issue/linePricing.ts.
+// One good or service of a document under issue. Its pricing lives in src/issue/draft/linePricing.ts.
 import { fields, int, realOrNull, type JsonFields } from './jsonWriter';
 import { lineTaxRuleJson, type LineTaxRule } from './lineTax';
 

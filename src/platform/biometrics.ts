@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { BiometricFailureCode, BiometricPromptOutcome } from './biometricOutcome';
 import { config } from './config';
 
 // The device's biometric facility: the Capacitor plugin on the phone; in the browser none,
@@ -6,17 +7,12 @@ import { config } from './config';
 
 export type EnrolledBiometric = 'fingerprint' | 'face' | 'iris';
 
-/** The failure codes the app tells the user about; any other platform code is passed through as is. */
-export type BiometricFailureCode = 'NotEnrolled' | 'LockedOut' | 'PermanentlyLockedOut' | 'PasscodeNotSet';
-
 export interface BiometricPromptTexts {
   reason: string;
   androidTitle: string;
   androidSubtitle: string;
   cancelTitle: string;
 }
-
-export type BiometricPromptOutcome = { passed: true } | { passed: false; code: string; message: string };
 
 export interface BiometricDevice {
   platform: 'android' | 'ios' | 'web';

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { TextStore } from '../storage/settingsStore';
+import type { TextStore } from './textStore';
 import { isNativePlatform } from './platformKind';
 
 // On the phone: the platform's key-value preferences. In the browser: localStorage under a prefix

@@ -1,4 +1,4 @@
-import type { TextStore } from '../storage/settingsStore';
+import type { TextStore } from './textStore';
 import { isNativePlatform } from './platformKind';
 import { withinTimeLimit } from './timeLimit';
 

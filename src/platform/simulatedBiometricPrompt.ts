@@ -1,4 +1,4 @@
-import type { BiometricFailureCode, BiometricPromptOutcome } from './biometrics';
+import type { BiometricFailureCode, BiometricPromptOutcome } from './biometricOutcome';
 
 // Demo and test builds only: a stand-in for the phone's fingerprint or face prompt, drawn over
 // everything, so that linking and unlocking can be tried in a browser.

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  enrolledKindsOfPlugin,
-  failureCodeOfPlugin,
-  type BiometricDevice,
-  type BiometricPromptOutcome,
-  type EnrolledBiometric,
-} from '../platform/biometrics';
+import { enrolledKindsOfPlugin, failureCodeOfPlugin, type BiometricDevice, type EnrolledBiometric } from '../platform/biometrics';
+import type { BiometricPromptOutcome } from '../platform/biometricOutcome';
 import { setLogSink } from '../platform/logger';
 import { biometricKindText, detectBiometricKind, runBiometricPrompt, TipoAutenticacion } from './biometrics';
 

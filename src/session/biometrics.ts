@@ -1,10 +1,5 @@
-import {
-  biometricDevice,
-  type BiometricDevice,
-  type BiometricFailureCode,
-  type BiometricPromptTexts,
-  type EnrolledBiometric,
-} from '../platform/biometrics';
+import { biometricDevice, type BiometricDevice, type BiometricPromptTexts, type EnrolledBiometric } from '../platform/biometrics';
+import type { BiometricFailureCode } from '../platform/biometricOutcome';
 import { log } from '../platform/logger';
 
 // Fingerprint or face in place of a typed password.

@@ -7,15 +7,15 @@ import { readDteDetail } from '../models/dteDetail';
 import { readDteListRows } from '../models/dteSummary';
 import { AnswerDecodeError, dataOf } from '../models/jsonRead';
 import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from '../declarations/declarationAnswers';
-import { decodeAnnulmentAnswer } from '../documents/annulmentRequests';
+import { decodeAnnulmentAnswer } from '../documents/annulment/annulmentRequests';
 import { readPdfBytes } from '../documents/documentRequests';
-import { readPublicShowEvent } from '../issue/complementRequests';
-import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/emissionRequest';
-import { decodeExchangeRate, decodeReceiverName } from '../issue/issueFormRequests';
+import { readPublicShowEvent } from '../issue/complements/complementRequests';
+import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/certify/emissionRequest';
+import { decodeExchangeRate, decodeReceiverName } from '../issue/form/issueFormRequests';
 import { decodeJson } from '../platform/http';
-import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from './enrolmentRequests';
-import { decodeHolderProfile } from './holderProfile';
-import { decodeLoginAnswer } from './login';
+import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from './enrolment/enrolmentRequests';
+import { decodeHolderProfile } from './login/holderProfile';
+import { decodeLoginAnswer } from './login/login';
 import { decodeServerTime } from './serverTime';
 
 // Every decoder, fed mutated copies of real answers, either reads them or fails with the one

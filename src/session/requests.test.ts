@@ -5,8 +5,8 @@ import { AnswerDecodeError } from '../models/jsonRead';
 import { TransportError } from '../platform/http';
 import { ServicePaths } from '../models/servicePaths';
 import { recordingShellPorts } from '../testSetup/recordingPorts';
-import { requestHolderProfile, type HolderProfile } from './holderProfile';
-import { sendLoginRequest, type LoginFields, type LoginOutcome } from './login';
+import { requestHolderProfile, type HolderProfile } from './login/holderProfile';
+import { sendLoginRequest, type LoginFields, type LoginOutcome } from './login/login';
 import { fetchServerTimeWith } from './serverTime';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 

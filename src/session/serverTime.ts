@@ -3,7 +3,7 @@ import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
 import { endExpiredSession } from '../shell/sessionEnd';
-import type { ShellPorts } from '../shell/shellPorts';
+import { appShellPorts, type ShellPorts } from '../shell/shellPorts';
 
 // The authority's clock: dates that matter to it come from here, not from the phone.
 
@@ -44,4 +44,12 @@ export async function fetchServerTimeWith(ports: ServerTimePorts): Promise<Serve
       log.failure('Error ', result.failure);
       return undefined;
   }
+}
+
+/**
+ * The authority's date and time for the issue form and the declarations, or undefined; run it with
+ * the screen's `counter.during`. An expired session ends on a fresh login screen.
+ */
+export function fetchServerTime(): Promise<ServerTime | undefined> {
+  return fetchServerTimeWith(appShellPorts());
 }

@@ -1,6 +1,5 @@
 import { pushNamedAndRemoveAll } from './navigator';
 import { appSession, type SessionState } from './sessionState';
-import type { ShellPorts } from './shellPorts';
 
 /** Log-out forgets the token and the password typed at sign-in; the rest waits for the next sign-in. */
 export function signOutSession(session: Pick<SessionState, 'setSessionToken' | 'setSessionLoginPassword'>): void {
@@ -18,11 +17,17 @@ export function endSessionAtLogin(session: Pick<SessionState, 'setSessionToken' 
   void pushNamedAndRemoveAll('/login');
 }
 
+/** What the end of an expired session needs of the shell's ports (`ShellPorts` has both). */
+export interface SessionExpiryPorts {
+  showStatusMessage(kind: 'warning', title: string, text: string): Promise<unknown>;
+  endSessionAtLogin(): void;
+}
+
 /**
  * An expired session as the requests tell it: the server's message under "¡Advertencia!", read to
  * its end, then the login; the login opens even without a message.
  */
-export async function endExpiredSession(ports: Pick<ShellPorts, 'showStatusMessage' | 'endSessionAtLogin'>, message: string | undefined): Promise<void> {
+export async function endExpiredSession(ports: SessionExpiryPorts, message: string | undefined): Promise<void> {
   if (message !== undefined) await ports.showStatusMessage('warning', '¡Advertencia!', message);
   ports.endSessionAtLogin();
 }

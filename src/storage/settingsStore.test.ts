@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createSettingsStore, type TextStore } from './settingsStore';
+import type { TextStore } from '../platform/textStore';
+import { createSettingsStore } from './settingsStore';
 import { memoryTextStore } from './testStores';
 import { StorageKeys, signaturePasswordPrefix } from './storageKeys';
 

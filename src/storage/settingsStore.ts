@@ -1,12 +1,6 @@
+import type { TextStore } from '../platform/textStore';
 import { withinTimeLimit } from '../platform/timeLimit';
 import { composeStorageKey, isProtectedKeyName } from './storageKeys';
-
-/** What the settings store needs of a backend: text values under full keys. */
-export interface TextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export interface SettingsBackends {
   /** The plain preferences store: every key name but the protected ones. */

@@ -1,5 +1,5 @@
 // Shared by the tests: a text store in memory.
-import type { TextStore } from './settingsStore';
+import type { TextStore } from '../platform/textStore';
 
 /** A store that keeps its texts in `data`; with `failWrites` every write is refused. */
 export function memoryTextStore(failWrites = false): TextStore & { data: Map<string, string> } {

@@ -1,0 +1,57 @@
+// The certification run of an issue form: the checks, the limit question, the signature password
+// and the emission, one run at a time per form. The platform and screens come in as ports.
+import { log } from '../../platform/logger';
+import { checkDraftBeforeCertify, LIMIT_QUESTION, LIMIT_QUESTION_TITLE, resolveCertifyPhrases } from './certifyChecks';
+import { IssueFollowUp, type IssueFormHandle } from '../draft/issueFormHandle';
+import { EMISSION_REFUSED, issueDteRequest, type CertifySession, type EmissionPorts } from './issueDteRequest';
+import { NO_PASSWORD, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
+
+export const CHECK_FAILED_TITLE = 'Verifique información';
+
+export interface CertifyPorts {
+  session(): CertifySession & { afiliacionIVA: string };
+  warn(title: string, text: string): Promise<unknown>;
+  confirm(question: string, title: string): Promise<boolean>;
+  signature: SignaturePorts;
+  emission: EmissionPorts;
+}
+
+/** Forms with a certification under way: a second tap while one runs starts nothing. */
+const running = new WeakSet<IssueFormHandle>();
+
+export async function runCertification(form: IssueFormHandle, ports: CertifyPorts): Promise<void> {
+  if (running.has(form)) return;
+  running.add(form);
+  try {
+    await certify(form, ports);
+  } catch (failure) {
+    // Nothing reaches the caller; the emission reports its own failures.
+    log.failure('Error ', failure);
+    const text = failure instanceof Error ? failure.message : String(failure);
+    await ports.warn(CHECK_FAILED_TITLE, text.trim() === '' ? EMISSION_REFUSED : text);
+  } finally {
+    running.delete(form);
+  }
+}
+
+async function certify(form: IssueFormHandle, ports: CertifyPorts): Promise<void> {
+  const state = form.state;
+  const session = ports.session();
+  const phrases = resolveCertifyPhrases(state);
+  form.refresh();
+  const outcome = checkDraftBeforeCertify(state, session.afiliacionIVA);
+  if (outcome.kind === 'failed') {
+    state.pendingIssueOption = outcome.followUp;
+    state.certifyFocus = outcome.followUp;
+    await ports.warn(CHECK_FAILED_TITLE, outcome.message);
+    state.pendingIssueOption = IssueFollowUp.none;
+    state.certifyFocus = IssueFollowUp.none;
+    form.refresh();
+    if (outcome.followUp !== IssueFollowUp.none) await form.runFollowUp(outcome.followUp);
+    return;
+  }
+  if (outcome.askLimit && !(await ports.confirm(LIMIT_QUESTION, LIMIT_QUESTION_TITLE))) return;
+  const answer = await signatureCertifyConfirm(ports.signature, session.actingNit, session.loginNit);
+  if (answer.clave === NO_PASSWORD) return;
+  await issueDteRequest(form, answer, phrases, session, ports.emission);
+}

@@ -1,0 +1,75 @@
+// The emission request: the draft's body to the emission service, the authorization number back.
+import { AnswerDecodeError, dataOf, readObject, requiredText } from '../../models/jsonRead';
+import { ServicePaths } from '../../models/servicePaths';
+import { callService } from '../../platform/serviceCall';
+
+export type EmissionOutcome =
+  | { kind: 'issued'; numeroAutorizacion: string }
+  /** 401: the session is over. */
+  | { kind: 'expired'; message: string | undefined }
+  /** The service refused the document (wrong signature password, incomplete data...). */
+  | { kind: 'refused'; message: string | undefined }
+  /** No answer, or one that can't be read: whether a document was made is unknown. */
+  | { kind: 'failed'; failure: unknown };
+
+export function decodeEmissionAnswer(json: unknown): string {
+  const data = readObject(dataOf(json), 'data');
+  const uuid = requiredText(data, 'numeroAutorizacion', 'data.numeroAutorizacion');
+  if (uuid.trim() === '') throw new AnswerDecodeError('data.numeroAutorizacion: empty');
+  return uuid;
+}
+
+/**
+ * Names one certification attempt. A browser or WebView resends a POST by itself when a kept-alive
+ * connection drops before the answer, and the service may already have certified the first copy;
+ * with the same key it answers the resend with that document instead of making a second one.
+ */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** A random version-4 UUID as the attempt key; `getRandomValues` works on any origin, secure or not. */
+export function newEmissionAttemptKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** Posts the emission body (already JSON text) with the session's token and the attempt's key. */
+export async function sendEmissionRequest(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.emission,
+    body: bodyText,
+    credentials: { token },
+    headers: { [IDEMPOTENCY_HEADER]: attemptKey },
+    read: { json: decodeEmissionAnswer },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'issued', numeroAutorizacion: result.value };
+    case 'expired':
+      return { kind: 'expired', message: result.message };
+    case 'refused':
+      return { kind: 'refused', message: result.message };
+    case 'failed':
+      return { kind: 'failed', failure: result.failure };
+  }
+}
+
+/** The download token sits under "data" as a text. */
+export function decodeIssuedPdfToken(json: unknown): string {
+  return requiredText(readObject(json, 'answer'), 'data');
+}
+
+/** The official PDF's download token of an issued document, or undefined when it can't be had. */
+export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.pdfSettings,
+    body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
+    credentials: { token },
+    read: { json: decodeIssuedPdfToken },
+  });
+  return result.kind === 'answer' ? result.value : undefined;
+}

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import type { ScreenProps } from '../../shell/navigationStack';
+import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
+import { DatePickerDialog, showTextInputSheet } from '../../ui/pickerSheets';
+import { ComplementCard, ComplementFrame } from './ComplementFrame';
+import { OriginReferenceCards } from './OriginReferenceCards';
+import type { NoteReferencesComplementArgs } from './complementArgs';
+import { deriveFromAuthorization } from './complementLogic';
+import { transactionDateBounds } from './complementDates';
+import type { NoteReferencesComplement } from '../draft/documentUnderIssue';
+import { applyAuthorization, originAcceptMessage } from './originLookup';
+import { useOriginLookup } from './useOriginLookup';
+
+/** "/complementoNotasDTE": the document a credit or debit note adjusts, and why. */
+export function NoteReferencesComplementScreen({ arg, pop }: ScreenProps<NoteReferencesComplementArgs>): ReactElement {
+  const { record, setRecord, found, busy, lookUp } = useOriginLookup<NoteReferencesComplement>('notes', arg.record, arg.draft);
+  const change = (patch: Partial<NoteReferencesComplement>) => setRecord((r) => ({ ...r, ...patch }));
+
+  const authorizationTyped = (text: string) => {
+    const next = { ...record };
+    const derived = applyAuthorization(next, text, deriveFromAuthorization);
+    setRecord(next);
+    if (derived) void lookUp(next);
+  };
+
+  const accept = async () => {
+    const message = originAcceptMessage(record, found);
+    if (message !== undefined) {
+      await showStatusMessage(MessageKind.warning, '', message);
+      return;
+    }
+    arg.store(record);
+    pop();
+  };
+
+  const bounds = transactionDateBounds();
+  return (
+    <ComplementFrame
+      testId="notes-screen"
+      heading="Referencias notas de crédito y débito"
+      blurb="Utilice este complemento para colocar los valores adicionales que se requieren para una nota de débito ó crédito."
+      busy={busy}
+      onBack={() => pop()}
+      onAccept={() => void accept()}
+    >
+      <OriginReferenceCards record={record} setRecord={setRecord} onAuthorization={authorizationTyped} />
+      <ComplementCard
+        testId="origin-date"
+        caption="Fecha de emisión del documento origen"
+        value={record.fechaEmisionDocumentoOrigen}
+        onTap={() =>
+          void DatePickerDialog(
+            { title: 'Seleccione fecha de emisión del documento origen' },
+            (text) => change({ fechaEmisionDocumentoOrigen: text }),
+            record.fechaEmisionDocumentoOrigen,
+            bounds.latest,
+            bounds.earliest,
+          )
+        }
+      />
+      <ComplementCard
+        testId="note-reason"
+        caption="Motivo del ajuste al documento origen"
+        value={record.motivoAjuste}
+        onTap={() => void showTextInputSheet('Motivo del ajuste al documento origen', 'Motivo del ajuste al documento origen', record.motivoAjuste, (text) => change({ motivoAjuste: text }))}
+      />
+    </ComplementFrame>
+  );
+}

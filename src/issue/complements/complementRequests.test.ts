@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { ServicePaths, publicShowCapacityPath } from '../../models/servicePaths';
+import { originUuids, showcaseUuids } from '../../../sandbox/documents/seed';
+import { unknownEventText } from '../../../sandbox/issuing/publicShowsModule';
+import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/testing';
+import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
+import { fetchPublicShowCapacity } from './complementRequests';
+import { lookupByNitRefused } from '../form/issueFormFields';
+import { requestReceiverName } from '../form/issueFormRequests';
+import { emptyConstanciasComplement, emptyNoteReferencesComplement } from '../draft/documentUnderIssue';
+import { ANNULLED_TEXT, lookupOrigin, NO_CAIS_PHRASE_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TITLE, originAcceptMessage } from './originLookup';
+
+let token: string;
+const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
+  token = started.sessions.issue('12345679').token;
+});
+
+function ports() {
+  const warnings: string[] = [];
+  return { warnings, ports: { token, actingNit: '12345679', warn: async (title: string, text: string) => void warnings.push(`${title}|${text}`) } };
+}
+
+const detailPath = ServicePaths.detail;
+
+describe('origin lookup of a credit or debit note', () => {
+  it('asks as issuer to the receiver, and takes series and date of a document in force', async () => {
+    const { warnings, ports: p } = ports();
+    const record = { ...emptyNoteReferencesComplement(), numeroAutorizacionDocumentoOrigen: showcaseUuids.inForce, numeroDocumentoOrigen: '99' };
+    const outcome = await lookupOrigin('notes', record, { nitReceptor: '24680133', tipoDte: 'NCRE' }, p);
+    expect(outcome.found).toBe(true);
+    expect(warnings).toEqual([]);
+    expect(record).toMatchObject({ serieDocumentoOrigen: '6F1D2A3B', fechaEmisionDocumentoOrigen: '2026-12-30', numeroDocumentoOrigen: '99' });
+    const [request] = (await recordedRequests(sandbox.url)).filter((r) => r.path === detailPath);
+    expect(request?.body).toBe(`{"nitEmisor":"12345679","nitReceptor":"24680133","UUID":"${showcaseUuids.inForce}"}`);
+    expect(request?.headers).toMatchObject({ 'content-type': 'application/json', trenatoken: token });
+  });
+
+  it('never accepts an annulled origin, even after one in force was found', async () => {
+    const { warnings, ports: p } = ports();
+    const record = { ...emptyNoteReferencesComplement(), numeroAutorizacionDocumentoOrigen: showcaseUuids.inForce };
+    expect((await lookupOrigin('notes', record, { nitReceptor: '24680133', tipoDte: 'NCRE' }, p)).found).toBe(true);
+    record.numeroAutorizacionDocumentoOrigen = showcaseUuids.annulled;
+    const outcome = await lookupOrigin('notes', record, { nitReceptor: '24680133', tipoDte: 'NCRE' }, p);
+    expect(outcome.found).toBe(false);
+    expect(warnings).toEqual([`|${ANNULLED_TEXT}`]);
+    expect(originAcceptMessage(record, outcome.found)).toBe('Especificar un número de autorización de documento valido');
+  });
+
+  it.each([
+    ['an unknown number', undefined],
+    ['a dropped connection', { mode: 'drop' as const }],
+    ['an answer without "data"', { status: 200, body: { mensaje: 'ok' } }],
+    ['a detail with a number where a text belongs', { status: 200, body: { data: { estado: 'V', granTotal: 12 } } }],
+  ])('reports %s as not found', async (_name, fault) => {
+    if (fault) await addFault(sandbox.url, { path: detailPath, ...fault });
+    const { warnings, ports: p } = ports();
+    const record = { ...emptyNoteReferencesComplement(), numeroAutorizacionDocumentoOrigen: 'NO-EXISTE' };
+    expect((await lookupOrigin('notes', record, { nitReceptor: '24680133', tipoDte: 'NDEB' }, p)).found).toBe(false);
+    expect(warnings).toEqual([`${NOT_FOUND_TITLE}|${NOT_FOUND_TEXT}`]);
+  });
+});
+
+describe('origin lookup of a constancia', () => {
+  const origin = (uuid: string) => ({ ...emptyConstanciasComplement(), numeroAutorizacionDocumentoOrigen: uuid });
+
+  it('asks as receiver of the origin, with the other party upper-cased, and takes its total', async () => {
+    const { warnings, ports: p } = ports();
+    const record = origin(originUuids.inForce);
+    expect((await lookupOrigin('constancias', record, { nitReceptor: '24680133', tipoDte: 'CAIS' }, p)).found).toBe(true);
+    expect(warnings).toEqual([]);
+    expect(record).toMatchObject({ serieDocumentoOrigen: '3C4D5E6F', originTotal: '560.00', fechaEmisionDocumentoOrigen: '2026-12-28' });
+    const [request] = (await recordedRequests(sandbox.url)).filter((r) => r.path === detailPath);
+    expect(request?.body).toBe(`{"nitReceptor":"12345679","nitEmisor":"24680133","UUID":"${originUuids.inForce}"}`);
+  });
+
+  it.each([
+    { name: 'CAIS without the phrase', uuid: originUuids.withoutCaisPhrase, tipo: 'CAIS', found: true, warnings: [`|${NO_CAIS_PHRASE_TEXT}`] },
+    { name: 'CIVA without the phrase', uuid: originUuids.withoutCaisPhrase, tipo: 'CIVA', found: true, warnings: [] },
+    { name: 'CAIS annulled', uuid: originUuids.annulled, tipo: 'CAIS', found: false, warnings: [`|${ANNULLED_TEXT}`] },
+    { name: 'CIVA annulled', uuid: originUuids.annulled, tipo: 'CIVA', found: false, warnings: [`|${ANNULLED_TEXT}`] },
+  ])('$name', async ({ uuid, tipo, found, warnings: expected }) => {
+    const { warnings, ports: p } = ports();
+    expect((await lookupOrigin('constancias', origin(uuid), { nitReceptor: '24680133', tipoDte: tipo }, p)).found).toBe(found);
+    expect(warnings).toEqual(expected);
+  });
+
+  it('takes an answer without the CAIS mark as a document without the phrase', async () => {
+    await addFault(sandbox.url, {
+      path: detailPath,
+      status: 200,
+      body: { data: { estado: 'V', serie: 'ABCD1234', fechaEmision: '2024-03-05T10:20:00', granTotal: '10.00' } },
+    });
+    const { warnings, ports: p } = ports();
+    const record = origin(originUuids.inForce);
+    expect((await lookupOrigin('constancias', record, { nitReceptor: '24680133', tipoDte: 'CAIS' }, p)).found).toBe(true);
+    expect(record.fechaEmisionDocumentoOrigen).toBe('2024-03-05');
+    expect(warnings).toEqual([`|${NO_CAIS_PHRASE_TEXT}`]);
+  });
+});
+
+describe('public-show capacity', () => {
+  it('reads the event at the top level of the answer', async () => {
+    const answer = await fetchPublicShowCapacity(token, 'EV-2026-001');
+    expect(answer).toEqual({
+      kind: 'event',
+      event: {
+        nombreEvento: 'CONCIERTO DE AÑO NUEVO',
+        localidades: [
+          { codigo: 1, nombre: 'PLATEA', cantidadBoletos: '500', precioAdmision: '350.00' },
+          { codigo: 2, nombre: 'GENERAL', cantidadBoletos: '2000', precioAdmision: '125.50' },
+        ],
+      },
+    });
+  });
+
+  it('sends a typed code as one path segment', async () => {
+    expect((await fetchPublicShowCapacity(token, 'TEATRO/45')).kind).toBe('event');
+    expect(await fetchPublicShowCapacity(token, '../dte/detalle')).toEqual({ kind: 'refused', message: unknownEventText });
+    const paths = (await recordedRequests(sandbox.url)).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toEqual(['GET /api/v3/core/aforo/TEATRO%2F45', 'GET /api/v3/core/aforo/..%2Fdte%2Fdetalle']);
+  });
+
+  it.each([
+    ['an unknown event', () => fetchPublicShowCapacity(token, 'NO-EXISTE'), { kind: 'refused', message: unknownEventText }],
+    ['an ended session', () => fetchPublicShowCapacity('caducado', 'EV-2026-001'), { kind: 'expired', message: 'Su sesión ha expirado, ingrese nuevamente.' }],
+    [
+      'an ended session without a reason',
+      async () => {
+        await addFault(sandbox.url, { path: publicShowCapacityPath('EV-2026-001'), status: 401, body: {}, times: 1 });
+        return fetchPublicShowCapacity(token, 'EV-2026-001');
+      },
+      { kind: 'expired', message: undefined },
+    ],
+  ])('tells %s apart', async (_name, run, expected) => {
+    expect(await run()).toEqual(expected);
+  });
+
+  it.each([
+    ['a dropped connection', { mode: 'drop' as const }],
+    ['broken JSON', { mode: 'malformed' as const }],
+    ['a refusal without a reason', { status: 500, mode: 'empty' as const }],
+    ['localities that are not a list', { status: 200, body: { nombreEvento: 'X', localidades: 'PLATEA' } }],
+  ])('fails quietly on %s', async (_name, fault) => {
+    await addFault(sandbox.url, { path: publicShowCapacityPath('EV-2026-001'), ...fault });
+    expect(await fetchPublicShowCapacity(token, 'EV-2026-001')).toEqual({ kind: 'failed' });
+  });
+});
+
+// The collection asks through the issue form's receiver lookup.
+describe('taxpayer name of a collection', () => {
+  it.each([
+    ['CF', false],
+    ['123', false],
+    ['ABCD', false],
+    ['1234', true],
+    ['1234567K', true],
+  ])('%s is looked up: %s', (nit, expected) => {
+    expect(lookupByNitRefused(nit)).toBe(!expected);
+  });
+
+  it('reads the registered name, and nothing for an unknown NIT or an unreadable answer', async () => {
+    expect(await requestReceiverName(token, '24680133')).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
+    expect(await requestReceiverName(token, '99999999')).toBeUndefined();
+    await addFault(sandbox.url, { path: ServicePaths.receiverLookup, status: 200, body: { data: { nombre: null } } });
+    expect(await requestReceiverName(token, '24680133')).toBeUndefined();
+    const [request] = await recordedRequests(sandbox.url);
+    expect(request?.body).toBe('{"NIT":"24680133"}');
+  });
+});

@@ -1,0 +1,122 @@
+// The requests of the complement screens: the origin document of a note or a constancia, the
+// capacity of a public show. The collection's taxpayer is looked up as the issue form's receiver.
+import { dataOf, isJsonObject, optList, optText, readObject, shapeFault, AnswerDecodeError, type JsonObject } from '../../models/jsonRead';
+import { readDteDetail, type DteDetail } from '../../models/dteDetail';
+import { publicShowCapacityPath, ServicePaths } from '../../models/servicePaths';
+import { log } from '../../platform/logger';
+import { callService } from '../../platform/serviceCall';
+
+/** Whose origin is looked up: a note's was issued by the user, a constancia's by its receiver. */
+export type OriginKind = 'notes' | 'constancias';
+
+export type OriginAnswer = { kind: 'detail'; detail: DteDetail } | { kind: 'failed' };
+
+/** The detail service for an origin document; its status is not looked at, only its "data". */
+export async function fetchOriginDocument(kind: OriginKind, token: string, actingNit: string, draftReceiverNit: string, uuid: string): Promise<OriginAnswer> {
+  const other = draftReceiverNit.toUpperCase();
+  const body =
+    kind === 'notes'
+      ? JSON.stringify({ nitEmisor: actingNit, nitReceptor: other, UUID: uuid })
+      : JSON.stringify({ nitReceptor: actingNit, nitEmisor: other, UUID: uuid });
+  const result = await callService({
+    base: 'core',
+    path: ServicePaths.detail,
+    body,
+    credentials: { token },
+    accepts: () => true,
+    read: {
+      json: (json) => {
+        const data = dataOf(json);
+        if (!isJsonObject(data)) throw new AnswerDecodeError('no "data" object');
+        return readDteDetail(data);
+      },
+    },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'detail', detail: result.value };
+    case 'expired':
+    case 'refused':
+    case 'failed':
+      log.debug(`error fue origen no leído (${result.kind})`);
+      return { kind: 'failed' };
+  }
+}
+
+export interface PublicShowLocality {
+  codigo?: number;
+  nombre?: string;
+  cantidadBoletos?: string;
+  precioAdmision?: string;
+}
+
+export interface PublicShowEvent {
+  nombreEvento?: string;
+  localidades?: PublicShowLocality[];
+}
+
+function readLocality(value: unknown): PublicShowLocality {
+  const json = readObject(value, 'localidad');
+  const locality: PublicShowLocality = {};
+  const codigo = json.codigo;
+  if (codigo !== undefined && codigo !== null) {
+    if (typeof codigo !== 'number' || !Number.isInteger(codigo)) shapeFault('codigo', 'not an integer');
+    locality.codigo = codigo;
+  }
+  for (const key of ['nombre', 'cantidadBoletos', 'precioAdmision'] as const) {
+    const text = optText(json, key);
+    if (text !== undefined) locality[key] = text;
+  }
+  return locality;
+}
+
+/** The capacity answer sits at the top level, not under "data". */
+export function readPublicShowEvent(value: unknown): PublicShowEvent {
+  const json: JsonObject = readObject(value, 'aforo');
+  const event: PublicShowEvent = {};
+  const name = optText(json, 'nombreEvento');
+  if (name !== undefined) event.nombreEvento = name;
+  const localities = optList(json, 'localidades', readLocality);
+  if (localities) event.localidades = localities;
+  return event;
+}
+
+export function publicShowEventToJson(event: PublicShowEvent): JsonObject {
+  const json: JsonObject = { nombreEvento: event.nombreEvento };
+  if (event.localidades) json.localidades = event.localidades.map(publicShowLocalityToJson);
+  return json;
+}
+
+export function publicShowLocalityToJson(locality: PublicShowLocality): JsonObject {
+  return { codigo: locality.codigo, nombre: locality.nombre, cantidadBoletos: locality.cantidadBoletos, precioAdmision: locality.precioAdmision };
+}
+
+export type CapacityAnswer =
+  | { kind: 'event'; event: PublicShowEvent }
+  /** The service's reason, to be shown. */
+  | { kind: 'refused'; message: string }
+  /** The session ends, after the service's reason when it gave one. */
+  | { kind: 'expired'; message: string | undefined }
+  | { kind: 'failed' };
+
+export async function fetchPublicShowCapacity(token: string, eventCode: string): Promise<CapacityAnswer> {
+  const result = await callService({
+    method: 'GET',
+    base: 'core',
+    path: publicShowCapacityPath(eventCode),
+    credentials: { token },
+    read: { json: (json) => readPublicShowEvent(json) },
+  });
+  switch (result.kind) {
+    case 'answer':
+      return { kind: 'event', event: result.value };
+    case 'expired':
+      return { kind: 'expired', message: result.message };
+    case 'refused':
+      // An answer whose body can't be read is a failure: nothing to show.
+      return result.message === undefined ? { kind: 'failed' } : { kind: 'refused', message: result.message };
+    case 'failed':
+      log.debug('error fue aforo no leído');
+      return { kind: 'failed' };
+  }
+}

@@ -1,0 +1,43 @@
+import { useReducer, useState, type ReactElement } from 'react';
+import { canPopRoute, useBackHandler } from '../../shell/navigator';
+import type { ScreenProps } from '../../shell/navigationStack';
+import { useSession } from '../../shell/sessionState';
+import { AppBar } from '../../ui/AppBar';
+import type { DetailLineRouteArgs } from './detailLineArgs';
+import { startLineForm } from './detailLineForm';
+import { DetailLineFormBody } from './DetailLineFormBody';
+import { issueSessionViewOf } from '../draft/issueSession';
+import { addOtherTaxToLine } from './lineScreenActions';
+
+/** "/verDetalleDTE": a line shown without editing its fields; a tax may still be added. */
+export function DetailLineEditor({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
+  const session = useSession();
+  const { document } = arg;
+  const [form] = useState(() => startLineForm('view', document, issueSessionViewOf(session), arg.line));
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const close = () => {
+    if (canPopRoute()) pop();
+  };
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+  const ignore = () => undefined;
+  return (
+    <div className="line-screen" data-testid="detail-line-view-screen">
+      <AppBar title="Ver detalle" onBack={close} />
+      <div className="line-scroll">
+        <DetailLineFormBody
+          form={form}
+          document={document}
+          readOnly
+          showTaxes={form.existing}
+          onKind={ignore}
+          onAmount={ignore}
+          onDescription={ignore}
+          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+        />
+      </div>
+    </div>
+  );
+}

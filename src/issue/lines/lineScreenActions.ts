@@ -1,0 +1,47 @@
+// What the line screens do on their "Impuestos" tab and add-tax button: the options sheet, the
+// line-tax screen, and the form brought up to date after either.
+import { pushNamed } from '../../shell/navigator';
+import { showActionSheet } from '../../ui/bottomSheet';
+import { SnackKind, showStatusSnackBar, type ShownScreen } from '../../ui/snackbar';
+import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
+import {
+  addReturnedTax,
+  lineTaxOptionLabels,
+  lineTaxOptions,
+  removeOtherLineTax,
+  switchLineIva,
+  type LineForm,
+  type LineTaxOption,
+} from './detailLineForm';
+
+/** Opens the line-tax screen; a tax it gives back is added to the form's line. */
+export async function addOtherTaxToLine(form: LineForm, document: DocumentUnderIssue, changed: () => void): Promise<void> {
+  const tax = await pushNamed('/agregar-impuesto-linea-detalle');
+  if (!tax) return;
+  addReturnedTax(form, tax, document);
+  changed();
+}
+
+/** The sheet of the tax options that apply; nothing shows when none does. */
+export async function showLineTaxOptions(form: LineForm, document: DocumentUnderIssue, changed: () => void, screen: ShownScreen): Promise<void> {
+  const options = lineTaxOptions(document.tipoDte, form.line);
+  if (options.length === 0) return;
+  const chosen = await showActionSheet<LineTaxOption>({
+    entries: options.map((option) => ({
+      label: lineTaxOptionLabels[option],
+      testId: `line-option-${option}`,
+      action: (sheet) => sheet.close(option),
+    })),
+    cancel: 'Cancelar',
+  });
+  if (chosen === 'exempt' || chosen === 'applyIva') {
+    const text = switchLineIva(form, chosen, document);
+    changed();
+    showStatusSnackBar(SnackKind.INFO, text, screen);
+  } else if (chosen === 'addOther') {
+    await addOtherTaxToLine(form, document, changed);
+  } else if (chosen === 'removeOther') {
+    removeOtherLineTax(form, document);
+    changed();
+  }
+}
