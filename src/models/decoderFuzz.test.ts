@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { seedDocuments } from '../../sandbox/documents/seed';
 import { detailData, summaryRow } from '../../sandbox/documents/store';
 import { profileOf } from '../../sandbox/profiles';
-import { readDteDetail } from '../models/dteDetail';
-import { readDteListRows } from '../models/dteSummary';
-import { AnswerDecodeError, dataOf } from '../models/jsonRead';
+import { readDteDetail } from './dteDetail';
+import { readDteListRows } from './dteSummary';
+import { AnswerDecodeError, dataOf } from './jsonRead';
 import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from '../declarations/declarationAnswers';
 import { decodeAnnulmentAnswer } from '../documents/annulment/annulmentRequests';
 import { readPdfBytes } from '../documents/documentRequests';
@@ -13,10 +13,10 @@ import { readPublicShowEvent } from '../issue/complements/complementRequests';
 import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/certify/emissionRequest';
 import { decodeExchangeRate, decodeReceiverName } from '../issue/form/issueFormRequests';
 import { decodeJson } from '../platform/http';
-import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from './enrolment/enrolmentRequests';
-import { decodeHolderProfile } from './login/holderProfile';
-import { decodeLoginAnswer } from './login/login';
-import { decodeServerTime } from './serverTime';
+import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from '../session/enrolment/enrolmentRequests';
+import { decodeHolderProfile } from '../session/login/holderProfile';
+import { decodeLoginAnswer } from '../session/login/login';
+import { decodeServerTime } from '../session/serverTime';
 
 // Every decoder, fed mutated copies of real answers, either reads them or fails with the one
 // decode error: never a TypeError, a RangeError or anything else.
