@@ -28,7 +28,7 @@ const factor = value((found, where) => {
 }, '0.12');
 
 /** One taxable-unit type of a tax. */
-export const taxTypeModel = record({
+const taxTypeModel = record({
   codigoUnidadGravable: orNull(safeInteger),
   nombreUnidadGravable: orNull(text),
   nombreCorto: orNull(text),
