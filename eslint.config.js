@@ -66,12 +66,13 @@ function layerZones({ tests }) {
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/testSetup/**', '**/testFixtures.ts'];
 
-// Two tests read across the zones on purpose.
+// Three tests read across the zones on purpose.
 const testExceptions = [
   {
-    // Every decoder of a service answer is fuzzed in one table, whichever feature it serves.
-    files: ['src/session/decoderFuzz.test.ts'],
-    zones: (zones) => zones.filter((zone) => !(zone.target === src('session') && features.some((name) => zone.from === src(name)))),
+    // Every service answer's rules and its fuzzing sit in one table beside the readers, whichever
+    // feature the answer serves.
+    files: ['src/models/decoderFuzz.test.ts', 'src/models/answerRules.test.ts'],
+    zones: (zones) => zones.filter((zone) => zone.target !== src('models')),
   },
   {
     // The session's biometric kind is checked on both phones, with the plugin's own answers.

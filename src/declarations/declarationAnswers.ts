@@ -1,4 +1,5 @@
-import { AnswerDecodeError, integerOrNull, optList, optText, readObject, textValue, type JsonObject } from '../models/jsonRead';
+import { declareAnswer, list, opt, or, record, safeInteger, text, value, type Infer } from '../models/answerShapes';
+import { AnswerDecodeError, shapeFault } from '../models/jsonRead';
 
 // The answers of the declaration service. They sit at the top level of the answer (no "data")
 // and carry their amounts as texts.
@@ -12,129 +13,83 @@ export function numericText(text: string, where: string): number {
   return value;
 }
 
-export interface PeriodIncome {
-  /** Absent when the answer has none; counts as 0. */
-  sumatotal?: number;
+function textOf(found: unknown, where: () => string): string {
+  if (typeof found !== 'string') shapeFault(where(), 'missing or not text');
+  return found;
 }
 
-export function readPeriodIncome(answer: unknown): PeriodIncome {
-  const json = readObject(answer, 'ingresos');
-  const text = optText(json, 'sumatotal');
-  return text === undefined ? {} : { sumatotal: numericText(text, 'sumatotal') };
-}
+/** A numeric text, read as its number. */
+const amount = value((found, where) => numericText(textOf(found, where), where()), '1234.50');
 
-export interface PeriodTotalsRow {
-  granTotalFacturas: number;
-  granTotalImporteNeto: number;
-  granTotalRetencion: number;
-  granTotalAfecto: number;
-}
+/** A numeric text, kept as the text it came as. */
+const amountText = value((found, where) => {
+  const form = textOf(found, where);
+  numericText(form, where());
+  return form;
+}, '12.00');
 
-export interface PeriodTotals {
-  totalRegistros?: number;
-  mensaje?: string;
-  data?: PeriodTotalsRow[];
-}
+/** A number, or a numeric text: both read the same. */
+const total = value((found, where) => {
+  if (typeof found === 'number' && Number.isFinite(found)) return found;
+  if (typeof found === 'string') return numericText(found, where());
+  return shapeFault(where(), 'missing or not a number');
+}, '10.00');
 
-/** These totals come as numbers or as numeric texts; both read the same. */
-function totalValue(row: JsonObject, key: string, where: string): number {
-  const value = row[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return numericText(value, where);
-  throw new AnswerDecodeError(`${where}: missing or not a number`);
-}
+/** The period's income; absent when the answer has none, which counts as 0. */
+export const periodIncomeAnswer = declareAnswer('period income', record({ sumatotal: opt(amount) }));
+export type PeriodIncome = Infer<typeof periodIncomeAnswer.shape>;
+export const readPeriodIncome = periodIncomeAnswer.read;
 
-export function readPeriodTotals(answer: unknown): PeriodTotals {
-  const json = readObject(answer, 'totales');
-  const totals: PeriodTotals = {};
-  const count = integerOrNull(json, 'totalRegistros');
-  if (count !== null) totals.totalRegistros = count;
-  const mensaje = optText(json, 'mensaje');
-  if (mensaje !== undefined) totals.mensaje = mensaje;
-  const rows = optList(json, 'data', (element, index) => {
-    const row = readObject(element, `data[${index}]`);
-    const at = (key: string) => totalValue(row, key, `data[${index}].${key}`);
-    return {
-      granTotalFacturas: at('granTotalFacturas'),
-      granTotalImporteNeto: at('granTotalImporteNeto'),
-      granTotalRetencion: at('granTotalRetencion'),
-      granTotalAfecto: at('granTotalAfecto'),
-    };
-  });
-  if (rows !== undefined) totals.data = rows;
-  return totals;
-}
+const periodTotalsRow = record({ granTotalFacturas: total, granTotalImporteNeto: total, granTotalRetencion: total, granTotalAfecto: total });
+export type PeriodTotalsRow = Infer<typeof periodTotalsRow>;
 
-export interface FormLookupResult {
-  /** The number of the form already filed for the period; empty when there is none. */
-  ultimaPresentada: string;
-  impuestoIngresado: string;
-  saldoRetenciones: string;
-  sumatoriaPresentado: string;
-}
+export const periodTotalsAnswer = declareAnswer(
+  'period totals',
+  record({ totalRegistros: opt(safeInteger), mensaje: opt(text), data: opt(list(periodTotalsRow)) }),
+);
+export type PeriodTotals = Infer<typeof periodTotalsAnswer.shape>;
+export const readPeriodTotals = periodTotalsAnswer.read;
 
-export function readFormLookup(answer: unknown): FormLookupResult {
-  const json = readObject(answer, 'consulta formulario');
-  const result = {
-    ultimaPresentada: optText(json, 'ultimaPresentada') ?? '',
-    impuestoIngresado: optText(json, 'impuestoIngresado') ?? '0',
-    saldoRetenciones: optText(json, 'saldoRetenciones') ?? '0',
-    sumatoriaPresentado: optText(json, 'sumatoriaPresentado') ?? '0',
-  };
-  // The two amounts the search uses must read as numbers.
-  numericText(result.impuestoIngresado, 'impuestoIngresado');
-  numericText(result.saldoRetenciones, 'saldoRetenciones');
-  return result;
-}
+/** The two amounts the search uses must read as numbers; all four stay texts. */
+export const formLookupAnswer = declareAnswer(
+  'form lookup',
+  record({
+    /** The number of the form already filed for the period; empty when there is none. */
+    ultimaPresentada: or('', text),
+    impuestoIngresado: or('0', amountText),
+    saldoRetenciones: or('0', amountText),
+    sumatoriaPresentado: or('0', text),
+  }),
+);
+export type FormLookupResult = Infer<typeof formLookupAnswer.shape>;
+export const readFormLookup = formLookupAnswer.read;
 
-/** The general data's two-letter keys, in the answer's order, with the writer's long names. */
-export const accessoriesDataKeys = [
-  ['NI', 'nit'],
-  ['FO', 'formulario'],
-  ['PE', 'periodo'],
-  ['VP', 'fechaVencimiento'],
-  ['MO', 'monto'],
-  ['FP', 'fechaPago'],
-  ['IN', 'intereses'],
-  ['MS', 'multaOmision'],
-  ['MF', 'multaFormal'],
-  ['ME', 'multaRectificacion'],
-  ['MU', 'multa'],
-  ['MR', 'mora'],
-  ['RE', 'rectificacion'],
-  ['SC', 'sumaCalculos'],
-  ['ST', 'sumaTotal'],
-  ['DT', 'totalDeclaraciones'],
-  ['SD', 'sumaDeclaraciones'],
-] as const;
+/** The general data's two-letter keys, in the answer's order, each with what it holds. */
+const accessoriesData = record({
+  NI: opt(text), // nit
+  FO: opt(text), // formulario
+  PE: opt(text), // periodo
+  VP: opt(text), // fechaVencimiento
+  MO: opt(text), // monto
+  FP: opt(text), // fechaPago
+  IN: opt(text), // intereses
+  MS: opt(text), // multaOmision
+  MF: opt(text), // multaFormal
+  ME: opt(text), // multaRectificacion
+  MU: opt(text), // multa
+  MR: opt(text), // mora
+  RE: opt(text), // rectificacion
+  SC: opt(text), // sumaCalculos
+  ST: opt(text), // sumaTotal
+  DT: opt(text), // totalDeclaraciones
+  SD: opt(text), // sumaDeclaraciones
+});
+export type AccessoriesData = Infer<typeof accessoriesData>;
+export type AccessoriesKey = keyof AccessoriesData;
 
-export type AccessoriesKey = (typeof accessoriesDataKeys)[number][0];
-export type AccessoriesData = Partial<Record<AccessoriesKey, string>>;
+const accessoriesDetailRow = record({ DE: opt(text), FR: opt(text), FD: opt(text), VA: opt(text) });
+export type AccessoriesDetailRow = Infer<typeof accessoriesDetailRow>;
 
-const detailKeys = ['DE', 'FR', 'FD', 'VA'] as const;
-export type AccessoriesDetailRow = Partial<Record<(typeof detailKeys)[number], string>>;
-
-export interface AccessoriesResult {
-  DATG?: AccessoriesData;
-  DETI?: AccessoriesDetailRow[];
-}
-
-function readTexts<K extends string>(json: JsonObject, keys: readonly K[], where: string): Partial<Record<K, string>> {
-  const record: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = textValue(json[key], `${where}.${key}`);
-    if (value !== undefined) record[key] = value;
-  }
-  return record;
-}
-
-export function readAccessories(answer: unknown): AccessoriesResult {
-  const json = readObject(answer, 'accesorios');
-  const result: AccessoriesResult = {};
-  if (json.DATG !== undefined && json.DATG !== null) {
-    result.DATG = readTexts(readObject(json.DATG, 'DATG'), accessoriesDataKeys.map(([key]) => key), 'DATG');
-  }
-  const rows = optList(json, 'DETI', (element, index) => readTexts(readObject(element, `DETI[${index}]`), detailKeys, `DETI[${index}]`));
-  if (rows !== undefined) result.DETI = rows;
-  return result;
-}
+export const accessoriesAnswer = declareAnswer('accessories', record({ DATG: opt(accessoriesData), DETI: opt(list(accessoriesDetailRow)) }));
+export type AccessoriesResult = Infer<typeof accessoriesAnswer.shape>;
+export const readAccessories = accessoriesAnswer.read;

@@ -1,191 +1,101 @@
-import { optFlag, optList, optText, readObject, shapeFault, type JsonObject } from './jsonRead';
+import { declareAnswer, dropped, flag, list, opt, or, record, text, underData, writeRecord, type Infer } from './answerShapes';
+import type { JsonObject } from './jsonRead';
 
 /** One tax on an item of a consulted document. */
-export interface LineTaxJson {
-  nombreCorto?: string;
-  codigoUnidadGravable?: string;
-  montoGravable?: string;
-  montoImpuesto?: string;
-}
+const lineTaxJson = record({
+  nombreCorto: opt(text),
+  codigoUnidadGravable: opt(text),
+  montoGravable: opt(text),
+  montoImpuesto: opt(text),
+});
+export type LineTaxJson = Infer<typeof lineTaxJson>;
 
 /** One tax in the consulted document's totals block. */
-export interface TaxTotalJson {
-  nombreCorto?: string;
-  totalMontoImpuesto?: string;
-}
+const taxTotalJson = record({ nombreCorto: opt(text), totalMontoImpuesto: opt(text) });
+export type TaxTotalJson = Infer<typeof taxTotalJson>;
 
-export interface DteTotals {
-  granTotal?: string;
-  impuestos?: TaxTotalJson[];
-}
+const dteTotals = record({ granTotal: opt(text), impuestos: opt(list(taxTotalJson)) });
+export type DteTotals = Infer<typeof dteTotals>;
 
-export interface DteItem {
-  bienOServicio?: string;
-  cantidad?: string;
-  descripcion?: string;
-  precioUnitario?: string;
-  precioPrecio?: string;
-  descuento?: string;
-  otrosDescuento?: string;
-  total?: string;
-  impuestos?: LineTaxJson[];
-}
+const dteItem = record({
+  bienOServicio: opt(text),
+  cantidad: opt(text),
+  descripcion: opt(text),
+  precioUnitario: opt(text),
+  precioPrecio: opt(text),
+  descuento: opt(text),
+  otrosDescuento: opt(text),
+  total: opt(text),
+  impuestos: opt(list(lineTaxJson)),
+});
+export type DteItem = Infer<typeof dteItem>;
 
-/** A certified document as the detail service returns it; "estado" "V" means in force. */
-export interface DteDetail {
-  tipo?: string;
-  UUID?: string;
-  nitCertificador?: string;
-  nombreCertificador?: string;
-  codigoEstablecimiento?: string;
-  nombreEstablecimiento?: string;
-  fechaRecepcion?: string;
-  observaciones?: string;
-  totalImpuestos?: string;
-  fechaEmision?: string;
-  estado?: string;
-  sello?: string;
-  nitReceptor?: string;
-  nombreReceptor?: string;
-  serie?: string;
-  fechaCertificacion?: string;
-  codigoMoneda?: string;
-  numeroDocumento?: string;
-  granTotal?: string;
-  fechaAnulacion?: string;
-  direccionEmisor?: string;
-  direccionReceptor?: string;
-  dataPDF?: string;
-  listoParaCais?: boolean;
-  items?: DteItem[];
-  totales?: DteTotals;
-  frasesTexto: string[];
-}
+/**
+ * A certified document as the detail service returns it, keys in the service's order; "estado"
+ * "V" means in force. Every scalar is text (amounts and dates too) or absent.
+ */
+const dteDetail = record({
+  tipo: opt(text),
+  UUID: opt(text),
+  nitCertificador: opt(text),
+  nombreCertificador: opt(text),
+  codigoEstablecimiento: opt(text),
+  nombreEstablecimiento: opt(text),
+  fechaRecepcion: opt(text),
+  observaciones: opt(text),
+  totalImpuestos: opt(text),
+  fechaEmision: opt(text),
+  estado: opt(text),
+  sello: opt(text),
+  nitReceptor: opt(text),
+  nombreReceptor: opt(text),
+  serie: opt(text),
+  fechaCertificacion: opt(text),
+  codigoMoneda: opt(text),
+  numeroDocumento: opt(text),
+  granTotal: opt(text),
+  fechaAnulacion: opt(text),
+  direccionEmisor: opt(text),
+  direccionReceptor: opt(text),
+  dataPDF: opt(text),
+  listoParaCais: opt(flag),
+  items: opt(list(dteItem)),
+  frasesTexto: or([''], list(text)),
+  totales: opt(dteTotals),
+  // Carried by the service but not kept; it must still be text when present.
+  totalLetras: dropped(opt(text)),
+});
+export type DteDetail = Infer<typeof dteDetail>;
 
-const detailTextKeys = [
-  'tipo',
-  'UUID',
-  'nitCertificador',
-  'nombreCertificador',
-  'codigoEstablecimiento',
-  'nombreEstablecimiento',
-  'fechaRecepcion',
-  'observaciones',
-  'totalImpuestos',
-  'fechaEmision',
-  'estado',
-  'sello',
-  'nitReceptor',
-  'nombreReceptor',
-  'serie',
-  'fechaCertificacion',
-  'codigoMoneda',
-  'numeroDocumento',
-  'granTotal',
-  'fechaAnulacion',
-  'direccionEmisor',
-  'direccionReceptor',
-  'dataPDF',
-] as const;
-const itemTextKeys = [
-  'bienOServicio',
-  'cantidad',
-  'descripcion',
-  'precioUnitario',
-  'precioPrecio',
-  'descuento',
-  'otrosDescuento',
-  'total',
-] as const;
-const lineTaxKeys = ['nombreCorto', 'codigoUnidadGravable', 'montoGravable', 'montoImpuesto'] as const;
-const taxTotalKeys = ['nombreCorto', 'totalMontoImpuesto'] as const;
-
-function readTexts<K extends string>(json: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const text = optText(json, key);
-    if (text !== undefined) out[key] = text;
-  }
-  return out;
-}
-
-function writeTexts<K extends string>(record: Partial<Record<K, string | undefined>>, keys: readonly K[]): JsonObject {
-  const out: JsonObject = {};
-  for (const key of keys) out[key] = record[key] ?? null;
-  return out;
-}
-
-export function readLineTaxJson(value: unknown): LineTaxJson {
-  return readTexts(readObject(value, 'item tax'), lineTaxKeys);
-}
-
-export function readTaxTotalJson(value: unknown): TaxTotalJson {
-  return readTexts(readObject(value, 'tax total'), taxTotalKeys);
-}
-
-export function readDteTotals(value: unknown): DteTotals {
-  const json = readObject(value, 'totales');
-  const totals: DteTotals = readTexts(json, ['granTotal'] as const);
-  const impuestos = optList(json, 'impuestos', readTaxTotalJson);
-  if (impuestos) totals.impuestos = impuestos;
-  return totals;
-}
-
-export function readDteItem(value: unknown): DteItem {
-  const json = readObject(value, 'item');
-  const item: DteItem = readTexts(json, itemTextKeys);
-  const impuestos = optList(json, 'impuestos', readLineTaxJson);
-  if (impuestos) item.impuestos = impuestos;
-  return item;
-}
+/** The detail service's answer: the document under "data". */
+export const dteDetailAnswer = declareAnswer('document detail', underData(dteDetail));
 
 /** Reads the detail service's "data" object; a value of the wrong JSON type throws. */
 export function readDteDetail(value: unknown): DteDetail {
-  const json = readObject(value, 'detail');
-  const detail: DteDetail = { ...readTexts(json, detailTextKeys), frasesTexto: [''] };
-  const listo = optFlag(json, 'listoParaCais');
-  if (listo !== undefined) detail.listoParaCais = listo;
-  // Carried by the service but not kept; it must still be text when present.
-  optText(json, 'totalLetras');
-  const items = optList(json, 'items', readDteItem);
-  if (items) detail.items = items;
-  const frases = optList(json, 'frasesTexto', (element) => {
-    if (typeof element !== 'string') shapeFault('frasesTexto', 'holds a non-text entry');
-    return element;
-  });
-  if (frases) detail.frasesTexto = frases;
-  if (json.totales !== undefined && json.totales !== null) detail.totales = readDteTotals(json.totales);
-  return detail;
+  return dteDetail.read(value, 'detail');
 }
 
+// The JSON forms, keys in the service's order; absent texts are written as null, absent lists
+// and blocks left out.
+
 export function lineTaxJsonToJson(tax: LineTaxJson): JsonObject {
-  return writeTexts(tax, lineTaxKeys);
+  return writeRecord(lineTaxJson, tax);
 }
 
 export function taxTotalJsonToJson(tax: TaxTotalJson): JsonObject {
-  return writeTexts(tax, taxTotalKeys);
+  return writeRecord(taxTotalJson, tax);
 }
 
 export function dteTotalsToJson(totals: DteTotals): JsonObject {
-  const out = writeTexts(totals, ['granTotal'] as const);
-  if (totals.impuestos) out.impuestos = totals.impuestos.map(taxTotalJsonToJson);
-  return out;
+  return writeRecord(dteTotals, totals);
 }
 
 export function dteItemToJson(item: DteItem): JsonObject {
-  const out = writeTexts(item, itemTextKeys);
-  if (item.impuestos) out.impuestos = item.impuestos.map(lineTaxJsonToJson);
-  return out;
+  return writeRecord(dteItem, item);
 }
 
-/** The JSON form, keys in the service's order; absent texts are written as null. */
 export function dteDetailToJson(detail: DteDetail): JsonObject {
-  const out = writeTexts(detail, detailTextKeys);
-  out.listoParaCais = detail.listoParaCais ?? null;
-  if (detail.items) out.items = detail.items.map(dteItemToJson);
-  out.frasesTexto = [...detail.frasesTexto];
-  if (detail.totales) out.totales = dteTotalsToJson(detail.totales);
-  return out;
+  return writeRecord(dteDetail, detail);
 }
 
 /** "V" is the only state in force; any other, absence included, is annulled. */

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AnswerDecodeError } from './jsonRead';
-import { dteSummaryText, readDteListRows, readDteSummary } from './dteSummary';
+import { dteSummaryRow, dteSummaryText, readDteListRows, readDteSummary } from './dteSummary';
 
 const row = (over: Record<string, unknown> = {}) => ({
   numeroUUID: 'U1', fechaEmision: '2026-12-01T10:00:00', hora: '10:00', dia: '01/12/2026', mes: '2026-12 Diciembre',
@@ -48,6 +49,36 @@ describe('text form of a row', () => {
   it('writes absent fields as empty text', () => {
     expect(dteSummaryText(readDteSummary({}))).toBe(
       'UUID fechaEmision hora dia mes nombreReceptor nombreEmisorgranTotal estado nitEmisor nitReceptor totalImpuestos serie numeroDocumento tipo Exportacion NoAnulada No',
+    );
+  });
+});
+
+describe('the fast row reader', () => {
+  // Every declared key with a value it reads, so a key the fast reader skips shows.
+  const declaredRow = Object.fromEntries(
+    dteSummaryRow.parts.kind === 'record' ? dteSummaryRow.parts.fields.map((field) => [field.key, field.shape.parts.kind === 'value' ? field.shape.parts.sample : null]) : [],
+  );
+  const outcome = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (failure) {
+      return failure instanceof AnswerDecodeError ? 'refused' : failure;
+    }
+  };
+
+  it('reads every declared key', () => {
+    expect(Object.keys(declaredRow)).toHaveLength(17);
+    expect(readDteSummary(declaredRow)).toEqual(dteSummaryRow.read(declaredRow, 'row'));
+  });
+
+  it('reads and refuses what the declaration does', () => {
+    const anyValue = fc.oneof(fc.string(), fc.boolean(), fc.constant(null), fc.integer(), fc.constant(undefined));
+    const rows = fc.dictionary(fc.constantFrom(...Object.keys(declaredRow)), anyValue);
+    fc.assert(
+      fc.property(rows, (json) => {
+        expect(outcome(() => readDteSummary(json))).toEqual(outcome(() => dteSummaryRow.read(json, 'row')));
+      }),
+      { numRuns: 500, seed: 20261231 },
     );
   });
 });

@@ -1,4 +1,5 @@
-import { flagValue as flag, readObject, shapeFault, textValue as text } from './jsonRead';
+import { declareAnswer, flag, leadingList, opt, record, text, underData, type Infer } from './answerShapes';
+import { flagValue, readObject, textValue } from './jsonRead';
 
 /** Which of the two lists is meant: the documents the taxpayer issued or those it received. */
 export const TipoMovimiento = { Emitidos: 'Emitidos', Recibidos: 'Recibidos' } as const;
@@ -9,49 +10,53 @@ export function tipoMovimientoText(tipo: TipoMovimiento): string {
 }
 
 /** One row of a document list, as the service sends it; amounts and dates stay text. */
-export interface DteSummary {
-  readonly numeroUUID?: string;
-  readonly fechaEmision?: string;
-  readonly hora?: string;
-  readonly dia?: string;
-  readonly mes?: string;
-  readonly nombreReceptor?: string;
-  readonly nombreEmisor?: string;
-  readonly granTotal?: string;
-  readonly estado?: string;
-  readonly nitEmisor?: string;
-  readonly nitReceptor?: string;
-  readonly totalImpuestos?: string;
-  readonly serie?: string;
-  readonly numeroDocumento?: string;
-  readonly tipo?: string;
-  readonly exportacion?: boolean;
-  readonly anulada?: boolean;
-}
+export const dteSummaryRow = record({
+  numeroUUID: opt(text),
+  fechaEmision: opt(text),
+  hora: opt(text),
+  dia: opt(text),
+  mes: opt(text),
+  nombreReceptor: opt(text),
+  nombreEmisor: opt(text),
+  granTotal: opt(text),
+  estado: opt(text),
+  nitEmisor: opt(text),
+  nitReceptor: opt(text),
+  totalImpuestos: opt(text),
+  serie: opt(text),
+  numeroDocumento: opt(text),
+  tipo: opt(text),
+  exportacion: opt(flag),
+  anulada: opt(flag),
+});
 
-/** Reads one row; a value of the wrong JSON type throws. */
+export type DteSummary = Readonly<Infer<typeof dteSummaryRow>>;
+
+/**
+ * Reads one row as `dteSummaryRow` does (a test holds the two to the same answers); a value of
+ * the wrong JSON type throws. A list holds thousands of rows, all of one shape, and reads by
+ * named properties into one literal of a fixed shape stay fast where reads by a variable key don't.
+ */
 export function readDteSummary(value: unknown): DteSummary {
   const json = readObject(value, 'row') as Partial<Record<keyof DteSummary, unknown>>;
-  // One literal of a fixed shape, read by named properties: a list holds thousands of rows, all
-  // of one shape, and named reads stay fast where reads by a variable key don't.
   return {
-    numeroUUID: text(json.numeroUUID, 'numeroUUID'),
-    fechaEmision: text(json.fechaEmision, 'fechaEmision'),
-    hora: text(json.hora, 'hora'),
-    dia: text(json.dia, 'dia'),
-    mes: text(json.mes, 'mes'),
-    nombreReceptor: text(json.nombreReceptor, 'nombreReceptor'),
-    nombreEmisor: text(json.nombreEmisor, 'nombreEmisor'),
-    granTotal: text(json.granTotal, 'granTotal'),
-    estado: text(json.estado, 'estado'),
-    nitEmisor: text(json.nitEmisor, 'nitEmisor'),
-    nitReceptor: text(json.nitReceptor, 'nitReceptor'),
-    totalImpuestos: text(json.totalImpuestos, 'totalImpuestos'),
-    serie: text(json.serie, 'serie'),
-    numeroDocumento: text(json.numeroDocumento, 'numeroDocumento'),
-    tipo: text(json.tipo, 'tipo'),
-    exportacion: flag(json.exportacion, 'exportacion'),
-    anulada: flag(json.anulada, 'anulada'),
+    numeroUUID: textValue(json.numeroUUID, 'numeroUUID'),
+    fechaEmision: textValue(json.fechaEmision, 'fechaEmision'),
+    hora: textValue(json.hora, 'hora'),
+    dia: textValue(json.dia, 'dia'),
+    mes: textValue(json.mes, 'mes'),
+    nombreReceptor: textValue(json.nombreReceptor, 'nombreReceptor'),
+    nombreEmisor: textValue(json.nombreEmisor, 'nombreEmisor'),
+    granTotal: textValue(json.granTotal, 'granTotal'),
+    estado: textValue(json.estado, 'estado'),
+    nitEmisor: textValue(json.nitEmisor, 'nitEmisor'),
+    nitReceptor: textValue(json.nitReceptor, 'nitReceptor'),
+    totalImpuestos: textValue(json.totalImpuestos, 'totalImpuestos'),
+    serie: textValue(json.serie, 'serie'),
+    numeroDocumento: textValue(json.numeroDocumento, 'numeroDocumento'),
+    tipo: textValue(json.tipo, 'tipo'),
+    exportacion: flagValue(json.exportacion, 'exportacion'),
+    anulada: flagValue(json.anulada, 'anulada'),
   };
 }
 
@@ -85,16 +90,6 @@ export function dteSummaryText(row: DteSummary): string {
  * readable row, keeping the rows before it. An answer without a "data" list is unreadable: only
  * an empty list says there are no documents.
  */
-export function readDteListRows(answer: unknown): DteSummary[] {
-  const data = readObject(answer, 'answer').data;
-  if (!Array.isArray(data)) shapeFault('data', 'missing or not a list');
-  const rows: DteSummary[] = [];
-  for (const element of data) {
-    try {
-      rows.push(readDteSummary(element));
-    } catch {
-      break;
-    }
-  }
-  return rows;
-}
+export const dteListAnswer = declareAnswer('document list', underData(leadingList(dteSummaryRow, readDteSummary)));
+
+export const readDteListRows = dteListAnswer.read;

@@ -1,9 +1,6 @@
-// The one vocabulary for reading service answers. Every decoder reads through these and fails
-// only with `AnswerDecodeError`, whatever the bytes held: a wrong type, a missing key, a value
-// nested too deep to print.
-//
-// Two forms where the answers need both: `opt*` gives undefined for a key that is absent or null,
-// `*OrNull` gives null (for records that serialise their nulls back as they came).
+// The pieces under the declared answers (answerShapes.ts): the one decode error, whatever the bytes
+// held (a wrong type, a missing key, a value nested too deep to print), and the few reads that
+// the declarations, the request road and the list's fast row reader share.
 
 /** An answer that can't be read: bytes that are not UTF-8 JSON, or JSON of the wrong shape. */
 export class AnswerDecodeError extends Error {
@@ -44,53 +41,6 @@ export function textValue(value: unknown, key: string): string | undefined {
 export function flagValue(value: unknown, key: string): boolean | undefined {
   if (absent(value)) return undefined;
   if (typeof value !== 'boolean') shapeFault(key, 'not a truth value');
-  return value;
-}
-
-export function optText(json: JsonObject, key: string): string | undefined {
-  return textValue(json[key], key);
-}
-
-export function textOrNull(json: JsonObject, key: string, where = key): string | null {
-  return textValue(json[key], where) ?? null;
-}
-
-export function requiredText(json: JsonObject, key: string, where = key): string {
-  const value = json[key];
-  if (typeof value !== 'string') shapeFault(where, 'missing or not text');
-  return value;
-}
-
-export function optFlag(json: JsonObject, key: string): boolean | undefined {
-  return flagValue(json[key], key);
-}
-
-export function optNumber(json: JsonObject, key: string, where = key): number | undefined {
-  const value = json[key];
-  if (absent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) shapeFault(where, 'not a number');
-  return value;
-}
-
-export function integerOrNull(json: JsonObject, key: string, where = key): number | null {
-  const value = json[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) shapeFault(where, 'not an integer');
-  return value;
-}
-
-/** A list under `key`, each element read by `read`; undefined when absent or null. */
-export function optList<T>(json: JsonObject, key: string, read: (element: unknown, index: number) => T): T[] | undefined {
-  const value = json[key];
-  if (absent(value)) return undefined;
-  if (!Array.isArray(value)) shapeFault(key, 'not a list');
-  return value.map(read);
-}
-
-/** A list that must be there. */
-export function requiredList(json: JsonObject, key: string, where = key): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) shapeFault(where, 'missing or not a list');
   return value;
 }
 

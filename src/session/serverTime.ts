@@ -1,4 +1,4 @@
-import { readObject, textOrNull } from '../models/jsonRead';
+import { declareAnswer, orNull, record, text, type Infer } from '../models/answerShapes';
 import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
 import { callService } from '../platform/serviceCall';
@@ -7,18 +7,12 @@ import { appShellPorts, type ShellPorts } from '../shell/shellPorts';
 
 // The authority's clock: dates that matter to it come from here, not from the phone.
 
-/** Serialises as is: "fecha", then "hora". */
-export interface ServerTime {
-  /** dd/MM/yyyy */
-  fecha: string | null;
-  hora: string | null;
-}
+/** A 200 answer: the date (dd/MM/yyyy) and time at its top level. Serialises as is: "fecha", then "hora". */
+export const serverTimeAnswer = declareAnswer('server time', record({ fecha: orNull(text), hora: orNull(text) }));
 
-/** Reads a 200 answer; the date and time are at its top level. */
-export function decodeServerTime(answer: unknown): ServerTime {
-  const json = readObject(answer, 'answer');
-  return { fecha: textOrNull(json, 'fecha'), hora: textOrNull(json, 'hora') };
-}
+export type ServerTime = Infer<typeof serverTimeAnswer.shape>;
+
+export const decodeServerTime = serverTimeAnswer.read;
 
 export type ServerTimePorts = Pick<ShellPorts, 'token' | 'showStatusMessage' | 'endSessionAtLogin'>;
 

@@ -1,5 +1,6 @@
 import { readDteDetail, type DteDetail } from '../../models/dteDetail';
-import { AnswerDecodeError, dataOf, optText, readObject } from '../../models/jsonRead';
+import { declareAnswer, derived, opt, record, text } from '../../models/answerShapes';
+import { AnswerDecodeError, dataOf } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
 import { log } from '../../platform/logger';
@@ -83,11 +84,12 @@ function annulmentBody(request: Omit<AnnulmentRequest, 'frasePaso' | 'token'>, f
  * object naming the document by a text "numeroAutorizacion" (when it names it at all). Anything
  * else is an answer that can't be read: it never counts as done.
  */
-export function decodeAnnulmentAnswer(json: unknown): void {
-  const answer = readObject(json, 'anulacion');
-  if (answer.data === undefined || answer.data === null) return;
-  optText(readObject(answer.data, 'anulacion.data'), 'numeroAutorizacion');
-}
+export const annulmentAnswer = declareAnswer(
+  'annulment',
+  derived(record({ data: opt(record({ numeroAutorizacion: opt(text) })) }), (): void => undefined),
+);
+
+export const decodeAnnulmentAnswer = annulmentAnswer.read;
 
 /** A 200 whose body can't be read: the service may have done the work, so the user looks before retrying. */
 function unreadAnswer(failure: unknown): boolean {

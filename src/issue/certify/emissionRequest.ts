@@ -1,5 +1,6 @@
 // The emission request: the draft's body to the emission service, the authorization number back.
-import { AnswerDecodeError, dataOf, readObject, requiredText } from '../../models/jsonRead';
+import { declareAnswer, derived, record, text, underData, value } from '../../models/answerShapes';
+import { shapeFault } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { callService } from '../../platform/serviceCall';
 
@@ -12,12 +13,20 @@ export type EmissionOutcome =
   /** No answer, or one that can't be read: whether a document was made is unknown. */
   | { kind: 'failed'; failure: unknown };
 
-export function decodeEmissionAnswer(json: unknown): string {
-  const data = readObject(dataOf(json), 'data');
-  const uuid = requiredText(data, 'numeroAutorizacion', 'data.numeroAutorizacion');
-  if (uuid.trim() === '') throw new AnswerDecodeError('data.numeroAutorizacion: empty');
-  return uuid;
-}
+/** A text with something besides blanks, kept as it came. */
+const nonBlankText = value((found, where) => {
+  if (typeof found !== 'string') shapeFault(where(), 'missing or not text');
+  if (found.trim() === '') shapeFault(where(), 'empty');
+  return found;
+}, 'texto');
+
+/** The new document's authorization number, under "data". */
+export const emissionAnswer = declareAnswer(
+  'emission',
+  derived(underData(record({ numeroAutorizacion: nonBlankText })), (data) => data.numeroAutorizacion),
+);
+
+export const decodeEmissionAnswer = emissionAnswer.read;
 
 /**
  * Names one certification attempt. A browser or WebView resends a POST by itself when a kept-alive
@@ -58,9 +67,9 @@ export async function sendEmissionRequest(token: string, bodyText: string, attem
 }
 
 /** The download token sits under "data" as a text. */
-export function decodeIssuedPdfToken(json: unknown): string {
-  return requiredText(readObject(json, 'answer'), 'data');
-}
+export const issuedPdfTokenAnswer = declareAnswer('issued PDF token', underData(text));
+
+export const decodeIssuedPdfToken = issuedPdfTokenAnswer.read;
 
 /** The official PDF's download token of an issued document, or undefined when it can't be had. */
 export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {

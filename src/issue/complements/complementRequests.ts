@@ -1,6 +1,7 @@
 // The requests of the complement screens: the origin document of a note or a constancia, the
 // capacity of a public show. The collection's taxpayer is looked up as the issue form's receiver.
-import { dataOf, isJsonObject, optList, optText, readObject, shapeFault, AnswerDecodeError, type JsonObject } from '../../models/jsonRead';
+import { declareAnswer, integer, list, opt, record, text, writeRecord, type Infer } from '../../models/answerShapes';
+import { dataOf, isJsonObject, AnswerDecodeError, type JsonObject } from '../../models/jsonRead';
 import { readDteDetail, type DteDetail } from '../../models/dteDetail';
 import { publicShowCapacityPath, ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
@@ -43,52 +44,24 @@ export async function fetchOriginDocument(kind: OriginKind, token: string, actin
   }
 }
 
-export interface PublicShowLocality {
-  codigo?: number;
-  nombre?: string;
-  cantidadBoletos?: string;
-  precioAdmision?: string;
-}
+const publicShowLocality = record({ codigo: opt(integer), nombre: opt(text), cantidadBoletos: opt(text), precioAdmision: opt(text) });
+export type PublicShowLocality = Infer<typeof publicShowLocality>;
 
-export interface PublicShowEvent {
-  nombreEvento?: string;
-  localidades?: PublicShowLocality[];
-}
-
-function readLocality(value: unknown): PublicShowLocality {
-  const json = readObject(value, 'localidad');
-  const locality: PublicShowLocality = {};
-  const codigo = json.codigo;
-  if (codigo !== undefined && codigo !== null) {
-    if (typeof codigo !== 'number' || !Number.isInteger(codigo)) shapeFault('codigo', 'not an integer');
-    locality.codigo = codigo;
-  }
-  for (const key of ['nombre', 'cantidadBoletos', 'precioAdmision'] as const) {
-    const text = optText(json, key);
-    if (text !== undefined) locality[key] = text;
-  }
-  return locality;
-}
+const publicShowEvent = record({ nombreEvento: opt(text), localidades: opt(list(publicShowLocality)) });
+export type PublicShowEvent = Infer<typeof publicShowEvent>;
 
 /** The capacity answer sits at the top level, not under "data". */
-export function readPublicShowEvent(value: unknown): PublicShowEvent {
-  const json: JsonObject = readObject(value, 'aforo');
-  const event: PublicShowEvent = {};
-  const name = optText(json, 'nombreEvento');
-  if (name !== undefined) event.nombreEvento = name;
-  const localities = optList(json, 'localidades', readLocality);
-  if (localities) event.localidades = localities;
-  return event;
-}
+export const publicShowAnswer = declareAnswer('public show capacity', publicShowEvent);
 
+export const readPublicShowEvent = publicShowAnswer.read;
+
+/** The JSON forms: the same keys in the same order, the localities only when there are some. */
 export function publicShowEventToJson(event: PublicShowEvent): JsonObject {
-  const json: JsonObject = { nombreEvento: event.nombreEvento };
-  if (event.localidades) json.localidades = event.localidades.map(publicShowLocalityToJson);
-  return json;
+  return writeRecord(publicShowEvent, event);
 }
 
 export function publicShowLocalityToJson(locality: PublicShowLocality): JsonObject {
-  return { codigo: locality.codigo, nombre: locality.nombre, cantidadBoletos: locality.cantidadBoletos, precioAdmision: locality.precioAdmision };
+  return writeRecord(publicShowLocality, locality);
 }
 
 export type CapacityAnswer =

@@ -2,7 +2,8 @@
 // date and the ticket settings. None of them sends the user to the login screen.
 import { readTicketSettings } from '../../dte/ticketSettings';
 import { todayDdMmYyyy } from '../../models/dates';
-import { AnswerDecodeError, dataOf, isJsonObject, readObject } from '../../models/jsonRead';
+import { at, declareAnswer, derived, or, record, text, underData, value, type Infer } from '../../models/answerShapes';
+import { shapeFault } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
 import { callService } from '../../platform/serviceCall';
@@ -18,12 +19,10 @@ export interface IssueRequestPorts {
   warn(title: string, text: string): Promise<unknown>;
 }
 
-export function decodeReceiverName(json: unknown): string {
-  const data = dataOf(json);
-  const name = isJsonObject(data) ? data.nombre : undefined;
-  if (typeof name !== 'string') throw new AnswerDecodeError('data.nombre is not text');
-  return name;
-}
+/** The receiver's name, under "data". */
+export const receiverNameAnswer = declareAnswer('receiver name', derived(underData(record({ nombre: text })), (data) => data.nombre));
+
+export const decodeReceiverName = receiverNameAnswer.read;
 
 /** The receiver's name as the authority has it, or undefined for any failure. */
 export async function requestReceiverName(token: string, nit: string): Promise<string | undefined> {
@@ -107,24 +106,23 @@ export async function lookupReceiverByNit(ports: IssueRequestPorts, toggleBusy: 
   return name;
 }
 
-export interface ExchangeRateAnswer {
-  tasaCambio: number;
-  tasaDolar: number;
-}
+/** A rate sent as a number or as a numeric text, blanks around it allowed. */
+const rate = value((found, where) => {
+  if (typeof found === 'string' && found.trim() === '') shapeFault(where(), 'empty');
+  const read = typeof found === 'number' ? found : typeof found === 'string' ? Number(found.trim()) : Number.NaN;
+  if (!Number.isFinite(read)) shapeFault(where(), 'not a number');
+  return read;
+}, '7.75');
 
-function rateOf(data: Record<string, unknown>, key: string): number {
-  const value = data[key];
-  if (value === undefined || value === null) return 1;
-  const rate = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
-  if (typeof value === 'string' && value.trim() === '') throw new AnswerDecodeError(`${key} is empty`);
-  if (!Number.isFinite(rate)) throw new AnswerDecodeError(`${key} is not a number`);
-  return rate;
-}
+/** The day's rates under "data"; a rate the answer doesn't give is 1. */
+export const exchangeRateAnswer = declareAnswer(
+  'exchange rate',
+  underData(record({ tasaCambio: at('valor', or(1, rate)), tasaDolar: or(1, rate) })),
+);
 
-export function decodeExchangeRate(json: unknown): ExchangeRateAnswer {
-  const data = readObject(dataOf(json), 'data');
-  return { tasaCambio: rateOf(data, 'valor'), tasaDolar: rateOf(data, 'tasaDolar') };
-}
+export type ExchangeRateAnswer = Infer<typeof exchangeRateAnswer.shape>;
+
+export const decodeExchangeRate = exchangeRateAnswer.read;
 
 /** The day's rates of a currency, or undefined (the failure is only logged). */
 export async function requestExchangeRate(token: string, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {

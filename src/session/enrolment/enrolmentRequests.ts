@@ -1,4 +1,4 @@
-import { AnswerDecodeError, readObject, requiredList, requiredText, textForm, type JsonObject } from '../../models/jsonRead';
+import { absentOr, anyText, declareAnswer, derived, either, exactly, first, flag, jsonText, record, text, underData, type Infer } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
 import { callService } from '../../platform/serviceCall';
@@ -10,10 +10,9 @@ import { StorageKeys, signaturePasswordPrefix } from '../../storage/storageKeys'
 // ---- Terms -----------------------------------------------------------------------------------
 
 /** A terms answer: a list whose first element holds the text under "contenido". */
-export function decodeTermsAnswer(json: unknown): string {
-  const first = requiredList({ list: json }, 'list', 'terminos')[0];
-  return requiredText(readObject(first, 'terminos[0]'), 'contenido');
-}
+export const termsAnswer = declareAnswer('terms', derived(first(record({ contenido: text })), (terms) => terms.contenido));
+
+export const decodeTermsAnswer = termsAnswer.read;
 
 /** The terms text of a 200 answer (a list whose first element holds "contenido"), or undefined. */
 export async function fetchTermsContent(): Promise<string | undefined> {
@@ -31,12 +30,10 @@ export async function fetchTermsContent(): Promise<string | undefined> {
 
 // ---- Requirements ----------------------------------------------------------------------------
 
-export interface IssuerRequirements {
-  localizado: boolean;
-  actualizado: boolean;
-  afiliado: boolean;
-  establecimientos: boolean;
-}
+/** A requirement the answer leaves out is unmet; a null one is unreadable. */
+const requirement = absentOr(false, flag);
+const issuerRequirements = record({ localizado: requirement, actualizado: requirement, afiliado: requirement, establecimientos: requirement });
+export type IssuerRequirements = Infer<typeof issuerRequirements>;
 
 /** Localizado, actualizado and an active establishment; the IVA affiliation is shown only. */
 export function requirementsMet(requirements: IssuerRequirements): boolean {
@@ -50,25 +47,14 @@ export function normaliseTruthWords(text: string): string {
   return text.replace(/\b\w*True\w*\b/g, 'true').replace(/\b\w*False\w*\b/g, 'false');
 }
 
-/** Reads a requirements answer: "status" 0 and "data" a JSON text of the four truth values. */
+/** A requirements answer: "status" 0 and "data" a JSON text of the four truth values. */
+export const requirementsAnswer = declareAnswer(
+  'issuer requirements',
+  derived(record({ status: exactly(0), data: jsonText(issuerRequirements, normaliseTruthWords) }), (answer) => answer.data),
+);
+
 export function decodeRequirementsAnswer(json: unknown): IssuerRequirements {
-  const answer = readObject(json, 'requisitos');
-  if (answer.status !== 0) throw new AnswerDecodeError('requisitos: status is not 0');
-  const dataText = requiredText(answer, 'data', 'requisitos.data');
-  let data: unknown;
-  try {
-    data = JSON.parse(normaliseTruthWords(dataText));
-  } catch {
-    throw new AnswerDecodeError('requisitos.data: not JSON');
-  }
-  const values = readObject(data, 'requisitos.data');
-  const flag = (key: keyof IssuerRequirements): boolean => {
-    const value = values[key];
-    if (value === undefined) return false;
-    if (typeof value !== 'boolean') throw new AnswerDecodeError(`requisitos.data.${key}: not a truth value`);
-    return value;
-  };
-  return { localizado: flag('localizado'), actualizado: flag('actualizado'), afiliado: flag('afiliado'), establecimientos: flag('establecimientos') };
+  return requirementsAnswer.read(json);
 }
 
 export const requirementsWarning = {
@@ -98,11 +84,8 @@ export async function fetchIssuerRequirements(token: string, nit: string): Promi
 // ---- Enabling --------------------------------------------------------------------------------
 
 /** The argument of the resolution screen: all texts, as the enabling answer gave them. */
-export interface IncorporationResolution {
-  fechaResolucion: string;
-  resolucion: string;
-  fechaVencimientoAutorizaciones: string;
-}
+const incorporationResolution = record({ fechaResolucion: text, resolucion: text, fechaVencimientoAutorizaciones: text });
+export type IncorporationResolution = Infer<typeof incorporationResolution>;
 
 export type EnablingOutcome =
   | { kind: 'resolution'; resolution: IncorporationResolution }
@@ -110,20 +93,19 @@ export type EnablingOutcome =
   | { kind: 'failed' };
 
 /** Incorporation type "2" is a resolution of voluntary incorporation, whose texts must be there. */
+export const enablingAnswer = declareAnswer(
+  'enabling',
+  underData(
+    either(
+      (data) => data.tipoIncorporacion === '2',
+      derived(incorporationResolution, (resolution) => ({ kind: 'resolution' as const, resolution })),
+      derived(record({ fechaVencimientoAutorizaciones: anyText }), ({ fechaVencimientoAutorizaciones }) => ({ kind: 'enabled' as const, fechaVencimientoAutorizaciones })),
+    ),
+  ),
+);
+
 export function decodeEnablingAnswer(json: unknown): Exclude<EnablingOutcome, { kind: 'failed' }> {
-  const answer = readObject(json, 'habilitar');
-  const data: JsonObject = readObject(answer.data, 'habilitar.data');
-  if (data.tipoIncorporacion === '2') {
-    return {
-      kind: 'resolution',
-      resolution: {
-        fechaResolucion: requiredText(data, 'fechaResolucion'),
-        resolucion: requiredText(data, 'resolucion'),
-        fechaVencimientoAutorizaciones: requiredText(data, 'fechaVencimientoAutorizaciones'),
-      },
-    };
-  }
-  return { kind: 'enabled', fechaVencimientoAutorizaciones: textForm(data.fechaVencimientoAutorizaciones) };
+  return enablingAnswer.read(json);
 }
 
 export const enablingFailure = { title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' } as const;

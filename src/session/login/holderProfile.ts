@@ -1,9 +1,9 @@
-import { optFlag, readObject, textForm } from '../../models/jsonRead';
+import { anyText, declareAnswer, derived, flag, is, or, record } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
 import { callService, type ServiceResult } from '../../platform/serviceCall';
 import type { HolderEntry } from './login';
-import { readTaxpayerProfile, type ProfileCatalogues } from './taxpayerProfile';
+import { profileCatalogues, profileKeys, type ProfileCatalogues } from './taxpayerProfile';
 
 // The profile of the taxpayer a collaborator chose to act for.
 
@@ -18,14 +18,21 @@ export interface HolderProfile {
   catalogues: ProfileCatalogues;
 }
 
-/** Reads an "rtu" answer whatever its status: an error answer fails for lack of the profile's keys. */
-export function decodeHolderProfile(answer: unknown): HolderProfile {
-  const catalogues = readTaxpayerProfile(answer);
-  const json = readObject(answer, 'profile');
-  // "emisorActivo" only counts for a holder enabled as an issuer.
-  const issuerEnabled = json.habilitadoComoEmisor === true && optFlag(json, 'emisorActivo') === true;
-  return { issuerEnabled, tipoPersoneria: textForm(json.tipoPersoneria), catalogues };
-}
+/** An "rtu" answer, read whatever its status: an error answer fails for lack of the profile's keys. */
+export const holderProfileAnswer = declareAnswer(
+  'holder profile',
+  derived(
+    record({ ...profileKeys, habilitadoComoEmisor: is(true), emisorActivo: or(false, flag), tipoPersoneria: anyText }),
+    (answer): HolderProfile => ({
+      // "emisorActivo" only counts for a holder enabled as an issuer.
+      issuerEnabled: answer.habilitadoComoEmisor && answer.emisorActivo,
+      tipoPersoneria: answer.tipoPersoneria,
+      catalogues: profileCatalogues(answer),
+    }),
+  ),
+);
+
+export const decodeHolderProfile = holderProfileAnswer.read;
 
 /** Every answer but a 401 (an expired session) is read as a profile, whatever its status. */
 export function requestHolderProfile(token: string, holder: HolderEntry): Promise<ServiceResult<HolderProfile>> {

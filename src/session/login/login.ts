@@ -1,9 +1,9 @@
-import { optFlag, readObject, requiredList, requiredText, textForm } from '../../models/jsonRead';
+import { anyText, at, declareAnswer, derived, flag, list, or, record, text, type RecordOf } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
 import { callService } from '../../platform/serviceCall';
-import type { HolderEntry } from '../../models/sessionModels';
-import { readTaxpayerProfile, type ProfileCatalogues } from './taxpayerProfile';
+import { holderEntry, type HolderEntry } from '../../models/sessionModels';
+import { profileCatalogues, profileKeys, type ProfileCatalogues } from './taxpayerProfile';
 
 // The login request and its answer. The answer is read whole (for a taxpayer acting for
 // themselves that includes the profile) before the caller writes anything into the session.
@@ -34,38 +34,38 @@ export function loginBodyText(fields: LoginFields): string {
   });
 }
 
-interface LoginAnswerBase {
-  nombre: string;
-  issuerEnabled: boolean;
-  tipoPersoneria: string;
-  token: string;
-}
+/** What every login answer carries besides the holders or the profile. */
+const answerBaseKeys = {
+  nombre: text,
+  issuerEnabled: at('habilitadoComoEmisor', or(false, flag)),
+  tipoPersoneria: anyText,
+  token: at('jwToken', anyText),
+};
+
+type LoginAnswerBase = RecordOf<typeof answerBaseKeys>;
 
 export type LoginAnswer =
   | (LoginAnswerBase & { collaborator: false; profile: ProfileCatalogues })
   | (LoginAnswerBase & { collaborator: true; holders: HolderEntry[] });
 
-function holderOf(entry: unknown, index: number): HolderEntry {
-  const where = `titulares[${index}]`;
-  const holder = readObject(entry, where);
-  return {
-    nit: requiredText(holder, 'nit', `${where}.nit`),
-    nombre: requiredText(holder, 'nombre', `${where}.nombre`),
-    rolesDelegados: requiredList(holder, 'rolesDelegados', `${where}.rolesDelegados`).map(textForm),
-  };
-}
+/** A 200 login answer of a taxpayer acting for themselves: the profile is the answer itself. */
+export const taxpayerLoginAnswer = declareAnswer(
+  'login of a taxpayer',
+  derived(record({ ...answerBaseKeys, ...profileKeys }), (answer): LoginAnswer => {
+    const { nombre, issuerEnabled, tipoPersoneria, token } = answer;
+    return { nombre, issuerEnabled, tipoPersoneria, token, collaborator: false, profile: profileCatalogues(answer) };
+  }),
+);
+
+/** A 200 login answer of a collaborator, with the holders it may act for. */
+export const collaboratorLoginAnswer = declareAnswer(
+  'login of a collaborator',
+  derived(record({ ...answerBaseKeys, titulares: list(holderEntry) }), ({ titulares, ...base }): LoginAnswer => ({ ...base, collaborator: true, holders: titulares })),
+);
 
 /** Reads a 200 login answer; throws `AnswerDecodeError`. */
 export function decodeLoginAnswer(answer: unknown, collaborator: boolean): LoginAnswer {
-  const json = readObject(answer, 'answer');
-  const base: LoginAnswerBase = {
-    nombre: requiredText(json, 'nombre'),
-    issuerEnabled: optFlag(json, 'habilitadoComoEmisor') === true,
-    tipoPersoneria: textForm(json.tipoPersoneria),
-    token: textForm(json.jwToken),
-  };
-  if (collaborator) return { ...base, collaborator: true, holders: requiredList(json, 'titulares').map(holderOf) };
-  return { ...base, collaborator: false, profile: readTaxpayerProfile(json) };
+  return (collaborator ? collaboratorLoginAnswer : taxpayerLoginAnswer).read(answer);
 }
 
 export type LoginOutcome =

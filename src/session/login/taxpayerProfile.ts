@@ -1,5 +1,24 @@
-import { integerOrNull, optFlag, readObject, requiredList, requiredText, shapeFault, textForm, textOrNull, type JsonObject } from '../../models/jsonRead';
-import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../../models/sessionModels';
+import {
+  anyText,
+  anyValue,
+  at,
+  derived,
+  dropped,
+  flag,
+  integer,
+  is,
+  list,
+  opt,
+  or,
+  orNull,
+  record,
+  safeInteger,
+  text,
+  type Infer,
+  type RecordOf,
+} from '../../models/answerShapes';
+import { textForm } from '../../models/jsonRead';
+import { taxUnitGroup, type EstablishmentAddress, type TaxTypeModel, type TaxUnitGroup } from '../../models/sessionModels';
 
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
 // into a checked record. Nothing here touches the session: a profile that fails to read leaves the
@@ -8,16 +27,51 @@ import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../../mod
 export type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup };
 
 /** Its keys are in the order of the affiliation's JSON form, so the record serialises as is. */
-export interface RegimeAffiliation {
-  codigoFormaCalculo: number | null;
-  codigoFormaPago: number | null;
-  codigoImpuesto: number | null;
-  codigoRegimen: number | null;
-  fechaCambioRegimen: string | null;
-  formaPago: string | null;
-  impuesto: string | null;
-  tipoContribuyente: number | null;
-}
+const regimeAffiliation = record({
+  codigoFormaCalculo: orNull(safeInteger),
+  codigoFormaPago: orNull(safeInteger),
+  codigoImpuesto: orNull(safeInteger),
+  codigoRegimen: orNull(safeInteger),
+  fechaCambioRegimen: orNull(text),
+  formaPago: orNull(text),
+  impuesto: orNull(text),
+  tipoContribuyente: orNull(safeInteger),
+});
+export type RegimeAffiliation = Infer<typeof regimeAffiliation>;
+
+const establishment = record({
+  numero: integer,
+  tipo: or('', text),
+  zona: orNull(text),
+  codigoTipoE: anyText,
+  nombre: anyText,
+  active: at('estado', is('A')),
+  // Text forms taken for an active establishment only.
+  calleAvenida: anyValue,
+  numeroCasa: anyValue,
+  municipio: anyValue,
+  departamento: anyValue,
+});
+type Establishment = Infer<typeof establishment>;
+
+/**
+ * The profile's keys, at the top level of the "rtu" answer and of the login answer of a taxpayer
+ * acting for themselves. "miniRtu" and "tipoDteUnidadGravable" must read, but the session keeps
+ * nothing of them.
+ */
+export const profileKeys = {
+  miniRtu: dropped(opt(flag)),
+  tipoDteUnidadGravable: dropped(list(record({ tipoDte: orNull(text), impuestosPermitidos: list(text) }))),
+  unidadesGravables: list(taxUnitGroup),
+  afiliaciones: or<RegimeAffiliation[]>([], list(regimeAffiliation)),
+  establecimientos: list(establishment),
+  tiposMoneda: list(record({ codigo: anyText, descripcion: anyText })),
+  afiliacionIVA: text,
+  // A description's text form is taken for an offered type only.
+  tiposDte: list(record({ codigo: anyText, descripcion: anyValue })),
+  frases: list(record({ tipo: anyText, escenario: anyText, descripcion: anyText })),
+};
+type ProfileAnswer = RecordOf<typeof profileKeys>;
 
 /** Everything a profile puts into the session, already derived and filtered. */
 export interface ProfileCatalogues {
@@ -47,42 +101,9 @@ export const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
 export const establishmentCountryCode = 'NV';
 export const establishmentPostalCode = '00000';
 
-const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-function decimalOf(value: unknown, where: string): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!decimalPattern.test(text)) shapeFault(where, 'factor is not a decimal number');
-  return Number(text);
-}
-
-function readTaxType(entry: unknown, where: string): TaxTypeModel {
-  const unit = readObject(entry, where);
-  return {
-    codigoUnidadGravable: integerOrNull(unit, 'codigoUnidadGravable', `${where}.codigoUnidadGravable`),
-    nombreUnidadGravable: textOrNull(unit, 'nombreUnidadGravable', `${where}.nombreUnidadGravable`),
-    nombreCorto: textOrNull(unit, 'nombreCorto', `${where}.nombreCorto`),
-    operaSobreCasilla: textOrNull(unit, 'operaSobreCasilla', `${where}.operaSobreCasilla`),
-    factor: decimalOf(unit.factor, `${where}.factor`),
-  };
-}
-
-function readAffiliation(entry: unknown, where: string): RegimeAffiliation {
-  const item = readObject(entry, where);
-  return {
-    codigoFormaCalculo: integerOrNull(item, 'codigoFormaCalculo', `${where}.codigoFormaCalculo`),
-    codigoFormaPago: integerOrNull(item, 'codigoFormaPago', `${where}.codigoFormaPago`),
-    codigoImpuesto: integerOrNull(item, 'codigoImpuesto', `${where}.codigoImpuesto`),
-    codigoRegimen: integerOrNull(item, 'codigoRegimen', `${where}.codigoRegimen`),
-    fechaCambioRegimen: textOrNull(item, 'fechaCambioRegimen', `${where}.fechaCambioRegimen`),
-    formaPago: textOrNull(item, 'formaPago', `${where}.formaPago`),
-    impuesto: textOrNull(item, 'impuesto', `${where}.impuesto`),
-    tipoContribuyente: integerOrNull(item, 'tipoContribuyente', `${where}.tipoContribuyente`),
-  };
-}
-
 /** "calleAvenida numeroCasa[, Zona zona], municipio, departamento"; absent pieces count as empty. */
-export function establishmentAddressLine(establishment: JsonObject): string {
-  const zone = establishment.zona === undefined || establishment.zona === null ? '' : `, Zona ${textForm(establishment.zona)}`;
+export function establishmentAddressLine(establishment: Pick<Establishment, 'calleAvenida' | 'numeroCasa' | 'zona' | 'municipio' | 'departamento'>): string {
+  const zone = establishment.zona === null ? '' : `, Zona ${establishment.zona}`;
   return (
     `${textForm(establishment.calleAvenida)} ${textForm(establishment.numeroCasa)}${zone}` +
     `, ${textForm(establishment.municipio)}, ${textForm(establishment.departamento)}`
@@ -99,62 +120,26 @@ export function itemKindsFor(ivaAffiliation: string): Map<string, string> {
       ]);
 }
 
-/** Reads a whole profile; throws `AnswerDecodeError` at the first fault. */
-export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
-  const profile = readObject(answer, 'profile');
-
-  optFlag(profile, 'miniRtu');
-
-  requiredList(profile, 'tipoDteUnidadGravable', 'profile.tipoDteUnidadGravable').forEach((entry, index) => {
-    const where = `tipoDteUnidadGravable[${index}]`;
-    const item = readObject(entry, where);
-    textOrNull(item, 'tipoDte', `${where}.tipoDte`);
-    requiredList(item, 'impuestosPermitidos', `${where}.impuestosPermitidos`).forEach((tax, taxIndex) => {
-      if (typeof tax !== 'string') shapeFault(`${where}.impuestosPermitidos[${taxIndex}]`, 'not text');
-    });
-  });
-
-  const taxUnitGroups = requiredList(profile, 'unidadesGravables', 'profile.unidadesGravables').map((entry, index): TaxUnitGroup => {
-    const where = `unidadesGravables[${index}]`;
-    const group = readObject(entry, where);
-    return {
-      impuesto: textOrNull(group, 'impuesto', `${where}.impuesto`),
-      unidadesGravables: requiredList(group, 'unidadesGravables', `${where}.unidadesGravables`).map((unit, unitIndex) =>
-        readTaxType(unit, `${where}.unidadesGravables[${unitIndex}]`),
-      ),
-    };
-  });
-
-  const affiliations =
-    profile.afiliaciones === undefined || profile.afiliaciones === null
-      ? []
-      : requiredList(profile, 'afiliaciones', 'profile.afiliaciones').map((entry, index) => readAffiliation(entry, `afiliaciones[${index}]`));
-
+/** What a profile puts into the session, from the profile as read. */
+export function profileCatalogues(profile: ProfileAnswer): ProfileCatalogues {
   const allEstablishments = new Map<string, string>();
   const activeEstablishments = new Map<string, string>();
   const establishmentAddresses: EstablishmentAddress[] = [];
   const civaEstablishments: number[] = [];
   const caisEstablishments: number[] = [];
-  requiredList(profile, 'establecimientos', 'profile.establecimientos').forEach((entry, index) => {
-    const where = `establecimientos[${index}]`;
-    const establishment = readObject(entry, where);
-    const number = establishment.numero;
-    if (typeof number !== 'number' || !Number.isInteger(number)) shapeFault(`${where}.numero`, 'not an integer');
-    const tipo = textOrNull(establishment, 'tipo', `${where}.tipo`) ?? '';
-    textOrNull(establishment, 'zona', `${where}.zona`);
+  for (const establishment of profile.establecimientos) {
+    const { numero, codigoTipoE } = establishment;
+    if (caisEstablishmentTypeCodes.includes(codigoTipoE)) caisEstablishments.push(numero);
+    if (civaEstablishmentTypeCodes.includes(codigoTipoE)) civaEstablishments.push(numero);
 
-    const typeCode = textForm(establishment.codigoTipoE);
-    if (caisEstablishmentTypeCodes.includes(typeCode)) caisEstablishments.push(number);
-    if (civaEstablishmentTypeCodes.includes(typeCode)) civaEstablishments.push(number);
-
-    const key = String(number);
-    const label = `${key} - ${textForm(establishment.nombre)}`;
+    const key = String(numero);
+    const label = `${key} - ${establishment.nombre}`;
     allEstablishments.set(key, label);
-    if (establishment.estado === 'A') {
+    if (establishment.active) {
       activeEstablishments.set(key, label);
       establishmentAddresses.push({
         codigoEstablecimiento: key,
-        tipo,
+        tipo: establishment.tipo,
         direccion: establishmentAddressLine(establishment),
         codigoPostal: establishmentPostalCode,
         municipio: textForm(establishment.municipio),
@@ -162,35 +147,24 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
         pais: establishmentCountryCode,
       });
     }
-  });
+  }
 
-  const currencies = new Map<string, string>();
-  requiredList(profile, 'tiposMoneda', 'profile.tiposMoneda').forEach((entry, index) => {
-    const currency = readObject(entry, `tiposMoneda[${index}]`);
-    currencies.set(textForm(currency.codigo), textForm(currency.descripcion));
-  });
-
-  const ivaAffiliation = requiredText(profile, 'afiliacionIVA');
+  const currencies = new Map(profile.tiposMoneda.map((currency) => [currency.codigo, currency.descripcion]));
 
   // A constancia type is offered only when some establishment may issue it.
   const dteTypes = new Map<string, string>();
-  requiredList(profile, 'tiposDte', 'profile.tiposDte').forEach((entry, index) => {
-    const type = readObject(entry, `tiposDte[${index}]`);
-    const code = textForm(type.codigo);
-    if (code === 'CIVA' && civaEstablishments.length === 0) return;
-    if (code === 'CAIS' && caisEstablishments.length === 0) return;
-    dteTypes.set(code, textForm(type.descripcion));
-  });
+  for (const { codigo, descripcion } of profile.tiposDte) {
+    if (codigo === 'CIVA' && civaEstablishments.length === 0) continue;
+    if (codigo === 'CAIS' && caisEstablishments.length === 0) continue;
+    dteTypes.set(codigo, textForm(descripcion));
+  }
 
   const phraseScenarios = new Map<string, string>();
   const phraseTexts = new Map<string, string>();
-  requiredList(profile, 'frases', 'profile.frases').forEach((entry, index) => {
-    const phrase = readObject(entry, `frases[${index}]`);
-    const tipo = textForm(phrase.tipo);
-    const escenario = textForm(phrase.escenario);
+  for (const { tipo, escenario, descripcion } of profile.frases) {
     phraseScenarios.set(tipo, escenario);
-    phraseTexts.set(`${tipo}-${escenario}`, textForm(phrase.descripcion));
-  });
+    phraseTexts.set(`${tipo}-${escenario}`, descripcion);
+  }
 
   return {
     allEstablishments,
@@ -198,13 +172,20 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
     establishmentAddresses,
     civaEstablishments,
     caisEstablishments,
-    taxUnitGroups,
-    affiliations,
+    taxUnitGroups: profile.unidadesGravables,
+    affiliations: profile.afiliaciones,
     currencies,
-    ivaAffiliation,
-    itemKinds: itemKindsFor(ivaAffiliation),
+    ivaAffiliation: profile.afiliacionIVA,
+    itemKinds: itemKindsFor(profile.afiliacionIVA),
     dteTypes,
     phraseScenarios,
     phraseTexts,
   };
+}
+
+const taxpayerProfile = derived(record(profileKeys), profileCatalogues);
+
+/** Reads a whole profile; throws `AnswerDecodeError` at the first fault. */
+export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
+  return taxpayerProfile.read(answer, 'profile');
 }

@@ -1,25 +1,18 @@
 import fc from 'fast-check';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedDocuments } from '../../sandbox/documents/seed';
 import { detailData, summaryRow } from '../../sandbox/documents/store';
 import { profileOf } from '../../sandbox/profiles';
-import { readDteDetail } from '../models/dteDetail';
-import { readDteListRows } from '../models/dteSummary';
-import { AnswerDecodeError, dataOf } from '../models/jsonRead';
-import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from '../declarations/declarationAnswers';
-import { decodeAnnulmentAnswer } from '../documents/annulment/annulmentRequests';
+import type { DeclaredAnswer, Shape } from './answerShapes';
+import { AnswerDecodeError } from './jsonRead';
 import { readPdfBytes } from '../documents/documentRequests';
-import { readPublicShowEvent } from '../issue/complements/complementRequests';
-import { decodeEmissionAnswer, decodeIssuedPdfToken } from '../issue/certify/emissionRequest';
-import { decodeExchangeRate, decodeReceiverName } from '../issue/form/issueFormRequests';
 import { decodeJson } from '../platform/http';
-import { decodeEnablingAnswer, decodeRequirementsAnswer, decodeTermsAnswer } from './enrolment/enrolmentRequests';
-import { decodeHolderProfile } from './login/holderProfile';
-import { decodeLoginAnswer } from './login/login';
-import { decodeServerTime } from './serverTime';
 
-// Every decoder, fed mutated copies of real answers, either reads them or fails with the one
-// decode error: never a TypeError, a RangeError or anything else.
+// Every declared answer, fed mutated copies of real answers and of answers made from its
+// declaration, either reads them or fails with the one decode error: never a TypeError, a
+// RangeError or anything else.
 
 type Json = unknown;
 
@@ -91,50 +84,105 @@ function mutate(answer: Json, random: () => number): string {
   return JSON.stringify(copy).replaceAll(`"${deepMark}"`, deepText(6000));
 }
 
+// Every answer the app declares, found in the modules that declare them: a new answer joins
+// these tables by being declared and exported.
+
+const srcFolder = join(import.meta.dirname, '..');
+const declaringFiles = readdirSync(srcFolder, { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => ({ file, declarations: readFileSync(join(srcFolder, file), 'utf8').split('declareAnswer(').length - 1 }))
+  .filter(({ file, declarations }) => declarations > 0 && !file.endsWith('answerShapes.ts'));
+
+function isDeclaredAnswer(value: unknown): value is DeclaredAnswer<unknown> {
+  return typeof value === 'object' && value !== null && 'name' in value && 'shape' in value && 'read' in value;
+}
+
+const declaringModules = await Promise.all(
+  declaringFiles.map(async ({ file, declarations }) => {
+    const exported = Object.values(await import(/* @vite-ignore */ join(srcFolder, file))).filter(isDeclaredAnswer);
+    return { file: relative(srcFolder, join(srcFolder, file)), declarations, exported };
+  }),
+);
+const declared = declaringModules.flatMap((module) => module.exported);
+
+/** An answer made from a declaration alone: every key there, each with a value its shape reads. */
+function sampleOf(shape: Shape<unknown>): Json {
+  const { parts } = shape;
+  switch (parts.kind) {
+    case 'value':
+      return parts.sample;
+    case 'list':
+      return [sampleOf(parts.of)];
+    case 'record':
+      return Object.fromEntries(parts.fields.map((field) => [field.key, sampleOf(field.shape)]));
+    case 'derived':
+      return sampleOf(parts.of);
+    case 'either':
+      return sampleOf(parts.of[0]!);
+    case 'jsonText':
+      return JSON.stringify(sampleOf(parts.of));
+  }
+}
+
+// Real answers, as the sandbox gives them, under the name of the answer they are.
 const documents = seedDocuments().slice(0, 30);
 const profile = profileOf('12345679')!;
-const realAnswers: [string, Json, (json: Json) => unknown][] = [
-  ['login of a taxpayer', { nombre: 'COMERCIAL LA CEIBA', ...profile, jwToken: 't' }, (json) => decodeLoginAnswer(json, false)],
+const realAnswers: [string, string, Json][] = [
+  ['login of a taxpayer', 'COMERCIAL LA CEIBA', { nombre: 'COMERCIAL LA CEIBA', ...profile, jwToken: 't' }],
   [
     'login of a collaborator',
+    'ANA',
     { nombre: 'ANA', habilitadoComoEmisor: false, tipoPersoneria: '', jwToken: 't', titulares: [{ nit: '32165498', nombre: 'FERRETERIA', rolesDelegados: ['ConsultaTrena'] }] },
-    (json) => decodeLoginAnswer(json, true),
   ],
-  ['holder profile', { ...profile, emisorActivo: true }, decodeHolderProfile],
-  ['server time', { fecha: '05/03/2026', hora: '10:00:00' }, decodeServerTime],
-  ['document list', { data: documents.map(summaryRow) }, readDteListRows],
-  ['document detail', { data: detailData(documents[0]!) }, (json) => readDteDetail(dataOf(json))],
-  ['terms', [{ contenido: 'Términos y condiciones de uso' }], decodeTermsAnswer],
+  ['holder profile', 'an issuer', { ...profile, emisorActivo: true }],
+  ['server time', 'a date and time', { fecha: '05/03/2026', hora: '10:00:00' }],
+  ['document list', '30 documents', { data: documents.map(summaryRow) }],
+  ['document detail', 'a seeded document', { data: detailData(documents[0]!) }],
+  ['terms', 'the text', [{ contenido: 'Términos y condiciones de uso' }]],
+  ['issuer requirements', '"True" and "False"', { status: 0, data: '{"localizado":True,"actualizado":true,"afiliado":False,"establecimientos":true}' }],
   [
-    'issuer requirements',
-    { status: 0, data: '{"localizado":True,"actualizado":true,"afiliado":False,"establecimientos":true}' },
-    decodeRequirementsAnswer,
-  ],
-  [
-    'enabling by resolution',
+    'enabling',
+    'by resolution',
     { data: { tipoIncorporacion: '2', fechaResolucion: '05/03/2026', resolucion: 'RES-2026-1', fechaVencimientoAutorizaciones: '31/12/2026' } },
-    decodeEnablingAnswer,
   ],
-  ['enabling', { data: { tipoIncorporacion: '1', fechaVencimientoAutorizaciones: '31/12/2026' } }, decodeEnablingAnswer],
-  ['receiver name', { data: { nombre: 'DISTRIBUIDORA LOS ALTOS' } }, decodeReceiverName],
-  ['exchange rate', { data: { valor: '0.92', tasaDolar: '7.75' } }, decodeExchangeRate],
-  ['public show capacity', { nombreEvento: 'CONCIERTO', localidades: [{ codigo: 1, nombre: 'GENERAL', cantidadBoletos: '100', precioAdmision: '150.00' }] }, readPublicShowEvent],
-  ['emission', { data: { numeroAutorizacion: '6F1D2A3B-1C2D-4E5F-8A9B-0C1D2E3F4A5B' } }, decodeEmissionAnswer],
-  ['annulment', { data: { numeroAutorizacion: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B' } }, decodeAnnulmentAnswer],
-  ['issued PDF token', { data: 'dGlja2V0LWVuLXZpZ29yLTAwMQ' }, decodeIssuedPdfToken],
-  ['period income', { sumatotal: '1234.50' }, readPeriodIncome],
+  ['enabling', 'at once', { data: { tipoIncorporacion: '1', fechaVencimientoAutorizaciones: '31/12/2026' } }],
+  ['receiver name', 'a known NIT', { data: { nombre: 'DISTRIBUIDORA LOS ALTOS' } }],
+  ['exchange rate', 'EU', { data: { valor: '0.92', tasaDolar: '7.75' } }],
+  ['public show capacity', 'one locality', { nombreEvento: 'CONCIERTO', localidades: [{ codigo: 1, nombre: 'GENERAL', cantidadBoletos: '100', precioAdmision: '150.00' }] }],
+  ['emission', 'a new document', { data: { numeroAutorizacion: '6F1D2A3B-1C2D-4E5F-8A9B-0C1D2E3F4A5B' } }],
+  ['annulment', 'an annulled document', { data: { numeroAutorizacion: '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B' } }],
+  ['issued PDF token', 'a token', { data: 'dGlja2V0LWVuLXZpZ29yLTAwMQ' }],
+  ['period income', 'an income', { sumatotal: '1234.50' }],
   [
     'period totals',
+    'one row',
     { totalRegistros: 1, mensaje: 'OK', data: [{ granTotalFacturas: '10.00', granTotalImporteNeto: 8.5, granTotalRetencion: '1.25', granTotalAfecto: '9.00' }] },
-    readPeriodTotals,
   ],
-  ['form lookup', { ultimaPresentada: '', impuestoIngresado: '12.00', saldoRetenciones: '0', sumatoriaPresentado: '0' }, readFormLookup],
+  ['form lookup', 'no earlier form', { ultimaPresentada: '', impuestoIngresado: '12.00', saldoRetenciones: '0', sumatoriaPresentado: '0' }],
   [
     'accessories',
+    'interest',
     { DATG: { NI: '45678901', FO: '2046', PE: '09/2025', IN: '12.40', MU: null }, DETI: [{ DE: 'Intereses', FR: '01/11/2025', FD: '05/03/2026', VA: '12.40' }] },
-    readAccessories,
   ],
 ];
+
+/** Each declared answer with its real answers and one made from its declaration. */
+const answers: [string, Json, (json: Json) => unknown][] = declared.flatMap((answer) => [
+  ...realAnswers.filter(([name]) => name === answer.name).map(([name, label, json]): [string, Json, (json: Json) => unknown] => [`${name} (${label})`, json, answer.read]),
+  [`${answer.name} (as declared)`, sampleOf(answer.shape), answer.read],
+]);
+
+describe('the declared answers', () => {
+  it.each(declaringModules)('$file exports every answer it declares', ({ declarations, exported }) => {
+    expect(exported).toHaveLength(declarations);
+  });
+
+  it('each have a name of their own, and every real answer names one of them', () => {
+    const names = declared.map((answer) => answer.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(realAnswers.map(([name]) => name).filter((name) => !names.includes(name))).toEqual([]);
+  });
+});
 
 const encoder = new TextEncoder();
 
@@ -148,11 +196,11 @@ function outcomeOf(text: string, decode: (json: Json) => unknown): 'read' | 'ref
 }
 
 describe('decoders under mutated answers', () => {
-  it.each(realAnswers)('reads the real %s as it is', (_name, answer, decode) => {
+  it.each(answers)('reads the %s as it is', (_name, answer, decode) => {
     expect(outcomeOf(JSON.stringify(answer), decode)).toBe('read');
   });
 
-  it.each(realAnswers)('fails only with the decode error on mutated copies of the %s', (name, answer, decode) => {
+  it.each(answers)('fails only with the decode error on mutated copies of the %s', (name, answer, decode) => {
     const random = seeded(name.length * 7919);
     const foreign: string[] = [];
     for (let round = 0; round < 150; round += 1) {
@@ -162,7 +210,7 @@ describe('decoders under mutated answers', () => {
     expect(foreign).toEqual([]);
   });
 
-  it.each(realAnswers)('refuses the %s with a deeply nested value in place of a text', (_name, answer, decode) => {
+  it.each(answers)('refuses the %s with a deeply nested value in place of a text', (_name, answer, decode) => {
     const text = JSON.stringify(answer);
     // The first text value of the answer becomes a deep structure.
     const nested = text.replace(/:"[^"]*"/, `:${deepText(6000)}`);
@@ -203,15 +251,15 @@ describe('decoder properties', () => {
   // Fixed seeds: a failure names its seed and path, and replays the same way.
   const run = { numRuns: 300, seed: 20261231 };
 
-  it.each(realAnswers)('any JSON given to the %s decoder is read or refused with the decode error', (_name, _answer, decode) => {
+  it.each(answers)('any JSON given to the %s decoder is read or refused with the decode error', (_name, _answer, decode) => {
     fc.assert(fc.property(fc.jsonValue({ maxDepth: 4 }), (json) => decodedWithin(decode, json)), run);
   });
 
-  it.each(realAnswers)('the %s with values swapped or removed is read or refused with the decode error', (_name, answer, decode) => {
+  it.each(answers)('the %s with values swapped or removed is read or refused with the decode error', (_name, answer, decode) => {
     fc.assert(fc.property(fc.array(edit, { minLength: 1, maxLength: 4 }), (edits) => decodedWithin(decode, applyEdits(answer, edits))), run);
   });
 
-  it.each(realAnswers)('any bytes as the %s answer are read or refused with the decode error', (_name, _answer, decode) => {
+  it.each(answers)('any bytes as the %s answer are read or refused with the decode error', (_name, _answer, decode) => {
     fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => decodedWithin(() => decode(decodeJson(bytes)), null)), run);
   });
 
