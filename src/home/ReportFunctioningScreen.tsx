@@ -11,7 +11,7 @@ import { useBusyCounter } from '../ui/busyCounter';
 import { feedbackMessages, feedbackProblem, feedbackReportText, sendFeedback } from './feedback';
 import { PrimaryButton } from '../ui/formComponents';
 import { showStatusMessage } from '../ui/messageSheet';
-import '../ui/formParts.css';
+import './feedback.css';
 
 /** "/reportarFuncionamiento": a comment on how the app works, answered by e-mail. */
 export function ReportFunctioningScreen({ pop }: ScreenProps): ReactElement {

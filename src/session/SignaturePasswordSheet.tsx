@@ -6,6 +6,7 @@ import { WarningMark } from '../ui/icons';
 import { useLayerClosing } from '../ui/layerFrame';
 import { uiLayers } from '../ui/uiLayers';
 import '../ui/ui.css';
+import './signaturePassword.css';
 
 export interface SignaturePasswordSheetTexts {
   /** With a title the sheet also shows the warning mark. */
@@ -49,7 +50,7 @@ function PasswordSheet({ texts, hiding, onDone }: { texts: SignaturePasswordShee
   const [remember, setRemember] = useState(false);
   return (
     <div className={`message-veil${closing ? ' is-closing' : ''}`}>
-      <div className="signature-barrier" aria-hidden="true" onClick={() => onDone(undefined)} />
+      <div className="message-barrier" aria-hidden="true" onClick={() => onDone(undefined)} />
       <div
         className="message-sheet signature-sheet"
         role="alertdialog"
@@ -99,13 +100,13 @@ function PasswordSheet({ texts, hiding, onDone }: { texts: SignaturePasswordShee
           <input type="checkbox" data-testid="signature-remember" checked={remember} onChange={() => setRemember((r) => !r)} />
           <span>Recordar contraseña</span>
         </label>
-        <div className="signature-buttons">
-          <button type="button" className="signature-cancel" data-testid="signature-cancel" onClick={() => onDone(undefined)}>
+        <div className="message-answers">
+          <button type="button" className="message-cancel" data-testid="signature-cancel" onClick={() => onDone(undefined)}>
             Cancelar
           </button>
           <button
             type="button"
-            className="signature-accept"
+            className="message-accept"
             data-testid="signature-accept"
             onClick={() => {
               // Four characters or fewer can't be a signature password: the sheet stays.

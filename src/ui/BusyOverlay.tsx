@@ -18,10 +18,10 @@ export interface BusyOverlayProps {
 }
 
 /** A circular indicator of stroke width 4. */
-export function CircularProgress({ size = 40, color = '#FFFFFF' }: { size?: number; color?: string }): ReactElement {
+export function CircularProgress({ size = 40, color = 'var(--trena-white)' }: { size?: number; color?: string }): ReactElement {
   return (
     <svg className="circular-progress" width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-label={toolkitText('loading')}>
-      <circle cx="20" cy="20" r="16" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" strokeDasharray="70 101" />
+      <circle cx="20" cy="20" r="16" fill="none" style={{ stroke: color }} strokeWidth="4" strokeLinecap="round" strokeDasharray="70 101" />
     </svg>
   );
 }
@@ -30,7 +30,7 @@ export function CircularProgress({ size = 40, color = '#FFFFFF' }: { size?: numb
  * Covers its content while busy: a veil that absorbs taps and drags, and a spinning indicator in
  * the middle. When not busy the content is shown alone and receives everything.
  */
-export function BusyOverlay({ busy, opacity = 0.5, color = '#1369A0', progressIndicator, blur = 0, children }: BusyOverlayProps): ReactElement {
+export function BusyOverlay({ busy, opacity = 0.5, color = 'var(--trena-primary)', progressIndicator, blur = 0, children }: BusyOverlayProps): ReactElement {
   const content = useRef<HTMLDivElement>(null);
   // The control that had the focus as the veil came: made inert, it dropped the focus to the body.
   const held = useRef<Element | null>(null);

@@ -55,7 +55,7 @@ export function OverlayMenuPanel({
         <div className="overlay-menu-scroll">
           <div className="overlay-menu-entries">{entries.map((entry, index) => <div key={index} className="overlay-menu-entry">{entry}</div>)}</div>
           <button type="button" className="overlay-menu-close" aria-label="Cerrar menú" data-testid={testIds.close} onClick={close}>
-            <CloseIcon size={22} color="#9E9E9E" />
+            <CloseIcon size={22} />
           </button>
         </div>
       </div>

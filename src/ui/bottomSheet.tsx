@@ -73,9 +73,9 @@ function BottomSheetFrame({ options, onDismiss, children }: { options: BottomShe
   const radius = options.topRadius ?? 10;
   const elevation = options.elevation ?? 8;
   const style: CSSProperties = {
-    background: options.background ?? '#FFFFFF',
+    background: options.background ?? 'var(--trena-white)',
     borderRadius: `${radius}px ${radius}px 0 0`,
-    boxShadow: elevation > 0 ? `0 -2px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none',
+    boxShadow: elevation > 0 ? `0 -2px ${elevation * 2}px var(--trena-shadow-colour)` : 'none',
     transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
     transition: drag.current ? 'none' : undefined,
   };

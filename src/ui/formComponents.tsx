@@ -8,7 +8,7 @@ interface ButtonProps {
   disabled?: boolean;
 }
 
-/** The full-width raised button of the login and feedback forms. */
+/** The full-width raised button that sends a form. */
 export function PrimaryButton({ label, onTap, testId, disabled, submit }: ButtonProps & { submit?: boolean }): ReactElement {
   return (
     <div className="primary-button-box">

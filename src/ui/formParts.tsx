@@ -7,10 +7,10 @@ import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { noSheetDrag, showBottomSheetPanel } from './bottomSheet';
 import './formParts.css';
 
-// Form pieces of the enrolment and settings screens: a section that folds, a check-box row, a
-// labelled switch, an outlined password field and a searchable choice.
+// Form pieces: a section that folds, a check-box row, a labelled switch, an outlined password
+// field and a searchable choice.
 
-export function FoldingSection({ title, icon, color = '#1369A0', testId, children }: { title: string; icon: string; color?: string; testId?: string; children: ReactNode }): ReactElement {
+export function FoldingSection({ title, icon, color = 'var(--trena-primary)', testId, children }: { title: string; icon: string; color?: string; testId?: string; children: ReactNode }): ReactElement {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (

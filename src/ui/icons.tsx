@@ -1,32 +1,40 @@
-// Small line icons drawn for the app (kind marks, close, check).
+// Small line icons drawn for the app (kind marks, close, check), in the kit's colours.
 import type { ReactElement } from 'react';
 
 interface IconProps {
   size?: number;
+  /** Any CSS colour; a token by default. */
   color?: string;
 }
 
-export function CloseIcon({ size = 20, color = '#9E9E9E' }: IconProps): ReactElement {
+export function CloseIcon({ size = 20, color = 'var(--trena-grey)' }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 5l14 14M19 5L5 19" stroke={color} strokeWidth="2.4" strokeLinecap="round" fill="none" />
+      <path d="M5 5l14 14M19 5L5 19" style={{ stroke: color }} strokeWidth="2.4" strokeLinecap="round" fill="none" />
     </svg>
   );
 }
 
-export function CheckIcon({ size = 21, color = '#2A2A2A' }: IconProps): ReactElement {
+export function CheckIcon({ size = 21, color = 'var(--trena-near-black)' }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 12.5l5 5L20 6.5" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <path d="M4 12.5l5 5L20 6.5" style={{ stroke: color }} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
 }
+
+const success = { stroke: 'var(--trena-success)' };
+const info = { stroke: 'var(--trena-info)' };
+const infoDot = { fill: 'var(--trena-info)' };
+const warning = { stroke: 'var(--trena-warning)' };
+const warningDot = { fill: 'var(--trena-warning)' };
+const error = { stroke: 'var(--trena-error)' };
 
 export function SuccessMark({ size = 64 }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">
-      <circle cx="32" cy="32" r="29" fill="none" stroke="#8BC34A" strokeWidth="4" />
-      <path d="M19 33l9 9 18-19" stroke="#8BC34A" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <circle cx="32" cy="32" r="29" fill="none" style={success} strokeWidth="4" />
+      <path d="M19 33l9 9 18-19" style={success} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
 }
@@ -34,9 +42,9 @@ export function SuccessMark({ size = 64 }: IconProps): ReactElement {
 export function InfoMark({ size = 64 }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">
-      <circle cx="32" cy="32" r="29" fill="none" stroke="#06A5D6" strokeWidth="4" />
-      <circle cx="32" cy="19" r="3.5" fill="#06A5D6" />
-      <path d="M32 28v19" stroke="#06A5D6" strokeWidth="5" strokeLinecap="round" />
+      <circle cx="32" cy="32" r="29" fill="none" style={info} strokeWidth="4" />
+      <circle cx="32" cy="19" r="3.5" style={infoDot} />
+      <path d="M32 28v19" style={info} strokeWidth="5" strokeLinecap="round" />
     </svg>
   );
 }
@@ -44,9 +52,9 @@ export function InfoMark({ size = 64 }: IconProps): ReactElement {
 export function WarningMark({ size = 64 }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">
-      <path d="M32 6L60 56H4z" fill="none" stroke="#F5A623" strokeWidth="4" strokeLinejoin="round" />
-      <path d="M32 24v16" stroke="#F5A623" strokeWidth="5" strokeLinecap="round" />
-      <circle cx="32" cy="48" r="3.2" fill="#F5A623" />
+      <path d="M32 6L60 56H4z" fill="none" style={warning} strokeWidth="4" strokeLinejoin="round" />
+      <path d="M32 24v16" style={warning} strokeWidth="5" strokeLinecap="round" />
+      <circle cx="32" cy="48" r="3.2" style={warningDot} />
     </svg>
   );
 }
@@ -54,8 +62,8 @@ export function WarningMark({ size = 64 }: IconProps): ReactElement {
 export function ErrorMark({ size = 64 }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">
-      <circle cx="32" cy="32" r="29" fill="none" stroke="#F44336" strokeWidth="4" />
-      <path d="M22 22l20 20M42 22L22 42" stroke="#F44336" strokeWidth="5" strokeLinecap="round" />
+      <circle cx="32" cy="32" r="29" fill="none" style={error} strokeWidth="4" />
+      <path d="M22 22l20 20M42 22L22 42" style={error} strokeWidth="5" strokeLinecap="round" />
     </svg>
   );
 }

@@ -55,7 +55,7 @@ export function BottomPickerPanel({ title, content, onCancel, onConfirmed }: Bot
     <div className="picker-panel">
       <div className="picker-bar">
         <button type="button" data-testid="picker-cancel" onClick={onCancel}>
-          <CloseIcon size={21} color="#2A2A2A" />
+          <CloseIcon size={21} color="var(--trena-near-black)" />
           Cancelar
         </button>
         <button type="button" data-testid="picker-confirm" onClick={confirm}>

@@ -15,13 +15,13 @@ export type SnackKind = (typeof SnackKind)[keyof typeof SnackKind];
  * is skipped when that screen is no longer shown. One shown while another is visible waits.
  */
 export function showStatusSnackBar(kind: SnackKind, text: string, screen?: ShownScreen): void {
-  showSnackBar(text, { background: kind === SnackKind.INFO ? '#06A5D6' : '#F44336', screen });
+  showSnackBar(text, { background: kind === SnackKind.INFO ? 'var(--trena-info)' : 'var(--trena-error)', screen });
 }
 
-/** A snackbar in any colour (the default is the plain dark bar). */
+/** A snackbar in any CSS colour (the default is the plain dark bar). */
 export function showSnackBar(text: string, options: { background?: string; screen?: ShownScreen } = {}): void {
   if (options.screen && !options.screen.isActive()) return;
-  snackQueue.add(text, options.background ?? '#323232');
+  snackQueue.add(text, options.background ?? 'var(--trena-snackbar)');
 }
 
 /** Draws the current snackbar; dismissed after its time or by a swipe down. */

@@ -29,7 +29,7 @@ function ReasonSheet({ label, typed, onDone }: { label: string; typed: { text: s
   };
   return (
     <div className={`message-veil${closing ? ' is-closing' : ''}`}>
-      <div className="signature-barrier" aria-hidden="true" onClick={onDone} />
+      <div className="message-barrier" aria-hidden="true" onClick={onDone} />
       <div className="message-sheet reason-sheet" role="alertdialog" aria-modal="true" aria-labelledby="reason-title" data-testid="reason-sheet">
         <div id="reason-title" className="reason-title">
           Información necesaria
@@ -46,10 +46,10 @@ function ReasonSheet({ label, typed, onDone }: { label: string; typed: { text: s
             onKeyDown={(event) => event.key === 'Enter' && onDone()}
           />
         </label>
-        <div className="signature-buttons">
+        <div className="message-answers">
           <button
             type="button"
-            className="signature-cancel reason-button"
+            className="message-cancel reason-button"
             data-testid="reason-cancel"
             onClick={() => {
               change('');
@@ -58,7 +58,7 @@ function ReasonSheet({ label, typed, onDone }: { label: string; typed: { text: s
           >
             Cancelar
           </button>
-          <button type="button" className="signature-accept reason-button" data-testid="reason-accept" onClick={onDone}>
+          <button type="button" className="message-accept reason-button" data-testid="reason-accept" onClick={onDone}>
             Aceptar
           </button>
         </div>

@@ -27,6 +27,7 @@ import {
   type PasswordEntry,
 } from './generalSettings';
 import '../enrolment/enrolment.css';
+import './settings.css';
 
 const any = 'Permitir cualquiera';
 

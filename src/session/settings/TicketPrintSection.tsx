@@ -17,6 +17,7 @@ import {
   type TicketSettings,
 } from './ticketPrintSettings';
 import '../../ui/formParts.css';
+import './settings.css';
 
 /** The settings screen's "Impresión Ticket" section, for the user with login NIT `prefix`. */
 export function TicketPrintSection({ prefix }: { prefix: string }): ReactElement {
