@@ -30,12 +30,6 @@ export class BusyCounter implements ReadableStore<boolean> {
     };
   }
 
-  /** Flag form for request functions that take a busy switch: true starts, false ends one. */
-  set = (on: boolean): void => {
-    if (on) this.change(+1);
-    else if (this.count > 0) this.change(-1);
-  };
-
   /** Runs the work while busy, ending it on every way out. */
   async during<T>(work: () => Promise<T>): Promise<T> {
     const release = this.begin();

@@ -4,6 +4,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
@@ -14,15 +15,16 @@ import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
 
 /**
- * "/modificarDetalleDTE": edits a line of the document in place (the draft's totals follow every
- * change) or deletes it. Leaving saves; a line whose total is not above zero is not let go.
+ * "/modificarDetalleDTE": edits a line of the document where it stands (the draft's totals follow
+ * every change) or deletes it. Leaving saves, moving the line to the end; a line whose total is not
+ * above zero is not let go.
  */
 export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
   const route = useRoute();
-  const { document } = arg;
+  const { lines } = arg;
+  const document = useStore(lines);
   const [form] = useState(() => startLineForm('edit', document, issueSessionViewOf(session), arg.line));
-  const [oldLine] = useState(() => arg.line);
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const close = () => {
     if (canPopRoute()) pop();
@@ -34,13 +36,13 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
       close();
       return;
     }
-    const result = saveEditedLine(form, document);
+    const result = saveEditedLine(form, lines);
     changed();
     if (typeof result === 'string') {
       await showStatusMessage(MessageKind.warning, '', result);
       return;
     }
-    arg.modifyLine(oldLine, result);
+    lines.replace(form.line, result);
     close();
   };
   useBackHandler(() => {
@@ -50,7 +52,7 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
 
   const remove = async () => {
     if (!(await showConfirmDialog(LineMessages.deleteQuestion, LineMessages.deleteTitle))) return;
-    arg.deleteLine(form.line);
+    lines.remove(form.line);
     close();
   };
 
@@ -60,7 +62,7 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
       await showStatusMessage(MessageKind.warning, '', line);
       return;
     }
-    arg.addLine(line);
+    lines.add(line);
     close();
   };
 
@@ -80,12 +82,12 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
           readOnly={false}
           showTaxes={form.existing}
           onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, document), changed())}
-          onDescription={(text) => (typeDescription(form, text, document), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onAmount={(field, text) => (typeAmount(form, field, text, lines), changed())}
+          onDescription={(text) => (typeDescription(form, text, lines), changed())}
+          onAddTax={() => void addOtherTaxToLine(form, lines, changed)}
         />
       </div>
-      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(form, document, changed, route)} />}
+      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(form, lines, changed, route)} />}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { canPopRoute, useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar } from '../../ui/AppBar';
 import type { DetailLineRouteArgs } from './detailLineArgs';
 import { startLineForm } from './detailLineForm';
@@ -12,7 +13,8 @@ import { addOtherTaxToLine } from './lineScreenActions';
 /** "/verDetalleDTE": a line shown without editing its fields; a tax may still be added. */
 export function DetailLineEditor({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
-  const { document } = arg;
+  const { lines } = arg;
+  const document = useStore(lines);
   const [form] = useState(() => startLineForm('view', document, issueSessionViewOf(session), arg.line));
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const close = () => {
@@ -35,7 +37,7 @@ export function DetailLineEditor({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
           onKind={ignore}
           onAmount={ignore}
           onDescription={ignore}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onAddTax={() => void addOtherTaxToLine(form, lines, changed)}
         />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { DetailLineRouteArgs } from './detailLineArgs';
@@ -15,7 +16,8 @@ import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
 export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
   const route = useRoute();
-  const { document } = arg;
+  const { lines } = arg;
+  const document = useStore(lines);
   const [form] = useState(() => startLineForm('add', document, issueSessionViewOf(session), arg.line));
   const [, changed] = useReducer((n: number) => n + 1, 0);
 
@@ -35,7 +37,7 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
       await showStatusMessage(MessageKind.warning, '', result);
       return;
     }
-    arg.addLine(result);
+    lines.add(result);
     if (canPopRoute()) pop();
   };
 
@@ -49,12 +51,12 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
           readOnly={false}
           showTaxes
           onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, document), changed())}
-          onDescription={(text) => (typeDescription(form, text, document), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onAmount={(field, text) => (typeAmount(form, field, text, lines), changed())}
+          onDescription={(text) => (typeDescription(form, text, lines), changed())}
+          onAddTax={() => void addOtherTaxToLine(form, lines, changed)}
         />
       </div>
-      <LineTaxTab onTap={() => void showLineTaxOptions(form, document, changed, route)} />
+      <LineTaxTab onTap={() => void showLineTaxOptions(form, lines, changed, route)} />
     </div>
   );
 }

@@ -3,28 +3,28 @@
 import { pushNamed } from '../../shell/navigator';
 import { showActionSheet } from '../../ui/bottomSheet';
 import { SnackKind, showStatusSnackBar, type ShownScreen } from '../../ui/snackbar';
-import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import {
   addReturnedTax,
   lineTaxOptionLabels,
   lineTaxOptions,
   removeOtherLineTax,
   switchLineIva,
+  type LineDraft,
   type LineForm,
   type LineTaxOption,
 } from './detailLineForm';
 
 /** Opens the line-tax screen; a tax it gives back is added to the form's line. */
-export async function addOtherTaxToLine(form: LineForm, document: DocumentUnderIssue, changed: () => void): Promise<void> {
+export async function addOtherTaxToLine(form: LineForm, draft: LineDraft, changed: () => void): Promise<void> {
   const tax = await pushNamed('/agregar-impuesto-linea-detalle');
   if (!tax) return;
-  addReturnedTax(form, tax, document);
+  addReturnedTax(form, tax, draft);
   changed();
 }
 
 /** The sheet of the tax options that apply; nothing shows when none does. */
-export async function showLineTaxOptions(form: LineForm, document: DocumentUnderIssue, changed: () => void, screen: ShownScreen): Promise<void> {
-  const options = lineTaxOptions(document.tipoDte, form.line);
+export async function showLineTaxOptions(form: LineForm, draft: LineDraft, changed: () => void, screen: ShownScreen): Promise<void> {
+  const options = lineTaxOptions(draft.get().tipoDte, form.line);
   if (options.length === 0) return;
   const chosen = await showActionSheet<LineTaxOption>({
     entries: options.map((option) => ({
@@ -35,13 +35,13 @@ export async function showLineTaxOptions(form: LineForm, document: DocumentUnder
     cancel: 'Cancelar',
   });
   if (chosen === 'exempt' || chosen === 'applyIva') {
-    const text = switchLineIva(form, chosen, document);
+    const text = switchLineIva(form, chosen, draft);
     changed();
     showStatusSnackBar(SnackKind.INFO, text, screen);
   } else if (chosen === 'addOther') {
-    await addOtherTaxToLine(form, document, changed);
+    await addOtherTaxToLine(form, draft, changed);
   } else if (chosen === 'removeOther') {
-    removeOtherLineTax(form, document);
+    removeOtherLineTax(form, draft);
     changed();
   }
 }
