@@ -1,6 +1,6 @@
 import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
 import trashOutline from 'virtual:ionicon/trashOutline';
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
@@ -9,10 +9,11 @@ import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { DetailLineRouteArgs } from './detailLineArgs';
-import { chooseKind, lineFromForm, LineMessages, saveEditedLine, startLineForm, typeAmount, typeDescription } from './detailLineForm';
+import { chooseKind, copyLineForm, lineFromForm, LineMessages, saveEditedLine, startLineForm, typeAmount, typeDescription } from './detailLineForm';
 import { DetailLineFormBody, LineTaxTab } from './DetailLineFormBody';
 import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
+import { useWorkingForm } from './workingForm';
 
 /**
  * "/modificarDetalleDTE": edits a line of the document where it stands (the draft's totals follow
@@ -24,25 +25,23 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
   const route = useRoute();
   const { lines } = arg;
   const document = useStore(lines);
-  const [form] = useState(() => startLineForm('edit', document, issueSessionViewOf(session), arg.line));
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [form, working] = useWorkingForm(() => startLineForm('edit', document, issueSessionViewOf(session), arg.line), copyLineForm);
   const close = () => {
     if (canPopRoute()) pop();
   };
 
   const saveAndLeave = async () => {
-    if (!form.existing) {
-      form.line = form.spareLine;
+    if (!working.get().existing) {
       close();
       return;
     }
-    const result = saveEditedLine(form, lines);
-    changed();
+    const result = working.change((next) => saveEditedLine(next, lines));
     if (typeof result === 'string') {
       await showStatusMessage(MessageKind.warning, '', result);
       return;
     }
-    lines.replace(form.line, result);
+    // The draft's line as the edits left it gives way to the saved one, at the end.
+    lines.replace(working.get().line, result);
     close();
   };
   useBackHandler(() => {
@@ -52,12 +51,12 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
 
   const remove = async () => {
     if (!(await showConfirmDialog(LineMessages.deleteQuestion, LineMessages.deleteTitle))) return;
-    lines.remove(form.line);
+    lines.remove(working.get().line);
     close();
   };
 
   const acceptNew = async () => {
-    const line = lineFromForm(form);
+    const line = lineFromForm(working.get());
     if (typeof line === 'string') {
       await showStatusMessage(MessageKind.warning, '', line);
       return;
@@ -81,13 +80,13 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
           document={document}
           readOnly={false}
           showTaxes={form.existing}
-          onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, lines), changed())}
-          onDescription={(text) => (typeDescription(form, text, lines), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, lines, changed)}
+          onKind={(kind) => working.change((next) => chooseKind(next, kind))}
+          onAmount={(field, text) => working.change((next) => typeAmount(next, field, text, lines))}
+          onDescription={(text) => working.change((next) => typeDescription(next, text, lines))}
+          onAddTax={() => void addOtherTaxToLine(working, lines)}
         />
       </div>
-      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(form, lines, changed, route)} />}
+      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(working, lines, route)} />}
     </div>
   );
 }

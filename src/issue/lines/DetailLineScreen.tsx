@@ -1,5 +1,5 @@
 import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
@@ -7,10 +7,11 @@ import { useStore } from '../../shell/store';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { DetailLineRouteArgs } from './detailLineArgs';
-import { acceptNewLine, chooseKind, startLineForm, typeAmount, typeDescription } from './detailLineForm';
+import { acceptNewLine, chooseKind, copyLineForm, startLineForm, typeAmount, typeDescription } from './detailLineForm';
 import { DetailLineFormBody, LineTaxTab } from './DetailLineFormBody';
 import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
+import { useWorkingForm } from './workingForm';
 
 /** "/agregarDetalleDTE": a new good or service for the document; it goes back through `addLine`. */
 export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
@@ -18,12 +19,10 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
   const route = useRoute();
   const { lines } = arg;
   const document = useStore(lines);
-  const [form] = useState(() => startLineForm('add', document, issueSessionViewOf(session), arg.line));
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [form, working] = useWorkingForm(() => startLineForm('add', document, issueSessionViewOf(session), arg.line), copyLineForm);
 
+  // Nothing reaches the document when the screen is left this way.
   const leave = () => {
-    // Nothing reaches the document when the screen is left this way.
-    form.line = form.spareLine;
     if (canPopRoute()) pop();
   };
   useBackHandler(() => {
@@ -32,7 +31,7 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
   });
 
   const accept = async () => {
-    const result = acceptNewLine(form);
+    const result = acceptNewLine(working.get());
     if (typeof result === 'string') {
       await showStatusMessage(MessageKind.warning, '', result);
       return;
@@ -50,13 +49,13 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
           document={document}
           readOnly={false}
           showTaxes
-          onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, lines), changed())}
-          onDescription={(text) => (typeDescription(form, text, lines), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, lines, changed)}
+          onKind={(kind) => working.change((next) => chooseKind(next, kind))}
+          onAmount={(field, text) => working.change((next) => typeAmount(next, field, text, lines))}
+          onDescription={(text) => working.change((next) => typeDescription(next, text, lines))}
+          onAddTax={() => void addOtherTaxToLine(working, lines)}
         />
       </div>
-      <LineTaxTab onTap={() => void showLineTaxOptions(form, lines, changed, route)} />
+      <LineTaxTab onTap={() => void showLineTaxOptions(working, lines, route)} />
     </div>
   );
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../../models/detailLine';
+import { deepFrozen } from '../draft/testFixtures';
+import { workingForm } from './workingForm';
 import {
   acceptNewLine,
+  copyLineForm,
   addReturnedTax,
   chooseKind,
   filterAmountText,
@@ -291,5 +294,25 @@ describe('editing a line of the draft', () => {
   it('a CIVA line is offered only the IVA choices', () => {
     const { form } = editing('CIVA', [added('PELOTA', 2, 56)]);
     expect(lineTaxOptions('CIVA', form.line)).toEqual(['exempt']);
+  });
+});
+
+describe('a line screen\'s working form', () => {
+  const tax = () => ({ ...otherTax(0.05) });
+  it.each<[string, 'add' | 'edit', (form: LineForm, lines: LineDraft) => unknown]>([
+    ['typing an amount on the add screen', 'add', (form, lines) => type(form, lines, { cantidad: '2', precioUnitario: '56' })],
+    ['choosing "Servicio"', 'add', (form) => chooseKind(form, 'S')],
+    ['switching the IVA on the add screen', 'add', (form, lines) => switchLineIva(form, 'exempt', lines)],
+    ['adding a tax on the add screen', 'add', (form, lines) => addReturnedTax(form, tax(), lines)],
+    ['typing an amount and a description on the edit screen', 'edit', (form, lines) => (type(form, lines, { cantidad: '3' }), typeDescription(form, 'BATE', lines))],
+    ['adding and removing a tax on the edit screen', 'edit', (form, lines) => (addReturnedTax(form, tax(), lines), removeOtherLineTax(form, lines))],
+    ['saving on the edit screen', 'edit', saveEditedLine],
+  ])('%s changes a copy and leaves the form shown before as it was', (_name, mode, step) => {
+    const { lines, form } = mode === 'add' ? { lines: held(draft('FACT')), form: undefined } : editing('FACT', [added('PELOTA', 2, 56)]);
+    const shown = deepFrozen(form ?? addForm(lines));
+    const before = structuredClone(shown);
+    const working = workingForm(shown, copyLineForm);
+    expect(() => working.change((next) => step(next, lines))).not.toThrow();
+    expect(shown).toEqual(before);
   });
 });

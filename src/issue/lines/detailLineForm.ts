@@ -84,8 +84,6 @@ export interface LineForm {
    * the draft holds it now. Replaced at each change, never changed in place.
    */
   line: IssueDetailLine;
-  /** What goes back on leaving a new line: the add screen hands nothing over. */
-  spareLine: IssueDetailLine;
   /** Showing or editing a line that is in the document already. */
   existing: boolean;
 }
@@ -108,7 +106,6 @@ export function startLineForm(mode: LineScreenMode, document: DocumentUnderIssue
     description: '',
     texts: { cantidad: start.cantidad, precioUnitario: start.precioUnitario, descuento: start.descuento, descripcion: start.descripcion },
     line: makeIssueDetailLine(),
-    spareLine: makeIssueDetailLine(),
     existing: start.existingLine,
   };
   if (start.existingLine) {
@@ -122,6 +119,11 @@ export function startLineForm(mode: LineScreenMode, document: DocumentUnderIssue
     form.description = line.descripcion ?? '';
   }
   return form;
+}
+
+/** A copy of the form for a change to work on; every function here changes only its own fields and texts. */
+export function copyLineForm(form: LineForm): LineForm {
+  return { ...form, texts: { ...form.texts } };
 }
 
 /** The working line with the form's values; the tax list stays as it is. */
@@ -233,16 +235,14 @@ export function addLineRefusal(form: LineForm): string | undefined {
 export function lineFromForm(form: LineForm): IssueDetailLine | string {
   const refusal = lineAmountRefusal(form);
   if (refusal !== undefined) return refusal;
-  form.line = lineWithForm(form);
-  return form.line;
+  return lineWithForm(form);
 }
 
 /** "Aceptar" on the add screen: the checked values into the line handed to the issue form. */
 export function acceptNewLine(form: LineForm): IssueDetailLine | string {
   const refusal = addLineRefusal(form);
   if (refusal !== undefined) return refusal;
-  form.line = lineWithForm(form);
-  return form.line;
+  return lineWithForm(form);
 }
 
 /**

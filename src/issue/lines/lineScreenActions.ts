@@ -1,5 +1,5 @@
 // What the line screens do on their "Impuestos" tab and add-tax button: the options sheet, the
-// line-tax screen, and the form brought up to date after either.
+// line-tax screen, and the working form changed after either.
 import { pushNamed } from '../../shell/navigator';
 import { showActionSheet } from '../../ui/bottomSheet';
 import { SnackKind, showStatusSnackBar, type ShownScreen } from '../../ui/snackbar';
@@ -13,18 +13,18 @@ import {
   type LineForm,
   type LineTaxOption,
 } from './detailLineForm';
+import type { WorkingForm } from './workingForm';
 
 /** Opens the line-tax screen; a tax it gives back is added to the form's line. */
-export async function addOtherTaxToLine(form: LineForm, draft: LineDraft, changed: () => void): Promise<void> {
+export async function addOtherTaxToLine(form: WorkingForm<LineForm>, draft: LineDraft): Promise<void> {
   const tax = await pushNamed('/agregar-impuesto-linea-detalle');
   if (!tax) return;
-  addReturnedTax(form, tax, draft);
-  changed();
+  form.change((next) => addReturnedTax(next, tax, draft));
 }
 
 /** The sheet of the tax options that apply; nothing shows when none does. */
-export async function showLineTaxOptions(form: LineForm, draft: LineDraft, changed: () => void, screen: ShownScreen): Promise<void> {
-  const options = lineTaxOptions(draft.get().tipoDte, form.line);
+export async function showLineTaxOptions(form: WorkingForm<LineForm>, draft: LineDraft, screen: ShownScreen): Promise<void> {
+  const options = lineTaxOptions(draft.get().tipoDte, form.get().line);
   if (options.length === 0) return;
   const chosen = await showActionSheet<LineTaxOption>({
     entries: options.map((option) => ({
@@ -35,13 +35,11 @@ export async function showLineTaxOptions(form: LineForm, draft: LineDraft, chang
     cancel: 'Cancelar',
   });
   if (chosen === 'exempt' || chosen === 'applyIva') {
-    const text = switchLineIva(form, chosen, draft);
-    changed();
+    const text = form.change((next) => switchLineIva(next, chosen, draft));
     showStatusSnackBar(SnackKind.INFO, text, screen);
   } else if (chosen === 'addOther') {
-    await addOtherTaxToLine(form, draft, changed);
+    await addOtherTaxToLine(form, draft);
   } else if (chosen === 'removeOther') {
-    removeOtherLineTax(form, draft);
-    changed();
+    form.change((next) => removeOtherLineTax(next, draft));
   }
 }
