@@ -3,7 +3,7 @@
 // elsewhere). Outcomes are written to the results block for the tests to read.
 import { createRoot } from 'react-dom/client';
 import { appShellPorts } from '../../src/shell/shellPorts';
-import { useMemo, useReducer, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
 import { fetchDteList } from '../../src/documents/documentRequests';
@@ -15,6 +15,7 @@ import { makeIssueDetailLine } from '../../src/models/detailLine';
 import { TipoMovimiento } from '../../src/models/dteSummary';
 import { config } from '../../src/platform/config';
 import { appSession } from '../../src/shell/sessionState';
+import { createStore, useStore } from '../../src/shell/store';
 import { StorageKeys } from '../../src/storage/storageKeys';
 import { saveUserValue } from '../../src/storage/userValues';
 import { BusyOverlay } from '../../src/ui/BusyOverlay';
@@ -73,10 +74,11 @@ function newState(): IssueFormState {
       taxUnitGroups: [],
     },
   );
-  start.document.tasaCambio = 1;
-  start.document.tasaDolar = 1;
-  appendDraftLine(start.document, makeIssueDetailLine({ order: -100, tipoBienOServicio: 'B', descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: 2, precioUnitario: 56 }));
-  return { ...start, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined };
+  const document = appendDraftLine(
+    { ...start.document, tasaCambio: 1, tasaDolar: 1 },
+    makeIssueDetailLine({ order: -100, tipoBienOServicio: 'B', descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: 2, precioUnitario: 56 }),
+  );
+  return { ...start, document, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined, typedReceiverId: '' };
 }
 
 function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {
@@ -89,34 +91,36 @@ function Button({ id, label, run }: { id: string; label: string; run: () => void
 
 function CertifyBench(): ReactElement {
   const { counter, busy } = useBusyCounter();
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState(newState);
+  const [store, setStore] = useState(() => createStore(newState()));
+  const state = useStore(store);
   const form = useMemo<IssueFormHandle>(
     () => ({
-      state,
-      refresh,
+      store,
+      busy: counter,
       runFollowUp: async (code) => record(`follow-up ${code}`),
       openPhraseSheet: async () => undefined,
       openAddDetailLine: async () => undefined,
       openDetailLinesView: async () => undefined,
-      setIssueBusy: counter.set,
       close: (result) => record(`closed ${result}`),
     }),
-    [state, counter],
+    [store, counter],
   );
   return (
     <BusyOverlay busy={busy}>
       <div style={{ overflowY: 'auto', height: '100%' }}>
         <p data-testid="draft-total">{`Total ${state.document.total.toFixed(2)}`}</p>
         <Button id="c-certify" label="Certificar DTE" run={() => void validateDraftBeforeCertify(form).then(() => record('certify ended'))} />
-        <Button id="c-new" label="Nuevo borrador" run={() => setState(newState())} />
-        <Button id="c-draft" label="Borrador" run={() => record(`draft ${JSON.stringify(state.document)}`)} />
+        <Button id="c-new" label="Nuevo borrador" run={() => setStore(createStore(newState()))} />
+        <Button id="c-draft" label="Borrador" run={() => record(`draft ${JSON.stringify(store.get().document)}`)} />
         <Button
           id="c-ticket"
           label="Formato ticket"
           run={() => {
-            state.ticketFormat = true;
-            state.ticketLogo = 'iVBORw0KGgoAAAANSUhEUgAAABQAAAAUCAIAAAAC64paAAAAGElEQVR42mP4TwFgGNU8qnlU86jmgdUMAOBEq402XZqhAAAAAElFTkSuQmCC';
+            store.update((current) => ({
+              ...current,
+              ticketFormat: true,
+              ticketLogo: 'iVBORw0KGgoAAAANSUhEUgAAABQAAAAUCAIAAAAC64paAAAAGElEQVR42mP4TwFgGNU8qnlU86jmgdUMAOBEq402XZqhAAAAAElFTkSuQmCC',
+            }));
             record('ticket on');
           }}
         />
@@ -124,8 +128,7 @@ function CertifyBench(): ReactElement {
           id="c-ticket-broken"
           label="Ticket con logotipo dañado"
           run={() => {
-            state.ticketFormat = true;
-            state.ticketLogo = 'no es una imagen!';
+            store.update((current) => ({ ...current, ticketFormat: true, ticketLogo: 'no es una imagen!' }));
             record('ticket broken');
           }}
         />

@@ -2,13 +2,14 @@
 // handle, and the options menu with every complement screen on the app's route table, so the
 // browser tests can drive them before the issue form itself is there.
 import { createRoot } from 'react-dom/client';
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { installBackSources } from '../../src/app/backAction';
 import { Navigator } from '../../src/app/Navigator';
 import { routeTable } from '../../src/app/routes';
 import { recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import type { DocumentUnderIssue } from '../../src/issue/draft/documentUnderIssue';
+import { updateDraft, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { initIssueForm, type IssueSessionView } from '../../src/issue/draft/issueFormStart';
 import { issueOptionsMenu, runIssueFollowUp } from '../../src/issue/form/issueOptionsMenu';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
@@ -17,6 +18,7 @@ import { config } from '../../src/platform/config';
 import { installRouteTable } from '../../src/shell/navigator';
 import type { PageEntry } from '../../src/shell/navigationStack';
 import { appSession } from '../../src/shell/sessionState';
+import { createStore, useStore } from '../../src/shell/store';
 import { KeyboardInsetProvider } from '../../src/ui/keyboardInset';
 import { UiHost } from '../../src/ui/UiHost';
 import '@ionic/react/css/core.css';
@@ -68,14 +70,22 @@ async function signIn(): Promise<void> {
   appSession.setSessionActingNit('12345679');
 }
 
+function button(testId: string, label: string, run: () => void): ReactElement {
+  return (
+    <button type="button" data-testid={testId} onClick={run} style={{ display: 'inline-block', margin: 3, padding: 5 }}>
+      {label}
+    </button>
+  );
+}
+
 function Bench(): ReactElement {
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const [, setLogged] = useState(0);
   const [form, setForm] = useState<IssueFormHandle | null>(null);
   const [signedIn, setSignedIn] = useState(false);
 
   const start = (key: string) => {
     const args = starts[key]!;
-    const state: IssueFormState = {
+    const store = createStore<IssueFormState>({
       ...initIssueForm(args, session, '05/01/2024'),
       startArgs: args,
       ticketFormat: false,
@@ -84,70 +94,71 @@ function Bench(): ReactElement {
       ticketFooter2: undefined,
       pendingIssueOption: 0,
       issuedPdfBytes: undefined,
-    };
-    const note = (line: string) => (log.push(line), repaint());
+      typedReceiverId: '',
+    });
+    const note = (line: string) => (log.push(line), setLogged(log.length));
     const handle: IssueFormHandle = {
-      state,
-      refresh: repaint,
+      store,
+      busy: { during: (work) => work() },
       runFollowUp: async () => {},
       openPhraseSheet: async () => note('phrases opened'),
       openAddDetailLine: async () => note('add line opened'),
       openDetailLinesView: async (readOnly) => note(`lines view opened ${readOnly}`),
-      setIssueBusy: () => {},
       close: () => {},
     };
     handle.runFollowUp = (code) => runIssueFollowUp(handle, code);
     setForm(handle);
   };
 
-  const draft = form?.state.document;
-  const addLine = () => {
-    if (!draft) return;
-    draft.detalle.push(makeIssueDetailLine({ order: draft.detalle.length + 1, tipoBienOServicio: 'B', descripcion: 'CEMENTO', cantidad: 1, precioUnitario: 1000 }));
-    recomputeDraftTotals(draft);
-    repaint();
-  };
-  const button = (testId: string, label: string, run: () => void) => (
-    <button type="button" data-testid={testId} onClick={run} style={{ display: 'inline-block', margin: 3, padding: 5 }}>
-      {label}
-    </button>
-  );
   return (
     <div style={{ overflowY: 'auto', height: '100%', padding: 4 }}>
       {button('i-sign-in', signedIn ? 'sesión iniciada' : 'iniciar sesión', () => void signIn().then(() => setSignedIn(true)))}
       {Object.keys(starts).map((key) => button(`i-start-${key}`, key, () => start(key)))}
-      {draft && (
-        <>
-          {button('i-line', 'agregar línea', addLine)}
-          {button('i-export', 'exportación', () => ((draft.exportacion = true), repaint()))}
-          {button('i-show', 'espectáculo', () => ((draft.espectaculoPublico = true), repaint()))}
-          {button('i-no-receiver', 'sin receptor', () => ((draft.nitReceptor = ''), repaint()))}
-          {button('i-options', 'Opciones', () => void issueOptionsMenu(form!))}
-          {button('i-follow-up-notes', 'seguimiento notas', () => ((form!.state.pendingIssueOption = 2), void form!.runFollowUp(2)))}
-          <span data-testid="i-pending">{form!.state.pendingIssueOption}</span>
-          <pre data-testid="i-draft" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
-            {JSON.stringify(
-              {
-                tipoDte: draft.tipoDte,
-                total: draft.total,
-                complementoMedioDePago: draft.complementoMedioDePago,
-                complementoExportacion: draft.complementoExportacion,
-                complementoEspectaculosPublicos: draft.complementoEspectaculosPublicos,
-                complementoCobroCuentaAjena: draft.complementoCobroCuentaAjena,
-                complementoNotas: draft.complementoNotas,
-                complementoConstancias: draft.complementoConstancias,
-                cantidadAbonos: draft.cantidadAbonos,
-                frecuenciaVencimientos: draft.frecuenciaVencimientos,
-                detalleCambiaria: draft.detalleCambiaria,
-              },
-              null,
-              1,
-            )}
-          </pre>
-        </>
-      )}
+      {form && <DraftControls form={form} />}
       <pre data-testid="i-log">{log.join('\n')}</pre>
     </div>
+  );
+}
+
+function DraftControls({ form }: { form: IssueFormHandle }): ReactElement {
+  const { document: draft, pendingIssueOption } = useStore(form.store);
+  const change = (next: (document: DocumentUnderIssue) => DocumentUnderIssue) => updateDraft(form.store, next);
+  const addLine = () =>
+    change((document) =>
+      recomputeDraftTotals({
+        ...document,
+        detalle: [...document.detalle, makeIssueDetailLine({ order: document.detalle.length + 1, tipoBienOServicio: 'B', descripcion: 'CEMENTO', cantidad: 1, precioUnitario: 1000 })],
+      }),
+    );
+  return (
+    <>
+      {button('i-line', 'agregar línea', addLine)}
+      {button('i-export', 'exportación', () => change((document) => ({ ...document, exportacion: true })))}
+      {button('i-show', 'espectáculo', () => change((document) => ({ ...document, espectaculoPublico: true })))}
+      {button('i-no-receiver', 'sin receptor', () => change((document) => ({ ...document, nitReceptor: '' })))}
+      {button('i-options', 'Opciones', () => void issueOptionsMenu(form))}
+      {button('i-follow-up-notes', 'seguimiento notas', () => (form.store.update((state) => ({ ...state, pendingIssueOption: 2 })), void form.runFollowUp(2)))}
+      <span data-testid="i-pending">{pendingIssueOption}</span>
+      <pre data-testid="i-draft" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
+        {JSON.stringify(
+          {
+            tipoDte: draft.tipoDte,
+            total: draft.total,
+            complementoMedioDePago: draft.complementoMedioDePago,
+            complementoExportacion: draft.complementoExportacion,
+            complementoEspectaculosPublicos: draft.complementoEspectaculosPublicos,
+            complementoCobroCuentaAjena: draft.complementoCobroCuentaAjena,
+            complementoNotas: draft.complementoNotas,
+            complementoConstancias: draft.complementoConstancias,
+            cantidadAbonos: draft.cantidadAbonos,
+            frecuenciaVencimientos: draft.frecuenciaVencimientos,
+            detalleCambiaria: draft.detalleCambiaria,
+          },
+          null,
+          1,
+        )}
+      </pre>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@
 // start it, with the detail-line screens opened through the form's own openers. The totals are
 // shown as the form shows them, so the browser tests can follow them.
 import { createRoot } from 'react-dom/client';
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import commonCatalogues from '../../sandbox/fixtures/profiles/common-catalogues.json';
 import issuerProfile from '../../sandbox/fixtures/profiles/12345679.json';
@@ -12,12 +12,13 @@ import { installRouteTable, pushNamed } from '../../src/shell/navigator';
 import { routeTable } from '../../src/app/routes';
 import type { PageEntry } from '../../src/shell/navigationStack';
 import { appSession } from '../../src/shell/sessionState';
+import { createStore, useStore } from '../../src/shell/store';
 import { applyProfileCatalogues } from '../../src/session/login/sessionWrites';
 import type { SettingsStore } from '../../src/storage/settingsStore';
 import { readTaxpayerProfile } from '../../src/session/login/taxpayerProfile';
 import { openAddDetailLine, openDetailLinesView } from '../../src/issue/lines/detailLineOpeners';
 import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { draftStoreOf, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { initIssueForm } from '../../src/issue/draft/issueFormStart';
 import { issueSessionViewOf } from '../../src/issue/draft/issueSession';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
@@ -50,9 +51,18 @@ async function signInAsDemoIssuer(): Promise<void> {
 function newFormState(): IssueFormState {
   const start = initIssueForm({ tipo: 'FACT', tipoNombre: 'Factura', lineas: [] }, issueSessionViewOf(appSession));
   // The day's rate as the exchange-rate service gives it for NVX.
-  start.document.tasaCambio = 7.75;
-  start.document.tasaDolar = 7.75;
-  return { ...start, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined };
+  const document = { ...start.document, tasaCambio: 7.75, tasaDolar: 7.75 };
+  return {
+    ...start,
+    document,
+    ticketFormat: false,
+    ticketLogo: '',
+    ticketFooter1: undefined,
+    ticketFooter2: undefined,
+    pendingIssueOption: 0,
+    issuedPdfBytes: undefined,
+    typedReceiverId: '',
+  };
 }
 
 function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {
@@ -63,45 +73,38 @@ function Button({ id, label, run }: { id: string; label: string; run: () => void
   );
 }
 
-const paintTiming = { elementtiming: 'draft-totals' } as Record<string, string>;
-
 function IssueFormStandIn(): ReactElement {
-  const [version, refresh] = useReducer((n: number) => n + 1, 0);
-  const [state, setState] = useState(newFormState);
-  const document = state.document;
-  const handle: IssueFormHandle = {
-    state,
-    refresh,
-    runFollowUp: async () => undefined,
-    openPhraseSheet: async () => undefined,
-    openAddDetailLine: () => openAddDetailLine(handle),
-    openDetailLinesView: (readOnly) => openDetailLinesView(handle, readOnly),
-    setIssueBusy: () => undefined,
-    close: () => undefined,
-  };
+  const [store] = useState(() => createStore(newFormState()));
+  const document = useStore(store, (state) => state.document);
+  const [handle] = useState(() => {
+    const made: IssueFormHandle = {
+      store,
+      busy: { during: (work) => work() },
+      runFollowUp: async () => undefined,
+      openPhraseSheet: async () => undefined,
+      openAddDetailLine: () => openAddDetailLine(made),
+      openDetailLinesView: (readOnly) => openDetailLinesView(made, readOnly),
+      close: () => undefined,
+    };
+    return made;
+  });
   const manyLines = () => {
     const next = newFormState();
-    for (let i = 1; i <= 100; i += 1) {
-      next.document.detalle.push(makeIssueDetailLine({ tipoBienOServicio: 'B', descripcion: `ARTICULO ${i}`, cantidad: 1 + (i % 5), precioUnitario: 10 + i }));
-    }
-    recomputeDraftTotals(next.document);
-    setState(next);
+    const detalle = Array.from({ length: 100 }, (_, at) =>
+      makeIssueDetailLine({ tipoBienOServicio: 'B', descripcion: `ARTICULO ${at + 1}`, cantidad: 1 + ((at + 1) % 5), precioUnitario: 11 + at }),
+    );
+    store.set({ ...next, document: recomputeDraftTotals({ ...next.document, detalle }) });
   };
-  // The bench's timing: the first line edited straight from the form, whose totals are then in sight.
+  // The first line edited straight from the form, whose totals are then in sight.
   const editFirstLine = async () => {
-    const line = document.detalle[0];
+    const line = store.get().document.detalle[0];
     if (!line) return;
-    const lines = draftLineCallbacks(document, refresh);
-    await pushNamed('/modificarDetalleDTE', { addLine: lines.add, modifyLine: lines.replace, deleteLine: lines.remove, line, document });
-    refresh();
+    await pushNamed('/modificarDetalleDTE', { lines: draftLineCallbacks(draftStoreOf(store)), line });
   };
   return (
     <div style={{ padding: 12, overflowY: 'auto', height: '100%' }} data-testid="issue-form-stand-in">
-      {/* Drawn afresh at every refresh, so its paint can be timed (element timing). */}
-      <div key={version} data-testid="draft-totals">
-        <div data-testid="draft-total" {...paintTiming}>
-          Total {document.total.toFixed(2)}
-        </div>
+      <div data-testid="draft-totals">
+        <div data-testid="draft-total">Total {document.total.toFixed(2)}</div>
         <div data-testid="draft-taxes">Impuestos {document.impuestos.toFixed(2)}</div>
         <div data-testid="draft-discounts">Descuentos {document.descuentos.toFixed(2)}</div>
         <div data-testid="draft-lines">Líneas {document.detalle.length}</div>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createStore } from './store';
 
 /** The side a screen slides in from (and back out to) over 200 ms. */
 export type Slide = 'right' | 'left' | 'bottom' | 'fade';
@@ -44,10 +45,14 @@ export type BackOutcome = 'handled' | 'popped' | 'at-root';
  * gives undefined.
  */
 export class NavigationStack {
-  private list: StackEntry[] = [];
+  /** The screens, bottom first, with the change that made them so. */
+  private readonly state = createStore<{ list: readonly StackEntry[]; change?: StackChange }>({ list: [] });
   private results = new Map<number, (result: unknown) => void>();
-  private listeners = new Set<(change: StackChange) => void>();
   private nextId = 1;
+
+  private get list(): readonly StackEntry[] {
+    return this.state.get().list;
+  }
 
   get entries(): readonly StackEntry[] {
     return this.list;
@@ -66,15 +71,17 @@ export class NavigationStack {
     return this.list.some((e) => e.id === id);
   }
 
+  /** `listener` hears of each change, with what it was. */
   subscribe(listener: (change: StackChange) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state.subscribe(() => {
+      const { change } = this.state.get();
+      if (change) listener(change);
+    });
   }
 
   push(page: PageEntry): Promise<unknown> {
     const { entry, result } = this.create(page);
-    this.list = [...this.list, entry];
-    this.emit({ kind: 'push', entered: entry });
+    this.change([...this.list, entry], { kind: 'push', entered: entry });
     return result;
   }
 
@@ -89,9 +96,8 @@ export class NavigationStack {
   popEntry(id: number, result?: unknown): boolean {
     const top = this.top;
     if (!top || top.id !== id || !this.canPop()) return false;
-    this.list = this.list.slice(0, -1);
     this.settle(top, result);
-    this.emit({ kind: 'pop', removed: top });
+    this.change(this.list.slice(0, -1), { kind: 'pop', removed: top });
     return true;
   }
 
@@ -100,9 +106,9 @@ export class NavigationStack {
     const at = this.list.findIndex((e) => e.id === id);
     if (at < 0 || at === this.list.length - 1) return false;
     const removed = this.list.slice(at + 1);
-    this.list = this.list.slice(0, at + 1);
+    const kept = this.list.slice(0, at + 1);
     removed.reverse().forEach((e) => this.settle(e, undefined));
-    this.emit({ kind: 'pop', removed: removed[0]! });
+    this.change(kept, { kind: 'pop', removed: removed[0]! });
     return true;
   }
 
@@ -110,9 +116,9 @@ export class NavigationStack {
   replaceTop(page: PageEntry): Promise<unknown> {
     const removed = this.top ? [this.top] : [];
     const { entry, result } = this.create(page);
-    this.list = [...this.list.slice(0, -1), entry];
+    const next = [...this.list.slice(0, -1), entry];
     removed.forEach((e) => this.settle(e, undefined));
-    this.emit({ kind: 'replace', entered: entry, removed });
+    this.change(next, { kind: 'replace', entered: entry, removed });
     return result;
   }
 
@@ -120,9 +126,8 @@ export class NavigationStack {
   pushAndRemoveAll(page: PageEntry): Promise<unknown> {
     const removed = [...this.list];
     const { entry, result } = this.create(page);
-    this.list = [entry];
     removed.reverse().forEach((e) => this.settle(e, undefined));
-    this.emit({ kind: 'replace', entered: entry, removed });
+    this.change([entry], { kind: 'replace', entered: entry, removed });
     return result;
   }
 
@@ -162,7 +167,7 @@ export class NavigationStack {
     resolve?.(result);
   }
 
-  private emit(change: StackChange): void {
-    this.listeners.forEach((listener) => listener(change));
+  private change(list: readonly StackEntry[], change: StackChange): void {
+    this.state.set({ list, change });
   }
 }

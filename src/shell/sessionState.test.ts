@@ -41,4 +41,22 @@ describe('session state', () => {
     session.setSessionItemKinds({ B: 'Bien' });
     expect([...session.sessionItemKinds.keys()]).toEqual(['B']);
   });
+
+  it('announces each change, but not a write of the value it holds, and never changes a value read before', () => {
+    const session = new SessionState();
+    let told = 0;
+    session.subscribe(() => told++);
+    session.addSessionDteTypes({ FACT: 'Factura' });
+    const before = session.sessionDteTypes;
+    const snapshot = session.data;
+    session.addSessionDteTypes({ NCRE: 'Nota de crédito' });
+    session.addSessionSpecialEstablishmentA(3);
+    session.setSessionToken('');
+    session.setSessionToken('t1');
+    session.setSessionToken('t1');
+    expect(told).toBe(4);
+    expect([...before.keys()]).toEqual(['FACT']);
+    expect([...session.sessionDteTypes.keys()]).toEqual(['FACT', 'NCRE']);
+    expect([snapshot.sessionToken, snapshot.sessionSpecialEstablishmentsA]).toEqual(['', []]);
+  });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { EstablishmentAddress, HolderEntry, TaxUnitGroup } from '../models/sessionModels';
+import { createStore, useStore, type ReadableStore } from './store';
 
 /** Everything the app knows about the signed-in user and the taxpayer acted for. */
 export interface SessionData {
@@ -62,17 +63,43 @@ export function initialSessionData(): SessionData {
 
 type Entries = Iterable<readonly [string, string]> | Record<string, string>;
 
-function mergeInto(target: Map<string, string>, entries: Entries): void {
+/** A new map: `target`'s entries, then `entries` (an equal key keeps its place and takes the new value). */
+function merged(target: ReadonlyMap<string, string>, entries: Entries): Map<string, string> {
+  const next = new Map(target);
   const pairs = Symbol.iterator in entries ? entries : Object.entries(entries);
-  for (const [key, value] of pairs as Iterable<readonly [string, string]>) target.set(key, value);
+  for (const [key, value] of pairs as Iterable<readonly [string, string]>) next.set(key, value);
+  return next;
 }
 
+type MapField = {
+  [K in keyof SessionData]-?: SessionData[K] extends Map<string, string> ? K : never;
+}[keyof SessionData];
+
 /**
- * The one session object of the run. It announces no change: screens read it when they render,
- * so a value written later is seen at the next render. Absent texts read as "".
+ * The one session object of the run. Every write puts a new snapshot in its store and announces
+ * it, so screens that read the session through `useSession` draw again. Absent texts read as "".
  */
-export class SessionState {
-  readonly data: SessionData = initialSessionData();
+export class SessionState implements ReadableStore<Readonly<SessionData>> {
+  private readonly store = createStore<Readonly<SessionData>>(initialSessionData());
+
+  /** The session as it is now; never changed in place. */
+  get data(): Readonly<SessionData> {
+    return this.store.get();
+  }
+
+  get = (): Readonly<SessionData> => this.store.get();
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private write(patch: Partial<SessionData>): void {
+    const data = this.data;
+    const same = (Object.keys(patch) as (keyof SessionData)[]).every((key) => Object.is(data[key], patch[key]));
+    if (!same) this.store.set({ ...data, ...patch });
+  }
+
+  private mergeMap(field: MapField, entries: Entries): void {
+    this.write({ [field]: merged(this.data[field], entries) });
+  }
 
   // Getters: absent texts read as the empty text, absent truth values as false.
   get sessionActingName(): string {
@@ -162,120 +189,117 @@ export class SessionState {
 
   // Setters: each stores the value unchanged.
   setSessionActingName(value: string): void {
-    this.data.sessionActingName = value;
+    this.write({ sessionActingName: value });
   }
   setSessionPersoneria(value: string): void {
-    this.data.sessionPersoneria = value;
+    this.write({ sessionPersoneria: value });
   }
   setSessionActingNit(value: string): void {
-    this.data.sessionActingNit = value;
+    this.write({ sessionActingNit: value });
   }
   setSessionIsCollaborator(value: boolean): void {
-    this.data.sessionIsCollaborator = value;
+    this.write({ sessionIsCollaborator: value });
   }
   setSessionLoginNit(value: string): void {
-    this.data.sessionLoginNit = value;
+    this.write({ sessionLoginNit: value });
   }
   setSessionLoginPassword(value: string): void {
-    this.data.sessionLoginPassword = value;
+    this.write({ sessionLoginPassword: value });
   }
   setSessionUserName(value: string): void {
-    this.data.sessionUserName = value;
+    this.write({ sessionUserName: value });
   }
   setSessionDeviceId(value: string): void {
-    this.data.sessionDeviceId = value;
+    this.write({ sessionDeviceId: value });
   }
   setSessionIvaAffiliation(value: string): void {
-    this.data.sessionIvaAffiliation = value;
+    this.write({ sessionIvaAffiliation: value });
   }
   setSessionToken(value: string): void {
-    this.data.sessionToken = value;
+    this.write({ sessionToken: value });
   }
   setSessionIssuerEnabled(value: boolean): void {
-    this.data.sessionIssuerEnabled = value;
+    this.write({ sessionIssuerEnabled: value });
   }
   setSessionDelegatedRoles(value: string[]): void {
-    this.data.sessionDelegatedRoles = value;
+    this.write({ sessionDelegatedRoles: value });
   }
   setSessionTaxUnitGroups(value: TaxUnitGroup[]): void {
-    this.data.sessionTaxUnitGroups = value;
+    this.write({ sessionTaxUnitGroups: value });
   }
   setSessionDefaultEstablishment(value: string): void {
-    this.data.sessionDefaultEstablishment = value;
+    this.write({ sessionDefaultEstablishment: value });
   }
   setSessionDefaultItemKind(value: string): void {
-    this.data.sessionDefaultItemKind = value;
+    this.write({ sessionDefaultItemKind: value });
   }
   setSessionDefaultCurrency(value: string): void {
-    this.data.sessionDefaultCurrency = value;
+    this.write({ sessionDefaultCurrency: value });
   }
   setSessionNotificationsEnabled(value: boolean): void {
-    this.data.sessionNotificationsEnabled = value;
+    this.write({ sessionNotificationsEnabled: value });
   }
 
   // Maps: add-all merges (equal keys replaced, first insertion order kept); clear empties.
   addSessionActiveEstablishments(entries: Entries): void {
-    mergeInto(this.data.sessionActiveEstablishments, entries);
+    this.mergeMap('sessionActiveEstablishments', entries);
   }
   addSessionAllEstablishments(entries: Entries): void {
-    mergeInto(this.data.sessionAllEstablishments, entries);
+    this.mergeMap('sessionAllEstablishments', entries);
   }
   /** Empties the active and the full establishment maps together. */
   clearSessionEstablishments(): void {
-    this.data.sessionActiveEstablishments = new Map();
-    this.data.sessionAllEstablishments = new Map();
+    this.write({ sessionActiveEstablishments: new Map(), sessionAllEstablishments: new Map() });
   }
   addSessionCurrencies(entries: Entries): void {
-    mergeInto(this.data.sessionCurrencies, entries);
+    this.mergeMap('sessionCurrencies', entries);
   }
   clearSessionCurrencies(): void {
-    this.data.sessionCurrencies = new Map();
+    this.write({ sessionCurrencies: new Map() });
   }
   /** The item kinds are replaced as a whole. */
   setSessionItemKinds(entries: Entries): void {
-    this.data.sessionItemKinds = new Map();
-    mergeInto(this.data.sessionItemKinds, entries);
+    this.write({ sessionItemKinds: merged(new Map(), entries) });
   }
   addSessionDteTypes(entries: Entries): void {
-    mergeInto(this.data.sessionDteTypes, entries);
+    this.mergeMap('sessionDteTypes', entries);
   }
   clearSessionDteTypes(): void {
-    this.data.sessionDteTypes = new Map();
+    this.write({ sessionDteTypes: new Map() });
   }
   addSessionPhraseScenarios(entries: Entries): void {
-    mergeInto(this.data.sessionPhraseScenarios, entries);
+    this.mergeMap('sessionPhraseScenarios', entries);
   }
   clearSessionPhraseScenarios(): void {
-    this.data.sessionPhraseScenarios = new Map();
+    this.write({ sessionPhraseScenarios: new Map() });
   }
   addSessionPhraseTexts(entries: Entries): void {
-    mergeInto(this.data.sessionPhraseTexts, entries);
+    this.mergeMap('sessionPhraseTexts', entries);
   }
   clearSessionPhraseTexts(): void {
-    this.data.sessionPhraseTexts = new Map();
+    this.write({ sessionPhraseTexts: new Map() });
   }
 
   // Lists.
   addSessionEstablishmentAddress(address: EstablishmentAddress): void {
-    this.data.sessionEstablishmentAddresses.push(address);
+    this.write({ sessionEstablishmentAddresses: [...this.data.sessionEstablishmentAddresses, address] });
   }
   clearSessionEstablishmentAddresses(): void {
-    this.data.sessionEstablishmentAddresses = [];
+    this.write({ sessionEstablishmentAddresses: [] });
   }
   addSessionSpecialEstablishmentA(numero: number): void {
-    this.data.sessionSpecialEstablishmentsA.push(numero);
+    this.write({ sessionSpecialEstablishmentsA: [...this.data.sessionSpecialEstablishmentsA, numero] });
   }
   addSessionSpecialEstablishmentB(numero: number): void {
-    this.data.sessionSpecialEstablishmentsB.push(numero);
+    this.write({ sessionSpecialEstablishmentsB: [...this.data.sessionSpecialEstablishmentsB, numero] });
   }
   /** Empties the two lists of special establishments together. */
   clearSessionSpecialEstablishments(): void {
-    this.data.sessionSpecialEstablishmentsA = [];
-    this.data.sessionSpecialEstablishmentsB = [];
+    this.write({ sessionSpecialEstablishmentsA: [], sessionSpecialEstablishmentsB: [] });
   }
   /** Replaced at each collaborator login. */
   setSessionHolders(holders: HolderEntry[]): void {
-    this.data.sessionHolders = holders;
+    this.write({ sessionHolders: holders });
   }
 }
 
@@ -284,7 +308,9 @@ export const appSession = new SessionState();
 
 export const SessionContext = createContext<SessionState>(appSession);
 
-/** The session, for reading while rendering; it does not re-render on change. */
+/** The session, for reading while rendering: the component draws again whenever it changes. */
 export function useSession(): SessionState {
-  return useContext(SessionContext);
+  const session = useContext(SessionContext);
+  useStore(session);
+  return session;
 }

@@ -1,17 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useStore } from '../shell/store';
 import { coverAllBut, focusBack, focusedOutside, focusInto, focusIsLost, focusTopScreen, watchFocus } from './layerFocus';
 import { LayerClosingContext, layerAnimationMs } from './layerFrame';
-import { OverlaySlotHost, isOverlayEntryShowing, subscribeOverlaySlot } from './overlaySlot';
+import { OverlaySlotHost, overlaySlotShowing } from './overlaySlot';
 import { SnackbarHost } from './snackbar';
 import { uiLayers, type Layer } from './uiLayers';
 import './ui.css';
 
 /** Draws, above the screens, the overlay slot, the open sheets and dialogs, and the snackbar. */
 export function UiHost(): ReactElement {
-  const layers = useSyncExternalStore(
-    (l) => uiLayers.subscribe(l),
-    () => uiLayers.layers,
-  );
+  const layers = useStore(uiLayers);
   const topOpen = [...layers].reverse().find((l) => !l.closing);
   return (
     <>
@@ -31,7 +29,7 @@ export function UiHost(): ReactElement {
  * tells, and takes no focus.
  */
 function ModalFocus({ topLayerId }: { topLayerId: number | undefined }): null {
-  const slotShowing = useSyncExternalStore(subscribeOverlaySlot, isOverlayEntryShowing);
+  const slotShowing = useStore(overlaySlotShowing);
   const topKey = topLayerId !== undefined ? `layer-${topLayerId}` : slotShowing ? 'slot' : null;
   // The modal views shown, bottom first, each with the element that had the focus before it.
   const shown = useRef<{ key: string; opener: Element | null }[]>([]);

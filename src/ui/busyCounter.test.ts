@@ -36,15 +36,16 @@ describe('busy counter', () => {
     expect(counter.busy).toBe(true);
   });
 
-  it('behaves as a plain flag for one request at a time, never going below zero', () => {
+  it('behaves as a plain flag for one request at a time, telling only when it turns busy or idle', () => {
     const counter = new BusyCounter();
     const changes: boolean[] = [];
     counter.subscribe(() => changes.push(counter.busy));
-    counter.set(false);
-    counter.set(true);
-    counter.set(false);
-    counter.set(false);
-    counter.set(true);
+    const first = counter.begin();
+    const overlapping = counter.begin();
+    overlapping();
+    first();
+    first();
+    counter.begin();
     expect(changes).toEqual([true, false, true]);
     expect(counter.busy).toBe(true);
   });

@@ -1,22 +1,23 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
+import { createStore, useStore, type ReadableStore } from '../shell/store';
 
 /**
  * A screen's busy state as a count of running requests: busy while the count is above zero, so
  * two overlapping requests keep the screen covered until both have ended. With one request at a
- * time it behaves exactly like a flag set at the start and cleared on every way out.
+ * time it behaves exactly like a flag set at the start and cleared on every way out. Listeners
+ * hear only when it turns busy or idle.
  */
-export class BusyCounter {
+export class BusyCounter implements ReadableStore<boolean> {
   private count = 0;
-  private listeners = new Set<() => void>();
+  private readonly state = createStore(false);
 
   get busy(): boolean {
-    return this.count > 0;
+    return this.state.get();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get = (): boolean => this.state.get();
+
+  subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
 
   /** Starts one piece of work; the returned release ends it (a second release does nothing). */
   begin(): () => void {
@@ -29,12 +30,6 @@ export class BusyCounter {
     };
   }
 
-  /** Flag form for request functions that take a busy switch: true starts, false ends one. */
-  set = (on: boolean): void => {
-    if (on) this.change(+1);
-    else if (this.count > 0) this.change(-1);
-  };
-
   /** Runs the work while busy, ending it on every way out. */
   async during<T>(work: () => Promise<T>): Promise<T> {
     const release = this.begin();
@@ -46,15 +41,19 @@ export class BusyCounter {
   }
 
   private change(by: number): void {
-    const before = this.busy;
     this.count += by;
-    if (before !== this.busy) this.listeners.forEach((l) => l());
+    this.state.set(this.count > 0);
   }
+}
+
+/** Whether the counter is busy now; the component draws again when that changes. */
+export function useBusy(counter: BusyCounter): boolean {
+  return useStore(counter);
 }
 
 /** A screen's busy counter and whether it is busy now (the screen re-renders when that changes). */
 export function useBusyCounter(): { counter: BusyCounter; busy: boolean } {
   const counter = useMemo(() => new BusyCounter(), []);
-  const busy = useSyncExternalStore(counter.subscribe, () => counter.busy);
+  const busy = useBusy(counter);
   return { counter, busy };
 }

@@ -1,49 +1,37 @@
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { createStore, selectStore, useStore } from '../shell/store';
 
 // The one app-wide overlay slot: at most one view floating above every screen (the main menu's
 // pop-up panel). It belongs to the run, not to a screen: a screen that shows an entry removes it
 // before it leaves.
 
-let entry: ReactNode = null;
-let showing = false;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((l) => l());
-}
+/** The entry showing, or null when the slot is empty. */
+const slot = createStore<{ view: ReactNode } | null>(null);
 
 /** Shows view above everything; ignored while an entry is showing. */
 export function showOverlayEntry(view: ReactNode): void {
-  if (showing) return;
-  entry = view;
-  showing = true;
-  emit();
+  if (slot.get() !== null) return;
+  slot.set({ view });
 }
 
 /** Removes the entry that is showing; nothing when none is. */
 export function removeOverlayEntry(): void {
-  if (!showing) return;
-  showing = false;
-  entry = null;
-  emit();
+  slot.set(null);
 }
 
 export function isOverlayEntryShowing(): boolean {
-  return showing;
+  return slot.get() !== null;
 }
 
-/** Listens for the slot's entry coming and going. */
-export function subscribeOverlaySlot(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+/** Whether an entry is showing, for views that follow it coming and going. */
+export const overlaySlotShowing = selectStore(slot, (entry) => entry !== null);
 
 export function OverlaySlotHost(): ReactElement | null {
-  const view = useSyncExternalStore(subscribeOverlaySlot, () => entry);
-  if (!showing) return null;
+  const entry = useStore(slot);
+  if (entry === null) return null;
   return (
     <div className="overlay-slot" data-testid="overlay-slot">
-      {view}
+      {entry.view}
     </div>
   );
 }

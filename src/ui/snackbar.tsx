@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useStore } from '../shell/store';
 import { snackQueue } from './uiLayers';
 import './ui.css';
 
@@ -26,10 +27,7 @@ export function showSnackBar(text: string, options: { background?: string; scree
 
 /** Draws the current snackbar; dismissed after its time or by a swipe down. */
 export function SnackbarHost(): ReactElement | null {
-  const snack = useSyncExternalStore(
-    (l) => snackQueue.subscribe(l),
-    () => snackQueue.current,
-  );
+  const snack = useStore(snackQueue, (queue) => queue[0]);
   const startY = useRef<number | null>(null);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createStore, type ReadableStore } from '../shell/store';
 
 // The app-wide layers above the screens: message sheets, dialogs, bottom panels. Plain async code
 // opens one and awaits the value it closes with; the host at the root of the app draws them.
@@ -21,24 +22,24 @@ export interface Layer {
   closing: boolean;
 }
 
-export class LayerStack {
-  private list: Layer[] = [];
+export class LayerStack implements ReadableStore<readonly Layer[]> {
+  private readonly list = createStore<readonly Layer[]>([]);
   private results = new Map<number, (value: unknown) => void>();
-  private listeners = new Set<() => void>();
   private nextId = 1;
 
   get layers(): readonly Layer[] {
-    return this.list;
+    return this.list.get();
   }
+
+  get = (): readonly Layer[] => this.list.get();
 
   /** The open layers, closing ones left out. */
   get open(): readonly Layer[] {
-    return this.list.filter((l) => !l.closing);
+    return this.layers.filter((l) => !l.closing);
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.list.subscribe(listener);
   }
 
   show<T>(request: LayerRequest<T>): Promise<T | undefined> {
@@ -51,8 +52,7 @@ export class LayerStack {
       closing: false,
     };
     const result = new Promise<T | undefined>((resolve) => this.results.set(id, resolve as (value: unknown) => void));
-    this.list = [...this.list, layer];
-    this.emit();
+    this.list.update((list) => [...list, layer]);
     return result;
   }
 
@@ -61,16 +61,14 @@ export class LayerStack {
     const resolve = this.results.get(id);
     if (!resolve) return;
     this.results.delete(id);
-    this.list = this.list.map((l) => (l.id === id ? { ...l, closing: true } : l));
-    this.emit();
+    this.list.update((list) => list.map((l) => (l.id === id ? { ...l, closing: true } : l)));
     resolve(value);
   }
 
   /** Drops a closed layer once it has animated out. */
   remove(id: number): void {
     if (this.results.has(id)) return;
-    this.list = this.list.filter((l) => l.id !== id);
-    this.emit();
+    this.list.update((list) => list.filter((l) => l.id !== id));
   }
 
   /** The back action goes to the topmost open layer first; answers whether a layer took it. */
@@ -79,10 +77,6 @@ export class LayerStack {
     if (!top) return false;
     if (top.onBack !== 'stay') this.close(top.id, top.onBack.close);
     return true;
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
   }
 }
 
@@ -96,33 +90,28 @@ export interface Snack {
 }
 
 /** Snackbars: one at a time; one shown while another is visible waits until the first has gone. */
-export class SnackQueue {
-  private queue: Snack[] = [];
-  private listeners = new Set<() => void>();
+export class SnackQueue implements ReadableStore<readonly Snack[]> {
+  private readonly queue = createStore<readonly Snack[]>([]);
   private nextId = 1;
 
   get current(): Snack | undefined {
-    return this.queue[0];
+    return this.queue.get()[0];
   }
 
+  get = (): readonly Snack[] => this.queue.get();
+
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.queue.subscribe(listener);
   }
 
   add(text: string, background: string, durationMs = 3000): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, background, durationMs }];
-    this.emit();
+    const snack = { id: this.nextId++, text, background, durationMs };
+    this.queue.update((queue) => [...queue, snack]);
   }
 
   dismiss(id: number): void {
-    if (this.queue[0]?.id !== id) return;
-    this.queue = this.queue.slice(1);
-    this.emit();
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
+    if (this.current?.id !== id) return;
+    this.queue.update((queue) => queue.slice(1));
   }
 }
 

@@ -11,7 +11,8 @@ const path = publicPdfPath(token);
 
 function keeper(dataPdf: string | null = token) {
   const seen = { failures: 0, changes: 0 };
-  const pdf = new DtePdfKeeper({ dataPdf: () => dataPdf ?? undefined, failed: () => (seen.failures += 1), changed: () => (seen.changes += 1) });
+  const pdf = new DtePdfKeeper({ dataPdf: () => dataPdf ?? undefined, failed: () => (seen.failures += 1) });
+  pdf.subscribe(() => (seen.changes += 1));
   return { pdf, seen };
 }
 

@@ -1,7 +1,7 @@
 import documentTextOutline from 'virtual:ionicon/documentTextOutline';
 import receiptOutline from 'virtual:ionicon/receiptOutline';
 import QRCode from 'qrcode';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import trenaMark from '../../assets/session/trenaapp_azul.svg';
 import type { DteDetail } from '../../models/dteDetail';
 import type { DteSummary } from '../../models/dteSummary';
@@ -19,6 +19,7 @@ import { shareIcon } from '../pdf/shareIcon';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { pushPage, useRoute } from '../../shell/navigator';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { appShellPorts } from '../../shell/shellPorts';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -121,7 +122,6 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
   const [actingName] = useState(() => session.sessionActingName);
   const [actingNit] = useState(() => session.sessionActingNit);
   const [detail, setDetail] = useState<DteDetail | undefined>(undefined);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
   const detailRef = useRef(detail);
   detailRef.current = detail;
@@ -131,12 +131,12 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
       new DtePdfKeeper({
         dataPdf: () => detailRef.current?.dataPDF,
         failed: () => showStatusSnackBar(SnackKind.ERROR, pdfReadFailureText, route),
-        changed: () => live.current && refresh(),
         // The download is covered like every other request.
         download: (dataPdf) => counter.during(() => downloadDtePdf(dataPdf)),
       }),
     [route, counter],
   );
+  const pdfLoading = useStore(pdf, (kept) => kept.loading);
 
   useEffect(() => {
     live.current = true;
@@ -208,7 +208,7 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
   }, [detail]);
 
   return (
-    <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdf.loading || undefined}>
+    <div className="doc-screen" data-testid="document-summary-screen" data-pdf-loading={pdfLoading || undefined}>
       <AppBar
         title="Resumen DTE"
         onBack={() => pop()}

@@ -9,10 +9,10 @@ import { runCertification, type CertifyPorts } from './certificationFlow';
 import { appendDraftLine } from '../draft/draftTotals';
 import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
 import { initIssueForm } from '../draft/issueFormStart';
-import type { IssueFollowUpCode, IssueFormHandle, IssueFormState } from '../draft/issueFormHandle';
+import { updateDraft, type IssueFollowUpCode, type IssueFormHandle } from '../draft/issueFormHandle';
 import { EMISSION_ERROR_TITLE, EMISSION_REFUSED, EMISSION_UNANSWERED, PDF_NOT_READY } from './issueDteRequest';
 import { CONFIRM_TITLE, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
-import { goodsLine, session as issueSession } from '../draft/testFixtures';
+import { formStore, goodsLine, session as issueSession } from '../draft/testFixtures';
 
 let token: string;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -67,24 +67,32 @@ interface Seen {
 
 function certifiableForm(): { form: IssueFormHandle; seen: Seen } {
   const start = initIssueForm({ tipo: 'FACT', tipoNombre: 'Factura', lineas: [], receptorNit: '24680133', receptorNombre: 'DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA' }, issueSession(), '31/12/2026');
-  appendDraftLine(start.document, goodsLine('CEMENTO GRIS 42.5 KG', 2, 56));
-  const state: IssueFormState = { ...start, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined };
+  const store = formStore({ ...start, document: appendDraftLine(start.document, goodsLine('CEMENTO GRIS 42.5 KG', 2, 56)) });
   const seen: Seen = { warnings: [], followUps: [], closed: [], busy: 0, busyMax: 0, remembered: [], sends: 0, shared: [] };
   const form: IssueFormHandle = {
-    state,
-    refresh: () => undefined,
+    store,
     runFollowUp: async (code: IssueFollowUpCode) => void seen.followUps.push(code),
     openPhraseSheet: async () => undefined,
     openAddDetailLine: async () => undefined,
     openDetailLinesView: async () => undefined,
-    setIssueBusy: (busy) => {
-      seen.busy += busy ? 1 : -1;
-      seen.busyMax = Math.max(seen.busyMax, seen.busy);
+    busy: {
+      // Counted as deep as the work runs, so an overlap would show.
+      during: async (work) => {
+        seen.busy += 1;
+        seen.busyMax = Math.max(seen.busyMax, seen.busy);
+        try {
+          return await work();
+        } finally {
+          seen.busy -= 1;
+        }
+      },
     },
     close: (result) => void seen.closed.push(result),
   };
   return { form, seen };
 }
+
+const draftOf = (form: IssueFormHandle) => form.store.get().document;
 
 function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?: 'close' | 'share' | 'throw'; remember?: 'throw'; token?: string } = {}): CertifyPorts {
   return {
@@ -121,10 +129,10 @@ async function issuedCount(): Promise<number> {
 describe('a certification run against the sandbox', () => {
   it('a failed check warns, then opens its follow-up; nothing is sent', async () => {
     const { form, seen } = certifiableForm();
-    form.state.document.detalle = [];
+    updateDraft(form.store, (document) => ({ ...document, detalle: [] }));
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
     expect(seen).toMatchObject({ warnings: ['Verifique información|Especifique al menos una linea de detalle'], followUps: [5], sends: 0, closed: [] });
-    expect(form.state.pendingIssueOption).toBe(0);
+    expect(form.store.get().pendingIssueOption).toBe(0);
   });
 
   it('"Cancelar" on the sheet sends nothing and says nothing', async () => {
@@ -137,7 +145,7 @@ describe('a certification run against the sandbox', () => {
     const { form, seen } = certifiableForm();
     await runCertification(form, ports(seen, { typed: 'Firma2025', guardar: true }));
     expect(seen).toMatchObject({ warnings: [`${EMISSION_ERROR_TITLE}|${emissionMessages.wrongPassword}`], closed: [], busy: 0, remembered: [] });
-    expect(form.state.document.frasePaso).toBeNull();
+    expect(draftOf(form).frasePaso).toBeNull();
     expect(await issuedCount()).toBe(0);
   });
 
@@ -153,7 +161,7 @@ describe('a certification run against the sandbox', () => {
     await runCertification(form, ports(seen, { typed: 'Firma2026', guardar: true }));
     expect(seen).toMatchObject({ warnings: [], closed: [true], busy: 0, busyMax: 1, sends: 1 });
     expect(seen.remembered).toEqual([[prefix, StorageKeys.signaturePassword, 'Firma2026']]);
-    expect(form.state.document.frasePaso).toBeNull();
+    expect(draftOf(form).frasePaso).toBeNull();
     expect(await issuedCount()).toBe(1);
   });
 
@@ -214,8 +222,7 @@ describe('a certification whose answer was lost', () => {
     const { form, seen } = certifiableForm();
     await addFault(sandbox.url, { path: ServicePaths.emission, mode: 'drop', times: 1 });
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
-    form.state.document.nitReceptor = 'CF';
-    form.state.document.nombreReceptor = 'CONSUMIDOR FINAL';
+    updateDraft(form.store, (document) => ({ ...document, nitReceptor: 'CF', nombreReceptor: 'CONSUMIDOR FINAL' }));
     await runCertification(form, ports(seen, { typed: 'Firma2026' }));
     expect(seen.closed).toEqual([true]);
     expect(await issuedCount()).toBe(2);

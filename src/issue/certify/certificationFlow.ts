@@ -1,8 +1,8 @@
 // The certification run of an issue form: the checks, the limit question, the signature password
 // and the emission, one run at a time per form. The platform and screens come in as ports.
 import { log } from '../../platform/logger';
-import { checkDraftBeforeCertify, LIMIT_QUESTION, LIMIT_QUESTION_TITLE, resolveCertifyPhrases } from './certifyChecks';
-import { IssueFollowUp, type IssueFormHandle } from '../draft/issueFormHandle';
+import { checkDraftBeforeCertify, LIMIT_QUESTION, LIMIT_QUESTION_TITLE, markSpecialInvoicePhrase, resolveCertifyPhrases } from './certifyChecks';
+import { IssueFollowUp, updateDraft, type IssueFollowUpCode, type IssueFormHandle } from '../draft/issueFormHandle';
 import { EMISSION_REFUSED, issueDteRequest, type CertifySession, type EmissionPorts } from './issueDteRequest';
 import { NO_PASSWORD, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
 
@@ -35,18 +35,15 @@ export async function runCertification(form: IssueFormHandle, ports: CertifyPort
 }
 
 async function certify(form: IssueFormHandle, ports: CertifyPorts): Promise<void> {
-  const state = form.state;
   const session = ports.session();
-  const phrases = resolveCertifyPhrases(state);
-  form.refresh();
-  const outcome = checkDraftBeforeCertify(state, session.afiliacionIVA);
+  const phrases = resolveCertifyPhrases(form.store.get());
+  updateDraft(form.store, markSpecialInvoicePhrase);
+  const outcome = checkDraftBeforeCertify(form.store.get(), session.afiliacionIVA);
   if (outcome.kind === 'failed') {
-    state.pendingIssueOption = outcome.followUp;
-    state.certifyFocus = outcome.followUp;
+    const followUp = (code: IssueFollowUpCode) => form.store.update((state) => ({ ...state, pendingIssueOption: code, certifyFocus: code }));
+    followUp(outcome.followUp);
     await ports.warn(CHECK_FAILED_TITLE, outcome.message);
-    state.pendingIssueOption = IssueFollowUp.none;
-    state.certifyFocus = IssueFollowUp.none;
-    form.refresh();
+    followUp(IssueFollowUp.none);
     if (outcome.followUp !== IssueFollowUp.none) await form.runFollowUp(outcome.followUp);
     return;
   }

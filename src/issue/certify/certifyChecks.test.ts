@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDraftBeforeCertify, completeEmissionPhrases, resolveCertifyPhrases, type CheckedForm } from './certifyChecks';
+import { checkDraftBeforeCertify, completeEmissionPhrases, markSpecialInvoicePhrase, resolveCertifyPhrases, type CheckedForm } from './certifyChecks';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import { appendDraftLine } from '../draft/draftTotals';
 import { IssueFollowUp } from '../draft/issueFormHandle';
@@ -25,14 +25,11 @@ function formOf(document: DocumentUnderIssue, extra: Partial<CheckedForm> = {}):
 function ready(tipo: string, amount = 112): DocumentUnderIssue {
   const document = draft(tipo);
   document.nombreReceptor = 'DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA';
-  appendDraftLine(document, goodsLine('Cemento', 1, amount));
-  return document;
+  return appendDraftLine(document, goodsLine('Cemento', 1, amount));
 }
 
-function exemptLine(document: DocumentUnderIssue): void {
-  const line = goodsLine('Medicamento genérico', 1, 50);
-  addZeroRateIvaTax(line);
-  appendDraftLine(document, line);
+function withExemptLine(document: DocumentUnderIssue): DocumentUnderIssue {
+  return appendDraftLine(document, addZeroRateIvaTax(goodsLine('Medicamento genérico', 1, 50)));
 }
 
 type Case = [name: string, build: () => CheckedForm, message: string, followUp: number];
@@ -214,8 +211,7 @@ const failures: Case[] = [
   [
     'an exempt line without its legal phrase opens the phrases',
     () => {
-      const d = ready('FACT');
-      exemptLine(d);
+      const d = withExemptLine(ready('FACT'));
       return formOf(d);
     },
     'Seleccione la frase de base legal para items exentos o no afectos, en la opción: Ver frases.',
@@ -269,8 +265,7 @@ describe('the checks before certifying, in their order', () => {
     [
       'an exempt line in an export needs no phrase',
       () => {
-        const d = ready('FACT');
-        exemptLine(d);
+        const d = withExemptLine(ready('FACT'));
         d.exportacion = true;
         Object.assign(d.complementoExportacion, { nombreConsignatario: 'ACME', direccionConsignatario: 'Miami', incoterm: 'FOB' });
         return formOf(d);
@@ -298,18 +293,13 @@ describe('the checks before certifying, in their order', () => {
 describe('the phrases a certification sends', () => {
   function sentPhrases(d: DocumentUnderIssue, extra: Partial<CheckedForm> = {}): [string, string][] {
     const phrases = resolveCertifyPhrases(formOf(d, extra));
-    completeEmissionPhrases(d, phrases);
-    return [...d.frases];
+    return [...completeEmissionPhrases(d, phrases).frases];
   }
 
   it.each<[string, () => DocumentUnderIssue, [string, string][]]>([
     [
       'a credit note with an exempt line adds "origin without IVA"',
-      () => {
-        const d = ready('NCRE');
-        exemptLine(d);
-        return d;
-      },
+      () => withExemptLine(ready('NCRE')),
       [['1', '1'], ['4', '22']],
     ],
     [
@@ -326,7 +316,7 @@ describe('the phrases a certification sends', () => {
       'a line with the air-passage tax adds its phrase',
       () => {
         const d = ready('FACT');
-        addLineTax(d.detalle[0]!, { nombreCorto: 'TURISMO PASAJES', codigoUnidadGravable: 3, operaSobreCasilla: 'MontoGravable', factor: 0.1, sumaTotal: true });
+        d.detalle = [addLineTax(d.detalle[0]!, { nombreCorto: 'TURISMO PASAJES', codigoUnidadGravable: 3, operaSobreCasilla: 'MontoGravable', factor: 0.1, sumaTotal: true })];
         return d;
       },
       [['1', '1'], ['9', '4']],
@@ -338,8 +328,7 @@ describe('the phrases a certification sends', () => {
   });
 
   it('a chosen general phrase replaces the profile phrases; exemption and ISR phrases join it, one scenario per type', () => {
-    const d = ready('FACT');
-    exemptLine(d);
+    const d = withExemptLine(ready('FACT'));
     d.frases = new Map([['1', '1']]);
     const isr = isrPhraseOptions('FACT', '710', 'GEN');
     const general = generalPhraseOptions('FACT', '710');
@@ -352,22 +341,18 @@ describe('the phrases a certification sends', () => {
         isrPhraseLabel: isr.find((rule) => rule.escenario === 6)!.etiqueta,
       }),
     ).toEqual([['8', '6'], ['4', '10']]);
-    expect(d.habilitaFraseFacturaEspecial).toBe(false);
+    expect(markSpecialInvoicePhrase(d).habilitaFraseFacturaEspecial).toBe(false);
   });
 
   it('completing twice gives the same phrases, so a retry after a refusal sends what the first did', () => {
-    const d = ready('NCRE');
-    exemptLine(d);
+    const d = withExemptLine(ready('NCRE'));
     const phrases = resolveCertifyPhrases(formOf(d));
-    completeEmissionPhrases(d, phrases);
-    const first = [...d.frases];
-    completeEmissionPhrases(d, phrases);
-    expect([...d.frases]).toEqual(first);
+    const once = completeEmissionPhrases(d, phrases);
+    const first = [...once.frases];
+    expect([...completeEmissionPhrases(once, phrases).frases]).toEqual(first);
   });
 
   it('the special-invoice phrase applies exactly to special invoices', () => {
-    const special = ready('FESP');
-    resolveCertifyPhrases(formOf(special));
-    expect(special.habilitaFraseFacturaEspecial).toBe(true);
+    expect(markSpecialInvoicePhrase(ready('FESP')).habilitaFraseFacturaEspecial).toBe(true);
   });
 });

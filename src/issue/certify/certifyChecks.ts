@@ -50,10 +50,14 @@ function phraseLabelled(options: readonly PhraseRule[], label: string): PhraseRu
   return found;
 }
 
-/** Turns the chosen labels into phrases; also settles whether the special-invoice phrase applies. */
+/** The draft with whether the special-invoice phrase applies settled, as certification starts. */
+export function markSpecialInvoicePhrase(document: DocumentUnderIssue): DocumentUnderIssue {
+  return { ...document, habilitaFraseFacturaEspecial: document.tipoDte === 'FESP' };
+}
+
+/** Turns the chosen labels into phrases. */
 export function resolveCertifyPhrases(form: CheckedForm): ResolvedPhrases {
   const document = form.document;
-  document.habilitaFraseFacturaEspecial = document.tipoDte === 'FESP';
   const hasExemptLine = document.detalle.some(lineHasZeroRateIva);
   return {
     generalPhrase: phraseLabelled(form.generalPhraseOptions, form.generalPhraseLabel),
@@ -162,19 +166,21 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
   return { kind: 'passed', askLimit };
 }
 
-/** The document's phrases as the emission sends them: the chosen ones and the fixed ones. */
-export function completeEmissionPhrases(document: DocumentUnderIssue, phrases: ResolvedPhrases): void {
+/** The document with its phrases as the emission sends them: the chosen ones and the fixed ones. */
+export function completeEmissionPhrases(draft: DocumentUnderIssue, phrases: ResolvedPhrases): DocumentUnderIssue {
+  let document = draft;
   const tipo = document.tipoDte;
-  if (NO_PROFILE_PHRASE_TYPES.has(tipo)) document.frases = new Map();
-  if (phrases.generalPhrase) document.frases = phraseRuleEntry(phrases.generalPhrase);
-  if (phrases.exemptionPhrase) addPhraseEntries(document, phraseRuleEntry(phrases.exemptionPhrase));
-  if (phrases.isrPhrase) addPhraseEntries(document, phraseRuleEntry(phrases.isrPhrase));
+  if (NO_PROFILE_PHRASE_TYPES.has(tipo)) document = { ...document, frases: new Map() };
+  if (phrases.generalPhrase) document = { ...document, frases: phraseRuleEntry(phrases.generalPhrase) };
+  if (phrases.exemptionPhrase) document = addPhraseEntries(document, phraseRuleEntry(phrases.exemptionPhrase));
+  if (phrases.isrPhrase) document = addPhraseEntries(document, phraseRuleEntry(phrases.isrPhrase));
   const originWithoutIva = new Map([['4', '22']]);
-  if (document.exportacion && tipo === 'NCRE') addPhraseEntries(document, originWithoutIva);
+  if (document.exportacion && tipo === 'NCRE') document = addPhraseEntries(document, originWithoutIva);
   if (tipo === 'NCRE' && document.detalle.some(lineHasZeroRateIva) && !document.exportacion) {
-    addPhraseEntries(document, originWithoutIva);
+    document = addPhraseEntries(document, originWithoutIva);
   }
   if (TOURISM_PHRASE_TYPES.has(tipo) && document.detalle.some(hasAirPassageTax)) {
-    addPhraseEntries(document, new Map([['9', '4']]));
+    document = addPhraseEntries(document, new Map([['9', '4']]));
   }
+  return document;
 }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { makeIssueDetailLine } from '../../models/detailLine';
 import { JsonWriteError } from '../../models/jsonWriter';
 import { addPhraseEntries, newDocumentUnderIssue, phraseRuleEntry } from '../draft/documentUnderIssue';
-import { draftLineCallbacks, selectEstablishmentAddress, setExportFlag } from '../draft/draftTotals';
+import { removeDraftLine, selectEstablishmentAddress, setExportFlag } from '../draft/draftTotals';
 import { DteDocumentJson, emissionBodyText } from './emissionBody';
 import { initIssueForm } from '../draft/issueFormStart';
 import { completeLineTax } from '../draft/linePricing';
-import { goodsLine, session } from '../draft/testFixtures';
+import { draftWithLines, goodsLine, session } from '../draft/testFixtures';
 
 // Each golden body is the exact text the emission service receives, one top-level key a line.
 const body = (...members: string[]) => `{${members.join(',')}}`;
@@ -95,19 +95,18 @@ function invoiceWithIvaLines() {
   d.tasaDolar = 7.75;
   d.nitReceptor = '24680133';
   d.nombreReceptor = 'DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA';
-  const lines = draftLineCallbacks(d);
+  const { draft, lines } = draftWithLines(d);
   lines.add(goodsLine('Café molido 1 lb', 2, 56));
   lines.add(goodsLine('Azúcar 5 lb', 1, 28, 5.6));
-  const service = makeIssueDetailLine({ order: -100, tipoBienOServicio: 'S', descripcion: 'Instalación', cantidad: 1, precioUnitario: 150 });
-  lines.add(service);
-  completeLineTax(
+  lines.add(makeIssueDetailLine({ order: -100, tipoBienOServicio: 'S', descripcion: 'Instalación', cantidad: 1, precioUnitario: 150 }));
+  const service = lines.lines()[2]!;
+  const taxed = completeLineTax(
     { codigoUnidadGravable: 8, nombreUnidadGravable: 'Tasa 1%', nombreCorto: 'TIMBRE DE PRENSA', operaSobreCasilla: 'MontoGravable', factor: 0.01, sumaTotal: true },
     service,
-    d,
+    draft.get(),
   );
-  lines.replace(service, service);
-  d.frasePaso = 'Firma#2026';
-  return d;
+  lines.replace(service, taxed);
+  return { ...draft.get(), frasePaso: 'Firma#2026' };
 }
 
 function creditNoteFromOrigin() {
@@ -145,16 +144,19 @@ function exchangeBillWithInstalments() {
   d.tasaDolar = 7.75;
   d.nitReceptor = '55512348';
   d.nombreReceptor = 'ANA LUCIA MORALES DE LEON';
-  draftLineCallbacks(d).add(goodsLine('Refrigerador 14 pies', 3, 100));
-  d.cantidadAbonos = 3;
-  d.frecuenciaVencimientos = 30;
-  d.detalleCambiaria = [
-    { numero: 1, monto: '100.000000', vencimiento: '14/4/2026' },
-    { numero: 2, monto: '100.000000', vencimiento: '14/5/2026' },
-    { numero: 3, monto: '100.000000', vencimiento: '13/6/2026' },
-  ];
-  d.frasePaso = 'Firma#2026';
-  return d;
+  const { draft, lines } = draftWithLines(d);
+  lines.add(goodsLine('Refrigerador 14 pies', 3, 100));
+  return {
+    ...draft.get(),
+    cantidadAbonos: 3,
+    frecuenciaVencimientos: 30,
+    detalleCambiaria: [
+      { numero: 1, monto: '100.000000', vencimiento: '14/4/2026' },
+      { numero: 2, monto: '100.000000', vencimiento: '14/5/2026' },
+      { numero: 3, monto: '100.000000', vencimiento: '13/6/2026' },
+    ],
+    frasePaso: 'Firma#2026',
+  };
 }
 
 function exportInvoice() {
@@ -162,9 +164,10 @@ function exportInvoice() {
   const d = form.document;
   d.tasaCambio = 1;
   d.tasaDolar = 1;
-  draftLineCallbacks(d).add(goodsLine('Café oro, quintal', 40, 87.5));
-  setExportFlag(d, true);
-  d.complementoExportacion = {
+  const { draft, lines } = draftWithLines(d);
+  lines.add(goodsLine('Café oro, quintal', 40, 87.5));
+  const exported = setExportFlag(draft.get(), true);
+  exported.complementoExportacion = {
     nombreConsignatario: 'GLOBAL FOODS INC.',
     direccionConsignatario: '1200 Harbor Blvd, Miami FL',
     incoterm: 'FOB',
@@ -176,9 +179,7 @@ function exportInvoice() {
     nombreExportador: 'COMERCIAL LA CEIBA, SOCIEDAD ANONIMA',
     codigoExportador: 'EXP-4471',
   };
-  addPhraseEntries(d, phraseRuleEntry({ tipoFrase: 4, escenario: 22, etiqueta: '' }));
-  d.frasePaso = 'Firma#2026';
-  return d;
+  return { ...addPhraseEntries(exported, phraseRuleEntry({ tipoFrase: 4, escenario: 22, etiqueta: '' })), frasePaso: 'Firma#2026' };
 }
 
 describe('emission body', () => {
@@ -297,8 +298,8 @@ describe('emission body', () => {
   });
 
   it('numbers lines by position after a deletion', () => {
-    const d = invoiceWithIvaLines();
-    draftLineCallbacks(d).remove(d.detalle[0]!);
+    const invoice = invoiceWithIvaLines();
+    const d = removeDraftLine(invoice, invoice.detalle[0]!);
     const lines = JSON.parse(emissionBodyText(d)).detalle as { orden: number; descripcion: string }[];
     expect(lines.map((l) => [l.orden, l.descripcion])).toEqual([
       [1, 'Azúcar 5 lb'],
@@ -320,9 +321,7 @@ describe('emission body', () => {
   });
 
   it('replaces a phrase type already present and keeps the rest in order', () => {
-    const d = exportInvoice();
-    addPhraseEntries(d, new Map([['9', '4']]));
-    addPhraseEntries(d, phraseRuleEntry({ tipoFrase: 1, escenario: 3, etiqueta: '' }));
+    const d = addPhraseEntries(addPhraseEntries(exportInvoice(), new Map([['9', '4']])), phraseRuleEntry({ tipoFrase: 1, escenario: 3, etiqueta: '' }));
     expect(JSON.parse(emissionBodyText(d)).frases).toEqual([
       { tipo: '1', escenario: '3' },
       { tipo: '4', escenario: '22' },
@@ -337,16 +336,14 @@ describe('emission body', () => {
   });
 
   it('refuses a document whose amounts are not finite instead of sending them', () => {
-    const d = invoiceWithIvaLines();
-    d.detalle[0]!.cantidad = undefined;
-    draftLineCallbacks(d).replace(d.detalle[0]!, d.detalle[0]!);
-    expect(() => emissionBodyText(d)).toThrow(JsonWriteError);
+    const { draft, lines } = draftWithLines(invoiceWithIvaLines());
+    const first = lines.lines()[0]!;
+    lines.replace(first, { ...first, cantidad: undefined });
+    expect(() => emissionBodyText(draft.get())).toThrow(JsonWriteError);
   });
 
   it('keeps the establishment address of the chosen establishment', () => {
-    const d = invoiceWithIvaLines();
-    d.codigoEstablecimiento = '3';
-    selectEstablishmentAddress(d, session().establishmentAddresses);
+    const d = selectEstablishmentAddress({ ...invoiceWithIvaLines(), codigoEstablecimiento: '3' }, session().establishmentAddresses);
     expect(JSON.parse(emissionBodyText(d)).direccionEstablecimiento.direccion).toBe('Bulevar Los Proceres 18-40, Zona 10, NORVANIA, CENTRAL');
   });
 });

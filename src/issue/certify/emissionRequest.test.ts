@@ -23,9 +23,7 @@ function invoice(frasePaso: string | null): string {
   document.nombreReceptor = 'DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA';
   document.codigoEstablecimiento = '1';
   document.establecimiento = '1 - CASA MATRIZ';
-  appendDraftLine(document, goodsLine('CEMENTO GRIS 42.5 KG', 2, 56));
-  document.frasePaso = frasePaso;
-  return emissionBodyText(document);
+  return emissionBodyText({ ...appendDraftLine(document, goodsLine('CEMENTO GRIS 42.5 KG', 2, 56)), frasePaso });
 }
 
 async function emissions(): Promise<{ received: number; issued: number }> {

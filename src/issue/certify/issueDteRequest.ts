@@ -8,7 +8,7 @@ import { StorageKeys, signaturePasswordPrefix } from '../../storage/storageKeys'
 import { completeEmissionPhrases, type ResolvedPhrases } from './certifyChecks';
 import { emissionBodyText } from './emissionBody';
 import type { EmissionOutcome } from './emissionRequest';
-import type { IssueFormHandle } from '../draft/issueFormHandle';
+import { updateDraft, type IssueFormHandle } from '../draft/issueFormHandle';
 import type { CertificationAnswer } from './signatureCertify';
 import { buildVerificationLink } from '../../dte/verificationLink';
 
@@ -51,21 +51,21 @@ export interface EmissionPorts {
 }
 
 /**
- * The last attempt of a draft whose outcome is unknown (no answer came). Sending the very same
+ * The last attempt of a form whose outcome is unknown (no answer came). Sending the very same
  * body again reuses its key, so a retry after a lost answer gets the document the first attempt
  * may have made rather than a second one.
  */
 const unanswered = new WeakMap<object, { bodyText: string; key: string }>();
 
-function attemptKeyFor(document: object, bodyText: string, ports: EmissionPorts): string {
-  const last = unanswered.get(document);
+function attemptKeyFor(form: object, bodyText: string, ports: EmissionPorts): string {
+  const last = unanswered.get(form);
   return last && last.bodyText === bodyText ? last.key : ports.newAttemptKey();
 }
 
 /**
  * Completes the phrases, sends the draft and, once it is certified, remembers the password when
- * asked, shows the success dialog and closes the form with true. `frasePaso` leaves the draft as
- * soon as the body is written, whatever follows.
+ * asked, shows the success dialog and closes the form with true. `frasePaso` goes only into the
+ * body written for the request, never into the draft.
  */
 export async function issueDteRequest(
   form: IssueFormHandle,
@@ -74,24 +74,16 @@ export async function issueDteRequest(
   session: CertifySession,
   ports: EmissionPorts,
 ): Promise<void> {
-  const document = form.state.document;
-  form.setIssueBusy(true);
-  try {
+  const store = form.store;
+  await form.busy.during(async () => {
     let outcome: EmissionOutcome;
     try {
-      completeEmissionPhrases(document, phrases);
-      document.frasePaso = answer.clave;
-      let bodyText: string;
-      try {
-        bodyText = emissionBodyText(document);
-      } finally {
-        document.frasePaso = null;
-      }
-      form.refresh();
-      const key = attemptKeyFor(document, bodyText, ports);
+      updateDraft(store, (document) => completeEmissionPhrases(document, phrases));
+      const bodyText = emissionBodyText({ ...store.get().document, frasePaso: answer.clave });
+      const key = attemptKeyFor(store, bodyText, ports);
       outcome = await ports.send(session.token, bodyText, key);
-      if (outcome.kind === 'failed') unanswered.set(document, { bodyText, key });
-      else unanswered.delete(document);
+      if (outcome.kind === 'failed') unanswered.set(store, { bodyText, key });
+      else unanswered.delete(store);
     } catch (failure) {
       outcome = { kind: 'failed', failure };
     }
@@ -104,9 +96,7 @@ export async function issueDteRequest(
       return;
     }
     await afterIssued(form, answer, session, ports, outcome.numeroAutorizacion);
-  } finally {
-    form.setIssueBusy(false);
-  }
+  });
 }
 
 /** Everything after the certification; a failure here is logged, never reported as a failed emission. */
@@ -117,7 +107,7 @@ async function afterIssued(
   ports: EmissionPorts,
   uuid: string,
 ): Promise<void> {
-  const document = form.state.document;
+  const document = form.store.get().document;
   if (answer.guardar) {
     try {
       await ports.rememberValue(signaturePasswordPrefix(session.loginNit, session.actingNit), StorageKeys.signaturePassword, answer.clave);
@@ -145,16 +135,11 @@ export async function shareIssuedDocument(
   nitReceptor: string,
   uuid: string,
 ): Promise<boolean> {
-  const state = form.state;
+  const store = form.store;
   try {
+    const state = store.get();
     if (state.ticketFormat && TICKET_TYPES.has(state.document.tipoDte)) {
-      form.setIssueBusy(true);
-      let detail: DteDetail | undefined;
-      try {
-        detail = await ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid);
-      } finally {
-        form.setIssueBusy(false);
-      }
+      const detail = await form.busy.during(() => ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid));
       if (detail === undefined) return false;
       const summary: DteSummary = {
         numeroUUID: uuid,
@@ -172,13 +157,13 @@ export async function shareIssuedDocument(
         anulada: false,
       };
       const link = buildVerificationLink({ UUID: detail.UUID, nitReceptor: detail.nitReceptor, granTotal: detail.granTotal }, session.actingNit);
-      state.issuedPdfBytes = await ports.buildTicket(detail, state.ticketLogo, summary, link, state.ticketFooter1 ?? '', state.ticketFooter2 ?? '');
-      form.refresh();
+      const issuedPdfBytes = await ports.buildTicket(detail, state.ticketLogo, summary, link, state.ticketFooter1 ?? '', state.ticketFooter2 ?? '');
+      store.update((current) => ({ ...current, issuedPdfBytes }));
     } else if (!(await downloadIssuedPdf(form, session, ports, nitEmisor, nitReceptor, uuid))) {
       await ports.message('info', PDF_NOTICE_TITLE, PDF_NOT_READY);
       return true;
     }
-    const bytes = state.issuedPdfBytes;
+    const bytes = store.get().issuedPdfBytes;
     if (!bytes) throw new Error('no document to share');
     await ports.sharePdf(bytes, uuid);
   } catch (failure) {
@@ -195,18 +180,15 @@ async function downloadIssuedPdf(
   nitReceptor: string,
   uuid: string,
 ): Promise<boolean> {
-  let bytes: Uint8Array | undefined;
-  form.setIssueBusy(true);
-  try {
-    const dataPdf = await ports.fetchPdfToken(session.token, nitEmisor, nitReceptor, uuid);
-    bytes = dataPdf === undefined ? undefined : await ports.downloadPdf(dataPdf);
-  } catch (failure) {
-    log.failure('Error ', failure);
-    bytes = undefined;
-  } finally {
-    form.setIssueBusy(false);
-  }
-  form.state.issuedPdfBytes = bytes;
-  form.refresh();
+  const bytes = await form.busy.during(async () => {
+    try {
+      const dataPdf = await ports.fetchPdfToken(session.token, nitEmisor, nitReceptor, uuid);
+      return dataPdf === undefined ? undefined : await ports.downloadPdf(dataPdf);
+    } catch (failure) {
+      log.failure('Error ', failure);
+      return undefined;
+    }
+  });
+  form.store.update((state) => ({ ...state, issuedPdfBytes: bytes }));
   return bytes !== undefined;
 }

@@ -31,7 +31,6 @@ export function ExchangeBillComplementScreen({ arg, pop }: ScreenProps<ExchangeB
   const [instalments, setInstalments] = useState<ExchangeInstalment[]>(() => arg.readInstalments());
   const [count, setCount] = useState(() => Number(draft.cantidadAbonos));
   const [frequency, setFrequency] = useState(() => Number(draft.frecuenciaVencimientos));
-  const [, setCorrections] = useState(0);
 
   const compute = (nextCount: number, nextFrequency: number) => {
     const step = instalmentStep(instalments.length === 0, nextCount, nextFrequency, draft);
@@ -47,10 +46,15 @@ export function ExchangeBillComplementScreen({ arg, pop }: ScreenProps<ExchangeB
     if (plan.instalments.length > 0) showStatusSnackBar(SnackKind.INFO, INSTALMENT_DONE_TEXT);
   };
 
-  const correct = (instalment: ExchangeInstalment) =>
-    void showBottomSheetPanel<void>((sheet) => <InstalmentEditor instalment={instalment} draft={draft} sheet={sheet} onChanged={() => setCorrections((n) => n + 1)} />, {
-      testId: 'instalment-editor',
-    });
+  const corrected = (index: number, instalment: ExchangeInstalment) => {
+    setInstalments((list) => list.map((held, at) => (at === index ? instalment : held)));
+    arg.correct(index, instalment);
+  };
+  const correct = (index: number) =>
+    void showBottomSheetPanel<void>(
+      (sheet) => <InstalmentEditor instalment={instalments[index]!} draft={draft} sheet={sheet} onChanged={(instalment) => corrected(index, instalment)} />,
+      { testId: 'instalment-editor' },
+    );
 
   const ios = platformKind() === 'ios';
   return (
@@ -88,7 +92,7 @@ export function ExchangeBillComplementScreen({ arg, pop }: ScreenProps<ExchangeB
       <ul className="instalment-list" data-testid="instalment-list">
         {instalments.map((instalment, index) => (
           <li key={index}>
-            <button type="button" className="instalment-row" data-testid="instalment-row" onClick={() => correct(instalment)}>
+            <button type="button" className="instalment-row" data-testid="instalment-row" onClick={() => correct(index)}>
               <span className="instalment-badge">{instalment.numero ?? index + 1}</span>
               <span className="instalment-amount">{instalmentRowAmount(draft.moneda, instalment.monto)}</span>
               <span className="instalment-due">{instalment.vencimiento}</span>
@@ -101,8 +105,18 @@ export function ExchangeBillComplementScreen({ arg, pop }: ScreenProps<ExchangeB
   );
 }
 
-/** Corrects one instalment in place: the draft holds the same objects. */
-function InstalmentEditor({ instalment, draft, sheet, onChanged }: { instalment: ExchangeInstalment; draft: DocumentUnderIssue; sheet: SheetHandle<void>; onChanged: () => void }): ReactElement {
+/** Corrects one instalment; the corrected one goes to `onChanged`, for the list and the draft. */
+function InstalmentEditor({
+  instalment,
+  draft,
+  sheet,
+  onChanged,
+}: {
+  instalment: ExchangeInstalment;
+  draft: DocumentUnderIssue;
+  sheet: SheetHandle<void>;
+  onChanged: (instalment: ExchangeInstalment) => void;
+}): ReactElement {
   const editAmount = () =>
     void showAmountInputSheet(
       { title: 'Monto de Abono' },
@@ -112,8 +126,7 @@ function InstalmentEditor({ instalment, draft, sheet, onChanged }: { instalment:
           void showStatusMessage(MessageKind.warning, '', AmountTooLarge.instalment);
           return;
         }
-        instalment.monto = amount.toFixed(6);
-        onChanged();
+        onChanged({ ...instalment, monto: amount.toFixed(6) });
         sheet.close();
       },
       'Ingrese aqui...',
@@ -126,8 +139,7 @@ function InstalmentEditor({ instalment, draft, sheet, onChanged }: { instalment:
     void DatePickerDialog(
       { title: 'Seleccione fecha' },
       (text) => {
-        instalment.vencimiento = text;
-        onChanged();
+        onChanged({ ...instalment, vencimiento: text });
         sheet.close();
       },
       paddedDate(instalment.vencimiento),

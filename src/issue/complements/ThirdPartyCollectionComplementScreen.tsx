@@ -30,12 +30,7 @@ export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<T
 
   const lookUpTaxpayer = async (nit: string) => {
     // The issue form's own lookup: the same checks, messages and request.
-    let on = false;
-    const toggleBusy = () => {
-      on = !on;
-      counter.set(on);
-    };
-    const name = await lookupReceiverByNit(issueRequestPorts(), toggleBusy, nit);
+    const name = await lookupReceiverByNit(issueRequestPorts(), counter, nit);
     if (name !== '') change({ nitContribuyente: nit, nombreContribuyente: name });
   };
 

@@ -32,12 +32,14 @@ export type ConstanciasComplementArgs = ComplementWithDraftArgs<ConstanciasCompl
 export interface ExchangeBillComplementArgs {
   /** Sets the instalment list, their count and the days between due dates together. */
   store: (instalments: ExchangeInstalment[], count: number, frequencyDays: number) => void;
+  /** Puts a corrected instalment in the place of the draft's instalment at `index`. */
+  correct: (index: number, instalment: ExchangeInstalment) => void;
   /** The draft's instalment list as it is now. */
   readInstalments: () => ExchangeInstalment[];
   draft: DocumentUnderIssue;
 }
 
-/** The special invoice's withholdings are worked out on the draft itself; nothing comes back. */
+/** The special invoice's withholdings are worked out with the draft's totals; nothing comes back. */
 export interface SpecialInvoiceComplementArgs {
   draft: DocumentUnderIssue;
 }

@@ -158,10 +158,7 @@ describe('export and public-show checks', () => {
 
 describe('special-invoice withholdings', () => {
   it('withholds the IVA and 5 % of the net amount, shown with the currency', () => {
-    const invoice = draft('FESP');
-    invoice.esFacturaEspecial = true;
-    invoice.detalle = [goodsLine('MAIZ', 1, 1120)];
-    recomputeDraftTotals(invoice);
+    const invoice = recomputeDraftTotals({ ...draft('FESP'), esFacturaEspecial: true, detalle: [goodsLine('MAIZ', 1, 1120)] });
     expect(invoice.total).toBe(1120);
     expect(invoice.complementoFacturaEspecial).toEqual({ retencionIVA: 120, retencionISR: 50, totalMenosRetenciones: 950 });
     expect(withholdingText('NVX', invoice.complementoFacturaEspecial.retencionISR)).toBe('NVX  50.00');

@@ -284,7 +284,7 @@ export function phraseRuleEntry(rule: PhraseRule): Map<string, string> {
   return new Map([[String(rule.tipoFrase), String(rule.escenario)]]);
 }
 
-/** Adds the entries to the document's phrases; a type already present takes the new scenario. */
-export function addPhraseEntries(document: DocumentUnderIssue, entries: ReadonlyMap<string, string>): void {
-  for (const [tipo, escenario] of entries) document.frases.set(tipo, escenario);
+/** The document with the entries added to its phrases; a type already present takes the new scenario. */
+export function addPhraseEntries(document: DocumentUnderIssue, entries: ReadonlyMap<string, string>): DocumentUnderIssue {
+  return { ...document, frases: new Map([...document.frases, ...entries]) };
 }

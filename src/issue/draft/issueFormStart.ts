@@ -126,7 +126,7 @@ export function initIssueForm(
 
   const moneda = args.moneda ?? (session.defaultCurrency || 'NVX');
 
-  const document = newDocumentUnderIssue({
+  let document = newDocumentUnderIssue({
     tipoDte,
     nitEmisor: session.actingNit,
     tipoPersoneria: session.tipoPersoneria,
@@ -141,10 +141,7 @@ export function initIssueForm(
     afiliacionIVA: session.afiliacionIVA,
   });
 
-  if (args.lineas.length > 0) {
-    document.detalle = [...args.lineas];
-    recomputeDraftTotals(document);
-  }
+  if (args.lineas.length > 0) document = recomputeDraftTotals({ ...document, detalle: [...args.lineas] });
   if (args.receptorNombre !== undefined && args.receptorNombre !== null) document.nombreReceptor = args.receptorNombre;
 
   const special = tipoDte === 'FESP';
@@ -158,8 +155,8 @@ export function initIssueForm(
   let showPhraseBlock = PHRASE_BLOCK_TYPES.has(tipoDte);
   document.cambiaria = EXCHANGE_BILL_TYPES.has(tipoDte);
   document.esNotaDebitoCredito = NOTE_TYPES.has(tipoDte);
-  if (document.esNotaDebitoCredito) copyOriginToNoteReferences(document, args);
-  if (CONSTANCIA_TYPES.has(tipoDte)) copyOriginToConstancias(document, args);
+  if (document.esNotaDebitoCredito) document = copyOriginToNoteReferences(document, args);
+  if (CONSTANCIA_TYPES.has(tipoDte)) document = copyOriginToConstancias(document, args);
 
   document.frases = new Map(session.phraseScenarios);
 
@@ -168,7 +165,7 @@ export function initIssueForm(
   const isr = isrPhraseOptions(tipoDte, document.tipoPersoneria, session.afiliacionIVA);
 
   // The establishment is settled by now: the default, the only option, or the origin's.
-  selectEstablishmentAddress(document, session.establishmentAddresses);
+  document = selectEstablishmentAddress(document, session.establishmentAddresses);
 
   return {
     document,

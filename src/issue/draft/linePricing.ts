@@ -1,5 +1,6 @@
 // The pricing of a detail line: subtotal, total, every tax amount and the tax sum, from the
 // quantity, unit price, discount and the document's two exchange rates. Prices include IVA.
+// Every function answers a new line and leaves the one it was given as it was.
 import { fixed6 } from '../../models/amounts';
 import type { IssueDetailLine } from '../../models/detailLine';
 import type { LineTaxRule } from '../../models/lineTax';
@@ -36,16 +37,15 @@ function ivaIncluded(total: number): number {
   return fixed6(total - total / 1.12);
 }
 
-/** Adds the taxes flagged sumaTotal to the total and sums every tax into `impuestos`. */
-function sumTaxes(line: IssueDetailLine, total: number): void {
+/** The line's total with the taxes flagged sumaTotal added, and every tax summed into `impuestos`. */
+function withTaxSums(line: IssueDetailLine, total: number): IssueDetailLine {
   let sum = 0;
   for (const tax of line.taxes) {
     const amount = num(tax.montoImpuesto);
     if (tax.sumaTotal) total = fixed6(total + amount);
     sum += amount;
   }
-  line.total = total;
-  line.impuestos = fixed6(sum);
+  return { ...line, total, impuestos: fixed6(sum) };
 }
 
 function otherTaxAmount(tax: LineTaxRule, tasaCambio: number, tasaDolar: number): number | undefined {
@@ -57,48 +57,60 @@ function otherTaxAmount(tax: LineTaxRule, tasaCambio: number, tasaDolar: number)
   return tax.montoImpuesto;
 }
 
-/** Derives every amount of the line again; running it twice gives the same line. */
-export function repriceLine(line: IssueDetailLine, tasaCambio: number, tasaDolar: number): void {
+function sameValues<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** `before` itself when `after` holds the very same amounts, so a line that did not change keeps its identity. */
+function kept(before: IssueDetailLine, after: IssueDetailLine): IssueDetailLine {
+  const { taxes: beforeTaxes, ...beforeRest } = before;
+  const { taxes: afterTaxes, ...afterRest } = after;
+  const sameTaxes = beforeTaxes.length === afterTaxes.length && beforeTaxes.every((tax, at) => sameValues(tax, afterTaxes[at]!));
+  return sameTaxes && sameValues(beforeRest, afterRest) ? before : after;
+}
+
+/**
+ * Derives every amount of the line again; repricing the result gives the same line (the very
+ * line given, when nothing changed).
+ */
+export function repriceLine(line: IssueDetailLine, tasaCambio: number, tasaDolar: number): IssueDetailLine {
   const subtotal = lineSubtotal(line);
-  line.subtotal = subtotal;
   const total = fixed6(subtotal - line.descuento);
   let base = total;
-  for (const tax of line.taxes) {
-    if (!isIva(tax)) continue;
-    tax.montoGravable = ivaTaxableAmount(subtotal, line.descuento);
-    tax.montoImpuesto = tax.codigoUnidadGravable === STANDARD_IVA_CODE ? ivaIncluded(total) : 0;
-    base = tax.montoGravable;
-  }
+  const taxes = line.taxes.map((tax) => {
+    if (!isIva(tax)) return tax;
+    const montoGravable = ivaTaxableAmount(subtotal, line.descuento);
+    base = montoGravable;
+    return { ...tax, montoGravable, montoImpuesto: tax.codigoUnidadGravable === STANDARD_IVA_CODE ? ivaIncluded(total) : 0 };
+  });
   const r = usableRate(tasaCambio);
   const d = usableRate(tasaDolar);
-  for (const tax of line.taxes) {
-    if (isIva(tax)) continue;
-    tax.montoGravable = base;
-    tax.montoImpuesto = otherTaxAmount(tax, r, d);
-  }
-  sumTaxes(line, total);
+  const priced = taxes.map((tax) => {
+    if (isIva(tax)) return tax;
+    const onBase = { ...tax, montoGravable: base };
+    return { ...onBase, montoImpuesto: otherTaxAmount(onBase, r, d) };
+  });
+  return kept(line, withTaxSums({ ...line, subtotal, taxes: priced }, total));
 }
 
 /** After a tax was added or removed: the totals again, the tax amounts as they stand. */
-export function refreshLineTotals(line: IssueDetailLine): void {
-  line.subtotal = lineSubtotal(line);
-  sumTaxes(line, fixed6(line.subtotal - line.descuento));
+export function refreshLineTotals(line: IssueDetailLine): IssueDetailLine {
+  const subtotal = lineSubtotal(line);
+  return withTaxSums({ ...line, subtotal }, fixed6(subtotal - line.descuento));
 }
 
-export function addLineTax(line: IssueDetailLine, tax: LineTaxRule): void {
-  line.taxes.push(tax);
-  refreshLineTotals(line);
+export function addLineTax(line: IssueDetailLine, tax: LineTaxRule): IssueDetailLine {
+  return refreshLineTotals({ ...line, taxes: [...line.taxes, tax] });
 }
 
-export function removeIvaTaxes(line: IssueDetailLine): void {
-  if (!lineHasIvaTax(line)) return;
-  line.taxes = line.taxes.filter((tax) => !isIva(tax));
-  refreshLineTotals(line);
+export function removeIvaTaxes(line: IssueDetailLine): IssueDetailLine {
+  if (!lineHasIvaTax(line)) return line;
+  return refreshLineTotals({ ...line, taxes: line.taxes.filter((tax) => !isIva(tax)) });
 }
 
-export function removeOtherTaxes(line: IssueDetailLine): void {
-  line.taxes = line.taxes.filter(isIva);
-  refreshLineTotals(line);
+export function removeOtherTaxes(line: IssueDetailLine): IssueDetailLine {
+  return refreshLineTotals({ ...line, taxes: line.taxes.filter(isIva) });
 }
 
 function ivaTax(code: number): LineTaxRule {
@@ -114,23 +126,23 @@ function ivaTax(code: number): LineTaxRule {
 }
 
 /** The 12 % IVA included in the price; nothing when the line already has an IVA. */
-export function addStandardIvaTax(line: IssueDetailLine): void {
-  if (lineHasIvaTax(line)) return;
+export function addStandardIvaTax(line: IssueDetailLine): IssueDetailLine {
+  if (lineHasIvaTax(line)) return line;
   const tax = ivaTax(STANDARD_IVA_CODE);
   const subtotal = lineSubtotal(line);
   tax.montoGravable = ivaTaxableAmount(subtotal, line.descuento);
   // Taken from the price after discount, as repricing does, so a tax already added to the
   // total does not leak into the IVA.
   tax.montoImpuesto = ivaIncluded(fixed6(subtotal - line.descuento));
-  addLineTax(line, tax);
+  return addLineTax(line, tax);
 }
 
 /** The zero-rate IVA (exports, exempt goods); nothing when the line already has an IVA. */
-export function addZeroRateIvaTax(line: IssueDetailLine): void {
-  if (lineHasIvaTax(line)) return;
+export function addZeroRateIvaTax(line: IssueDetailLine): IssueDetailLine {
+  if (lineHasIvaTax(line)) return line;
   const tax = ivaTax(ZERO_RATE_IVA_CODE);
   tax.montoGravable = ivaTaxableAmount(lineSubtotal(line), line.descuento);
-  addLineTax(line, tax);
+  return addLineTax(line, tax);
 }
 
 export function lineHasIvaTax(line: IssueDetailLine): boolean {
@@ -165,11 +177,10 @@ export interface ExchangeRates {
 }
 
 /**
- * Fills the amounts of a tax the line-tax screen returned and appends it to the line. The
- * caller then recomputes its form or the document's totals.
+ * The line with a tax the line-tax screen returned, its amounts filled. The caller then
+ * recomputes its form or the document's totals.
  */
-export function completeLineTax(tax: LineTaxRule, line: IssueDetailLine, rates: ExchangeRates): void {
-  tax.montoGravable = lineIvaTaxableBase(line);
-  tax.montoImpuesto = otherTaxAmount(tax, usableRate(rates.tasaCambio), usableRate(rates.tasaDolar));
-  addLineTax(line, tax);
+export function completeLineTax(tax: LineTaxRule, line: IssueDetailLine, rates: ExchangeRates): IssueDetailLine {
+  const onBase = { ...tax, montoGravable: lineIvaTaxableBase(line) };
+  return addLineTax(line, { ...onBase, montoImpuesto: otherTaxAmount(onBase, usableRate(rates.tasaCambio), usableRate(rates.tasaDolar)) });
 }

@@ -1,7 +1,10 @@
 // Small documents and session values shared by the issuing tests.
 import { makeIssueDetailLine, type IssueDetailLine } from '../../models/detailLine';
+import { createStore, type Store } from '../../shell/store';
 import { newDocumentUnderIssue, type DocumentUnderIssue } from './documentUnderIssue';
-import type { IssueSessionView } from './issueFormStart';
+import { draftLineCallbacks, type DraftLineCallbacks } from './draftTotals';
+import type { IssueFormState, IssueFormStore } from './issueFormHandle';
+import type { IssueFormStart, IssueSessionView } from './issueFormStart';
 
 export function draft(tipoDte: string, rates = { tasaCambio: 1, tasaDolar: 1 }): DocumentUnderIssue {
   const document = newDocumentUnderIssue({
@@ -65,4 +68,59 @@ export function session(overrides: Partial<IssueSessionView> = {}): IssueSession
     taxUnitGroups: [{ impuesto: 'IVA' }, { impuesto: 'TIMBRE DE PRENSA' }, { impuesto: 'TURISMO PASAJES' }],
     ...overrides,
   };
+}
+
+/** A draft in a store of its own, with the line callbacks over it. */
+export function draftWithLines(document: DocumentUnderIssue): { draft: Store<DocumentUnderIssue>; lines: DraftLineCallbacks } {
+  const draft = createStore(document);
+  return { draft, lines: draftLineCallbacks(draft) };
+}
+
+/** The issue form's store as the form fills it in at its start (no ticket, nothing pending). */
+export function formStore(start: Pick<IssueFormStart, 'document'> & Partial<IssueFormState>): IssueFormStore {
+  return createStore<IssueFormState>({
+    issuerName: '',
+    receiverLabel: '',
+    establishmentOptions: new Map(),
+    establishmentFixed: false,
+    receiverIdKinds: new Map(),
+    receiverIdKind: 'NIT',
+    showPhraseBlock: false,
+    offerExport: false,
+    offerPublicShow: false,
+    showReceiverIdInput: true,
+    generalPhraseOptions: [],
+    generalPhraseLabel: '',
+    exemptionPhraseOptions: [],
+    exemptionPhraseLabel: '',
+    isrPhraseOptions: [],
+    isrPhraseLabel: '',
+    hasIsrPhrases: false,
+    certifyFocus: 0,
+    ticketFormat: false,
+    ticketLogo: '',
+    ticketFooter1: undefined,
+    ticketFooter2: undefined,
+    pendingIssueOption: 0,
+    issuedPdfBytes: undefined,
+    typedReceiverId: '',
+    ...start,
+  });
+}
+
+/** The value frozen all the way down, so a function that changes what it is given throws. */
+export function deepFrozen<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    if (value instanceof Map) {
+      // Freezing leaves a map's entries open; its writers are shut instead.
+      const refuse = () => {
+        throw new TypeError('a frozen map was changed');
+      };
+      Object.assign(value, { set: refuse, delete: refuse, clear: refuse });
+      for (const inner of value.values()) deepFrozen(inner);
+    }
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFrozen(inner);
+  }
+  return value;
 }

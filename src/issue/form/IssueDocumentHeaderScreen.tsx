@@ -16,9 +16,10 @@ import { fetchServerTime } from '../../session/serverTime';
 import { useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { createStore, useStore } from '../../shell/store';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay, CircularProgress } from '../../ui/BusyOverlay';
-import { BusyCounter, useBusyCounter } from '../../ui/busyCounter';
+import { BusyCounter, useBusy, useBusyCounter } from '../../ui/busyCounter';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { FieldErrorText } from '../../ui/formComponents';
 import { DatePickerDialog, showCodePickerSheet } from '../../ui/pickerSheets';
@@ -40,7 +41,8 @@ import {
   showsExchangeRate,
   totalText,
 } from './issueFormFields';
-import type { IssueFormHandle, IssueFormState } from '../draft/issueFormHandle';
+import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
+import { updateDraft, type IssueFormHandle, type IssueFormState } from '../draft/issueFormHandle';
 import { fetchExchangeRate, loadTicketSettingsForIssue, lookupReceiver, refreshServerTimeForIssue } from './issueFormRequests';
 import { issueRequestPorts } from './issueRequestPorts';
 import { initIssueForm, isStartedFromOriginDocument } from '../draft/issueFormStart';
@@ -52,95 +54,60 @@ import { receiverKindLabel, validateCuiCheckDigit, validateForeignReceiverId } f
 import { ticketLogoPlaceholder } from '../../dte/ticketSettings';
 import './issueForm.css';
 
-/** The form's own state: the shared part and what only its header uses. */
-interface FormState extends IssueFormState {
-  startArgs: IssueStartArgs;
-  /** The receiver id as typed (NIT sheet, CUI or foreign-id input). */
-  typedReceiverId: string;
-  exchangeRateBusy: boolean;
-}
-
-function noReceiverIdYet(state: FormState): boolean {
+function noReceiverIdYet(state: IssueFormState): boolean {
   return state.document.nitReceptor === '';
 }
 
 /** "/agregarDTE": composes one DTE; closes with true once it was certified, false when cancelled. */
 export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartArgs, boolean>): ReactElement {
   const session = useSession();
-  const [, setVersion] = useState(0);
   const { counter, busy } = useBusyCounter();
   const sheetBusy = useMemo(() => new BusyCounter(), []);
+  // The rate's own veil: the rate and the totals wait for it, the rest of the form does not.
+  const rateBusy = useMemo(() => new BusyCounter(), []);
   const popRef = useRef(pop);
   popRef.current = pop;
 
-  const [state] = useState<FormState>(() => ({
-    ...initIssueForm(arg, issueSessionViewOf(session)),
-    ticketFormat: false,
-    ticketLogo: ticketLogoPlaceholder,
-    ticketFooter1: undefined,
-    ticketFooter2: undefined,
-    pendingIssueOption: 0,
-    issuedPdfBytes: undefined,
-    startArgs: arg,
-    typedReceiverId: '',
-    exchangeRateBusy: false,
-  }));
-  const document = state.document;
-  const originLocked = isStartedFromOriginDocument(document.tipoDte, arg);
-
   const [form] = useState(() => {
-    const refresh = () => setVersion((v) => v + 1);
-    let lookupOn = false;
-    const ports = issueRequestPorts();
+    const store = createStore<IssueFormState>({
+      ...initIssueForm(arg, issueSessionViewOf(session)),
+      ticketFormat: false,
+      ticketLogo: ticketLogoPlaceholder,
+      ticketFooter1: undefined,
+      ticketFooter2: undefined,
+      pendingIssueOption: 0,
+      issuedPdfBytes: undefined,
+      startArgs: arg,
+      typedReceiverId: '',
+    });
     const handle: IssueFormHandle = {
-      state,
-      refresh,
+      store,
+      busy: counter,
       runFollowUp: (code) => runIssueFollowUp(handle, code),
       openPhraseSheet: () => openPhraseSheet(handle, session.sessionPhraseTexts, sheetBusy),
-      openAddDetailLine: async () => {
-        await openAddDetailLine(handle);
-        refresh();
-      },
-      openDetailLinesView: async (readOnly) => {
-        await openDetailLinesView(handle, readOnly);
-        refresh();
-      },
-      setIssueBusy: (on) => counter.set(on),
+      openAddDetailLine: () => openAddDetailLine(handle),
+      openDetailLinesView: (readOnly) => openDetailLinesView(handle, readOnly),
       close: (result) => popRef.current(result),
     };
-    return {
-      handle,
-      ports,
-      refresh,
-      rateForm: {
-        state,
-        refresh,
-        toggleExchangeRateBusy: () => {
-          state.exchangeRateBusy = !state.exchangeRateBusy;
-          refresh();
-        },
-      },
-      lookupForm: {
-        state,
-        refresh,
-        toggleReceiverLookupBusy: () => {
-          lookupOn = !lookupOn;
-          sheetBusy.set(lookupOn);
-        },
-      },
-    };
+    return { handle, store, ports: issueRequestPorts() };
   });
-  const refresh = form.refresh;
+  const { store } = form;
+  const state = useStore(store);
+  const rateAsked = useBusy(rateBusy);
+  const document = state.document;
+  const originLocked = isStartedFromOriginDocument(document.tipoDte, arg);
+  const change = (next: (current: IssueFormState) => IssueFormState) => store.update(next);
+  const changeDraft = (next: (current: DocumentUnderIssue) => DocumentUnderIssue) => updateDraft(store, next);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // None is waited for: each lands in the form when it arrives.
-    void refreshServerTimeForIssue(form.handle, fetchServerTime, sheetBusy);
-    void fetchExchangeRate(form.rateForm, form.ports);
-    void loadTicketSettingsForIssue(form.handle, session.sessionLoginNit);
-  }, [form, session, sheetBusy]);
+    void refreshServerTimeForIssue(form.store, fetchServerTime, sheetBusy);
+    void fetchExchangeRate({ store: form.store, busy: rateBusy }, form.ports);
+    void loadTicketSettingsForIssue(form.store, session.sessionLoginNit);
+  }, [form, session, sheetBusy, rateBusy]);
 
   const confirmCancelIssue = async () => {
     if (await showConfirmDialog(CANCEL_QUESTION, CANCEL_TITLE)) pop(false);
@@ -153,13 +120,11 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
 
   const nitSheet = () =>
     openNitEntrySheet({
-      state,
+      typedReceiverId: () => store.get().typedReceiverId,
+      typeReceiverId: (id) => change((current) => ({ ...current, typedReceiverId: id })),
       sheetBusy,
-      lookup: (id) => lookupReceiver(form.lookupForm, form.ports, id),
-      accept: (nit) => {
-        document.nitReceptor = nit;
-        refresh();
-      },
+      lookup: (id) => lookupReceiver({ store, busy: sheetBusy }, form.ports, id),
+      accept: (nit) => changeDraft((current) => ({ ...current, nitReceptor: nit })),
     });
 
   const chooseIssueDate = () => {
@@ -167,10 +132,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     const window = issueDateWindow(document.fecha, todayDdMmYyyy());
     void DatePickerDialog(
       { title: 'Seleccione fecha' },
-      (text) => {
-        document.fecha = text;
-        refresh();
-      },
+      (text) => changeDraft((current) => ({ ...current, fecha: text })),
       window.initial,
       window.last,
       window.first,
@@ -180,12 +142,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   const chooseCurrency = () => {
     void showCodePickerSheet('Tipo de moneda?', currencyOptions, document.moneda, (code) => {
       if (code === undefined) return;
-      document.moneda = code;
-      refresh();
-      void fetchExchangeRate(form.rateForm, form.ports).then(() => {
-        recomputeDraftTotals(document);
-        refresh();
-      });
+      changeDraft((current) => ({ ...current, moneda: code }));
+      void fetchExchangeRate({ store, busy: rateBusy }, form.ports).then(() => changeDraft(recomputeDraftTotals));
     });
   };
 
@@ -193,34 +151,26 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     const labels = [...new Set(state.establishmentOptions.values())];
     const chosen = await showSearchablePicker({ title: 'Establecimiento emisor', items: labels, selected: document.establecimiento, testId: 'establishment-picker' });
     if (chosen === undefined || chosen === '') return;
-    let code = document.codigoEstablecimiento;
-    for (const [number, label] of state.establishmentOptions) if (label === chosen) code = number;
-    document.codigoEstablecimiento = code;
-    document.establecimiento = chosen;
-    selectEstablishmentAddress(document, session.sessionEstablishmentAddresses);
-    refresh();
+    changeDraft((current) => {
+      let code = current.codigoEstablecimiento;
+      for (const [number, label] of store.get().establishmentOptions) if (label === chosen) code = number;
+      return selectEstablishmentAddress({ ...current, codigoEstablecimiento: code, establecimiento: chosen }, session.sessionEstablishmentAddresses);
+    });
   };
 
   const changeKind = (kind: string) => {
-    const openSheet = changeReceiverIdKind(state, kind);
-    refresh();
+    const { fields, openSheet } = changeReceiverIdKind(store.get(), kind);
+    store.set(fields);
     if (openSheet) void nitSheet();
   };
 
-  const setExport = (value: boolean) => {
-    setExportFlag(document, value);
-    if (value) {
-      state.receiverIdKind = 'NIT';
-      state.typedReceiverId = 'CF';
-      state.receiverLabel = CONSUMER_NAME;
-    }
-    refresh();
-  };
+  const setExport = (value: boolean) =>
+    change((current) => {
+      const exported = { ...current, document: setExportFlag(current.document, value) };
+      return value ? { ...exported, receiverIdKind: 'NIT', typedReceiverId: 'CF', receiverLabel: CONSUMER_NAME } : exported;
+    });
 
-  const setPublicShow = (value: boolean) => {
-    setPublicShowFlag(document, value);
-    refresh();
-  };
+  const setPublicShow = (value: boolean) => changeDraft((current) => setPublicShowFlag(current, value));
 
   const lineCount = document.detalle.length;
   const openLines = () => {
@@ -365,8 +315,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
                     placeholder={document.nombreReceptor ?? CONSUMER_NAME}
                     readOnly={originLocked}
                     onChange={(e) => {
-                      document.nombreReceptor = consumerNameOf(e.target.value);
-                      refresh();
+                      const name = consumerNameOf(e.target.value);
+                      changeDraft((current) => ({ ...current, nombreReceptor: name }));
                     }}
                   />
                 ) : (
@@ -401,9 +351,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
                   value={state.typedReceiverId}
                   onChange={(e) => {
                     const text = state.receiverIdKind === 'CUI' ? cuiFilter(e.target.value) : foreignIdFilter(e.target.value);
-                    state.typedReceiverId = text;
-                    document.nitReceptor = text;
-                    refresh();
+                    change((current) => ({ ...current, typedReceiverId: text, document: { ...current.document, nitReceptor: text } }));
                     // iOS's number pad has no return key: it goes once the CUI is complete.
                     if (ios && state.receiverIdKind === 'CUI' && text.length === 13) e.target.blur();
                   }}
@@ -422,9 +370,8 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
                   placeholder="Indique el nombre del receptor"
                   value={document.nombreReceptor ?? ''}
                   onChange={(e) => {
-                    document.nombreReceptor = e.target.value;
-                    state.receiverLabel = e.target.value;
-                    refresh();
+                    const name = e.target.value;
+                    change((current) => ({ ...current, receiverLabel: name, document: { ...current.document, nombreReceptor: name } }));
                   }}
                 />
                 <FieldErrorText message={(document.nombreReceptor ?? '') === '' ? 'Indique el nombre del receptor' : undefined} />
@@ -435,7 +382,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
               {rateShown && (
                 <div className="issue-cell">
                   <span className="issue-caption small">Tasa Cambio</span>
-                  {state.exchangeRateBusy ? (
+                  {rateAsked ? (
                     <CircularProgress size={20} color="#1369A0" />
                   ) : (
                     <span className="issue-value large" data-testid="issue-rate">
@@ -465,7 +412,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
                 ).map(([label, amount, testId]) => (
                   <div className="issue-cell" key={label}>
                     <span className={`issue-caption${label === 'Total' ? '' : ' small'}`}>{label}</span>
-                    {state.exchangeRateBusy ? (
+                    {rateAsked ? (
                       <CircularProgress size={20} color="#1369A0" />
                     ) : (
                       <span className="issue-value large" data-testid={testId}>
@@ -495,11 +442,11 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
               </span>
               Ver detalle
             </button>
-            <button type="button" data-testid="issue-options" onClick={() => void issueOptionsMenu(form.handle).then(refresh)}>
+            <button type="button" data-testid="issue-options" onClick={() => void issueOptionsMenu(form.handle)}>
               <IonIcon icon={ellipsisHorizontalCircleOutline} aria-hidden="true" />
               Opciones
             </button>
-            <button type="button" data-testid="issue-certify" onClick={() => void validateDraftBeforeCertify(form.handle).then(refresh)}>
+            <button type="button" data-testid="issue-certify" onClick={() => void validateDraftBeforeCertify(form.handle)}>
               <IonIcon icon={ribbonOutline} aria-hidden="true" />
               Certificar
             </button>

@@ -1,15 +1,17 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { canPopRoute } from '../../shell/navigator';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showBottomSheetPanel, type SheetHandle } from '../../ui/bottomSheet';
-import type { BusyCounter } from '../../ui/busyCounter';
+import { useBusy, type BusyCounter } from '../../ui/busyCounter';
 import { FieldErrorText } from '../../ui/formComponents';
 import { showStatusMessage } from '../../ui/messageSheet';
 import { nitEntryFilter } from './issueFormFields';
 import { validateReceiverId } from '../draft/receiverChecks';
 
 export interface NitEntryForm {
-  state: { typedReceiverId: string };
+  /** The receiver id as typed last; the form keeps it. */
+  typedReceiverId(): string;
+  typeReceiverId(id: string): void;
   /** The lookup of the form: true when the receiver is known. */
   lookup(id: string): Promise<boolean>;
   /** Puts the accepted NIT into the document. */
@@ -28,22 +30,22 @@ function checkNitInput(text: string): string {
 }
 
 function NitEntrySheet({ form, sheet }: { form: NitEntryForm; sheet: SheetHandle<void> }): ReactElement {
-  const busy = useSyncExternalStore(form.sheetBusy.subscribe, () => form.sheetBusy.busy);
+  const busy = useBusy(form.sheetBusy);
   const [text, setText] = useState('');
   const message = checkNitInput(text);
   const change = (raw: string) => {
     const next = nitEntryFilter(raw);
     setText(next);
-    if (next !== '') form.state.typedReceiverId = next.toUpperCase();
+    if (next !== '') form.typeReceiverId(next.toUpperCase());
   };
   const accept = async () => {
-    const typed = form.state.typedReceiverId.toUpperCase();
+    const typed = form.typedReceiverId().toUpperCase();
     const problem = validateReceiverId('NIT', typed);
     if (problem !== '') {
       await showStatusMessage('warning', '!Error!', problem);
       return;
     }
-    if (!(await form.lookup(form.state.typedReceiverId))) return;
+    if (!(await form.lookup(form.typedReceiverId()))) return;
     form.accept(typed);
     if (canPopRoute()) sheet.close();
   };

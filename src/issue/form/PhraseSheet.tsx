@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute } from '../../shell/navigator';
+import { useStore } from '../../shell/store';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showBottomSheetPanel, type SheetHandle } from '../../ui/bottomSheet';
-import type { BusyCounter } from '../../ui/busyCounter';
+import { useBusy, type BusyCounter } from '../../ui/busyCounter';
 import { showSearchablePicker } from '../../ui/searchablePicker';
 import type { PhraseRule } from '../draft/documentUnderIssue';
 import type { IssueFormHandle } from '../draft/issueFormHandle';
@@ -15,7 +16,7 @@ export function openPhraseSheet(form: IssueFormHandle, phraseTexts: ReadonlyMap<
   return showBottomSheetPanel<void>((sheet) => <PhraseSheet form={form} phraseTexts={phraseTexts} sheetBusy={sheetBusy} sheet={sheet} />, {
     topRadius: 10,
     testId: 'phrase-sheet',
-  }).then(() => form.refresh());
+  });
 }
 
 interface PhraseSheetProps {
@@ -26,9 +27,8 @@ interface PhraseSheetProps {
 }
 
 function PhraseSheet({ form, phraseTexts, sheetBusy, sheet }: PhraseSheetProps): ReactElement {
-  const busy = useSyncExternalStore(sheetBusy.subscribe, () => sheetBusy.busy);
-  const [, setVersion] = useState(0);
-  const state = form.state;
+  const busy = useBusy(sheetBusy);
+  const state = useStore(form.store);
   const document = state.document;
   const shown = phrasePickersShown(state);
   const texts = phraseTextList(document, phraseTexts);
@@ -42,9 +42,7 @@ function PhraseSheet({ form, phraseTexts, sheetBusy, sheet }: PhraseSheetProps):
       testId: 'phrase-picker',
     });
     if (chosen === undefined) return;
-    state[field] = chosen;
-    setVersion((v) => v + 1);
-    form.refresh();
+    form.store.update((current) => ({ ...current, [field]: chosen }));
   };
 
   const picker = (caption: string, hint: string, options: PhraseRule[], field: LabelField, readOnly: boolean, testId: string) => (

@@ -121,8 +121,7 @@ describe('a new receiver-id kind', () => {
     ['CUI', 'CF', { kind: 'NIT', nit: 'CF', name: 'CONSUMIDOR FINAL', special: null, typed: 'CF', sheet: false }],
     ['', 'NIT', { kind: 'NIT', nit: '', name: '', special: null, typed: '', sheet: false }],
   ])('from %j to %j', (from, to, expected) => {
-    const f = fields(from);
-    const sheet = changeReceiverIdKind(f, to);
+    const { fields: f, openSheet: sheet } = changeReceiverIdKind(fields(from), to);
     expect({
       kind: f.receiverIdKind,
       nit: f.document.nitReceptor,
@@ -192,9 +191,7 @@ describe('phrase sheet', () => {
   ]);
 
   function zeroRateLine() {
-    const line = goodsLine('Exportado', 1, 100);
-    addZeroRateIvaTax(line);
-    return line;
+    return addZeroRateIvaTax(goodsLine('Exportado', 1, 100));
   }
 
   it('lists the phrases that have a text, then the export and note texts', () => {
@@ -226,9 +223,7 @@ describe('phrase sheet', () => {
   ])('%s with a %s-rate IVA line, export %s: exemption picker %s', (tipo, rate, exportacion, shown) => {
     const document = draft(tipo);
     const line = goodsLine('Caja', 1, 50);
-    if (rate === 'zero') addZeroRateIvaTax(line);
-    else addStandardIvaTax(line);
-    document.detalle = [line];
+    document.detalle = [rate === 'zero' ? addZeroRateIvaTax(line) : addStandardIvaTax(line)];
     document.exportacion = exportacion;
     expect(phrasePickersShown({ document, showPhraseBlock: false, hasIsrPhrases: true }).exemption).toBe(shown);
   });

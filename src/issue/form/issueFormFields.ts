@@ -136,27 +136,23 @@ export type ReceiverFields = Pick<IssueFormStart, 'document' | 'receiverLabel' |
 
 /**
  * A new receiver-id kind: the receiver is cleared and the kind set ("CF" is a NIT-kind receiver
- * that is the final consumer). True when the NIT sheet should open (leaving a CUI or foreign id for NIT).
+ * that is the final consumer). `openSheet` when the NIT sheet should open (leaving a CUI or
+ * foreign id for NIT).
  */
-export function changeReceiverIdKind(fields: ReceiverFields, kind: string): boolean {
+export function changeReceiverIdKind<F extends ReceiverFields>(fields: F, kind: string): { fields: F; openSheet: boolean } {
   const wasSpecial = fields.receiverIdKind === 'CUI' || fields.receiverIdKind === 'EXT';
-  fields.typedReceiverId = '';
-  fields.document.nitReceptor = '';
-  fields.document.nombreReceptor = '';
-  fields.receiverLabel = '';
-  fields.receiverIdKind = kind;
+  const cleared = { ...fields.document, nitReceptor: '', nombreReceptor: '' };
+  const changed: F = { ...fields, typedReceiverId: '', receiverLabel: '', receiverIdKind: kind, document: cleared };
   if (kind === 'NIT') {
-    fields.document.tipoEspecial = null;
+    changed.document = { ...cleared, tipoEspecial: null };
   } else if (kind === 'CF') {
-    fields.receiverIdKind = 'NIT';
-    fields.document.tipoEspecial = null;
-    fields.document.nitReceptor = 'CF';
-    fields.document.nombreReceptor = CONSUMER_NAME;
-    fields.typedReceiverId = 'CF';
+    changed.receiverIdKind = 'NIT';
+    changed.document = { ...cleared, tipoEspecial: null, nitReceptor: 'CF', nombreReceptor: CONSUMER_NAME };
+    changed.typedReceiverId = 'CF';
   } else {
-    fields.document.tipoEspecial = kind;
+    changed.document = { ...cleared, tipoEspecial: kind };
   }
-  return wasSpecial && kind === 'NIT';
+  return { fields: changed, openSheet: wasSpecial && kind === 'NIT' };
 }
 
 /** The lines of a constancia taken from its origin can't be changed. */

@@ -10,7 +10,8 @@ import {
   refreshServerTimeForIssue,
   type IssueRequestPorts,
 } from './issueFormRequests';
-import { draft } from '../draft/testFixtures';
+import { draft, formStore } from '../draft/testFixtures';
+import { updateDraft } from '../draft/issueFormHandle';
 import { fetchServerTimeWith } from '../../session/serverTime';
 import { recordingShellPorts } from '../../testSetup/recordingPorts';
 import { BusyCounter } from '../../ui/busyCounter';
@@ -27,28 +28,37 @@ async function bodiesTo(path: string): Promise<string[]> {
   return (await recordedRequests(sandbox.url)).filter((request) => request.path === path).map((request) => request.body);
 }
 
-/** A form stand-in that records its busy flips, refreshes and warnings. */
+/** A form's store with a counter that record their changes, busy flips and warnings. */
 function form(moneda = 'NVX') {
   const document = draft('FACT');
   document.moneda = moneda;
   document.fecha = '3/3/2025';
   document.nombreReceptor = null;
   const seen = { busy: false, flips: 0, refreshes: 0, warnings: [] as string[] };
-  const toggle = () => {
-    seen.busy = !seen.busy;
+  const store = formStore({ document, receiverLabel: 'Ingrese NIT receptor' });
+  store.subscribe(() => (seen.refreshes += 1));
+  const busy = new BusyCounter();
+  busy.subscribe(() => {
+    seen.busy = busy.busy;
     seen.flips += 1;
-  };
+  });
   const ports: IssueRequestPorts = {
     token: () => token,
     warn: async (title, text) => {
       seen.warnings.push(`${title}|${text}`);
     },
   };
-  const state = { document, receiverLabel: 'Ingrese NIT receptor' };
-  const refresh = () => {
-    seen.refreshes += 1;
+  return {
+    get state() {
+      return store.get();
+    },
+    store,
+    busy,
+    seen,
+    ports,
+    lookupForm: { store, busy },
+    rateForm: { store, busy },
   };
-  return { state, seen, ports, refresh, lookupForm: { state, refresh, toggleReceiverLookupBusy: toggle }, rateForm: { state, refresh, toggleExchangeRateBusy: toggle } };
 }
 
 describe('receiver lookup of the issue form', () => {
@@ -91,17 +101,15 @@ describe('receiver lookup of the issue form', () => {
 describe('receiver lookup of other screens', () => {
   it.each(['CF', '123', 'cfc'])('refuses %j with a message and no request', async (id) => {
     const f = form();
-    const toggle = () => (f.seen.flips += 1);
-    expect(await lookupReceiverByNit(f.ports, toggle, id)).toBe('');
+    expect(await lookupReceiverByNit(f.ports, f.busy, id)).toBe('');
     expect(f.seen).toMatchObject({ flips: 0, warnings: ['NIT Invalido|Porfavor, ingrese un NIT válido.'] });
     expect(await bodiesTo(lookupPath)).toEqual([]);
   });
 
   it('gives the name of a known NIT typed with a lower-case k, and "" for an unknown one', async () => {
     const f = form();
-    const toggle = () => (f.seen.flips += 1);
-    expect(await lookupReceiverByNit(f.ports, toggle, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
-    expect(await lookupReceiverByNit(f.ports, toggle, '3141592k')).toBe('');
+    expect(await lookupReceiverByNit(f.ports, f.busy, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
+    expect(await lookupReceiverByNit(f.ports, f.busy, '3141592k')).toBe('');
     expect(f.seen).toMatchObject({ flips: 4, warnings: ['Advertencia!|El NIT no está registrado'] });
     expect(await bodiesTo(lookupPath)).toEqual(['{"NIT":"55512348"}', '{"NIT":"3141592K"}']);
   });
@@ -143,8 +151,7 @@ describe('exchange rate', () => {
   ])('%s keeps the old rates and says the rate is missing', async (_case, moneda, fault) => {
     if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
     const f = form(moneda);
-    f.state.document.tasaCambio = 2;
-    f.state.document.tasaDolar = 3;
+    updateDraft(f.store, (document) => ({ ...document, tasaCambio: 2, tasaDolar: 3 }));
     await fetchExchangeRate(f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([2, 3]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [`¡Advertencia!|${EXCHANGE_RATE_UNAVAILABLE}`] });
@@ -159,7 +166,7 @@ describe('server date of the issue form', () => {
     ['a failure', async () => Promise.reject(new Error('sin red')), '01/02/2026'],
   ])('takes %s', async (_case, fetchTime, fecha) => {
     const f = form();
-    await refreshServerTimeForIssue(f, fetchTime, new BusyCounter(), () => '01/02/2026');
+    await refreshServerTimeForIssue(f.store, fetchTime, new BusyCounter(), () => '01/02/2026');
     expect(f.state.document.fecha).toBe(fecha);
     expect(f.seen.refreshes).toBe(1);
   });
@@ -184,7 +191,7 @@ describe('server date of the issue form', () => {
       asked.push(busy.busy);
       return fetchServerTimeWith(recording.ports);
     };
-    await refreshServerTimeForIssue(form(), fetchTime, busy);
+    await refreshServerTimeForIssue(form().store, fetchTime, busy);
     expect(asked).toEqual([true]);
     expect(flips).toEqual([true, false]);
   });

@@ -10,7 +10,7 @@ import { callService } from '../../platform/serviceCall';
 import type { ServerTime } from '../../session/serverTime';
 import type { BusyCounter } from '../../ui/busyCounter';
 import { CONSUMER_NAME, lookupByNitRefused, rateRequestDate, receiverLookupStep } from './issueFormFields';
-import type { IssueFormState } from '../draft/issueFormHandle';
+import { updateDraft, type IssueFormStore } from '../draft/issueFormHandle';
 
 export const NIT_NOT_REGISTERED = 'El NIT no está registrado';
 
@@ -45,12 +45,10 @@ export async function requestReceiverName(token: string, nit: string): Promise<s
   }
 }
 
-/** What the form's receiver lookup changes, and how it shows that. */
+/** The form a receiver lookup fills in, and the busy counter its sheets are veiled by. */
 export interface ReceiverLookupForm {
-  state: Pick<IssueFormState, 'document' | 'receiverLabel'>;
-  refresh(): void;
-  /** Flipped once before the request and once after it. */
-  toggleReceiverLookupBusy(): void;
+  store: IssueFormStore;
+  busy: Pick<BusyCounter, 'during'>;
 }
 
 /**
@@ -61,44 +59,27 @@ export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueReque
   const s = id.toUpperCase();
   const step = receiverLookupStep(s);
   if (step === 'consumer') {
-    form.state.document.nitReceptor = 'CF';
-    form.state.document.nombreReceptor = CONSUMER_NAME;
-    form.state.receiverLabel = CONSUMER_NAME;
-    form.refresh();
+    form.store.update((state) => ({ ...state, receiverLabel: CONSUMER_NAME, document: { ...state.document, nitReceptor: 'CF', nombreReceptor: CONSUMER_NAME } }));
     return true;
   }
   if (step === 'skip') return false;
-  form.toggleReceiverLookupBusy();
-  let name: string | undefined;
-  try {
-    name = await requestReceiverName(ports.token(), s);
-  } finally {
-    form.toggleReceiverLookupBusy();
-  }
+  const name = await form.busy.during(() => requestReceiverName(ports.token(), s));
   if (name === undefined) {
     await ports.warn('Advertencia!', NIT_NOT_REGISTERED);
     return false;
   }
-  form.state.receiverLabel = name;
-  form.state.document.nombreReceptor = name;
-  form.refresh();
+  form.store.update((state) => ({ ...state, receiverLabel: name, document: { ...state.document, nombreReceptor: name } }));
   return true;
 }
 
 /** The same lookup for other screens: the name, or "" after telling the user why not. */
-export async function lookupReceiverByNit(ports: IssueRequestPorts, toggleBusy: () => void, id: string): Promise<string> {
+export async function lookupReceiverByNit(ports: IssueRequestPorts, busy: Pick<BusyCounter, 'during'>, id: string): Promise<string> {
   const s = id.toUpperCase();
   if (lookupByNitRefused(s)) {
     await ports.warn('NIT Invalido', 'Porfavor, ingrese un NIT válido.');
     return '';
   }
-  toggleBusy();
-  let name: string | undefined;
-  try {
-    name = await requestReceiverName(ports.token(), s);
-  } finally {
-    toggleBusy();
-  }
+  const name = await busy.during(() => requestReceiverName(ports.token(), s));
   if (name === undefined) {
     await ports.warn('Advertencia!', NIT_NOT_REGISTERED);
     return '';
@@ -146,10 +127,10 @@ export async function requestExchangeRate(token: string, moneda: string, fecha: 
   }
 }
 
+/** The form whose rates are asked, and the counter of the rate's own veil (the rate and totals). */
 export interface ExchangeRateForm {
-  state: Pick<IssueFormState, 'document'>;
-  refresh(): void;
-  toggleExchangeRateBusy(): void;
+  store: IssueFormStore;
+  busy: Pick<BusyCounter, 'during'>;
 }
 
 export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio de la moneda, intente más tarde.';
@@ -159,25 +140,17 @@ export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio d
  * belong to another currency or are none at all, so the user is told before certifying on them.
  */
 export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
-  const document = form.state.document;
-  if (document.moneda === 'USD') {
-    document.tasaCambio = 1.0;
-    document.tasaDolar = 1.0;
-    form.refresh();
+  const { moneda, fecha } = form.store.get().document;
+  if (moneda === 'USD') {
+    updateDraft(form.store, (document) => ({ ...document, tasaCambio: 1.0, tasaDolar: 1.0 }));
     return;
   }
-  form.toggleExchangeRateBusy();
-  let rates: ExchangeRateAnswer | undefined;
-  try {
-    rates = await requestExchangeRate(ports.token(), document.moneda, document.fecha);
-    if (rates) {
-      document.tasaCambio = rates.tasaCambio;
-      document.tasaDolar = rates.tasaDolar;
-    }
-  } finally {
-    form.toggleExchangeRateBusy();
-    form.refresh();
-  }
+  const rates = await form.busy.during(async () => {
+    const answer = await requestExchangeRate(ports.token(), moneda, fecha);
+    // In before the veil lifts, so the rates and totals show at once.
+    if (answer) updateDraft(form.store, (document) => ({ ...document, tasaCambio: answer.tasaCambio, tasaDolar: answer.tasaDolar }));
+    return answer;
+  });
   if (!rates) await ports.warn('¡Advertencia!', EXCHANGE_RATE_UNAVAILABLE);
 }
 
@@ -186,7 +159,7 @@ export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequ
  * busy while the clock is asked (its NIT and phrase sheets are veiled), whatever the outcome.
  */
 export async function refreshServerTimeForIssue(
-  form: { state: Pick<IssueFormState, 'document'>; refresh(): void },
+  form: IssueFormStore,
   fetchTime: () => Promise<ServerTime | undefined>,
   busy: Pick<BusyCounter, 'during'>,
   today: () => string = () => todayDdMmYyyy(),
@@ -197,19 +170,17 @@ export async function refreshServerTimeForIssue(
   } catch (failure) {
     log.failure('Error ', failure);
   }
-  form.state.document.fecha = fecha ?? today();
-  form.refresh();
+  updateDraft(form, (document) => ({ ...document, fecha: fecha ?? today() }));
 }
 
 /** The user's ticket settings, read under the login NIT, for the ticket after certifying. */
-export async function loadTicketSettingsForIssue(
-  form: { state: Pick<IssueFormState, 'ticketFormat' | 'ticketLogo' | 'ticketFooter1' | 'ticketFooter2'>; refresh(): void },
-  loginNit: string,
-): Promise<void> {
+export async function loadTicketSettingsForIssue(form: IssueFormStore, loginNit: string): Promise<void> {
   const settings = await readTicketSettings(loginNit);
-  form.state.ticketFormat = settings.formatOn;
-  form.state.ticketLogo = settings.logo;
-  if (settings.footer1 !== undefined) form.state.ticketFooter1 = settings.footer1;
-  if (settings.footer2 !== undefined) form.state.ticketFooter2 = settings.footer2;
-  form.refresh();
+  form.update((state) => ({
+    ...state,
+    ticketFormat: settings.formatOn,
+    ticketLogo: settings.logo,
+    ticketFooter1: settings.footer1 ?? state.ticketFooter1,
+    ticketFooter2: settings.footer2 ?? state.ticketFooter2,
+  }));
 }

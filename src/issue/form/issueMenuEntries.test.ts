@@ -42,14 +42,10 @@ describe('receiver check of the notes, collection and constancias entries', () =
 
 describe('payment means before opening', () => {
   it('takes the draft date and total only where nothing was given', () => {
-    const invoice = draft('FACT');
-    invoice.total = 1120;
-    preparePaymentMeans(invoice);
-    expect(invoice.complementoMedioDePago).toMatchObject({ fechaTransaccion: '15/03/2026', montoTransaccion: '1120.0' });
-    invoice.complementoMedioDePago.montoTransaccion = '500';
-    invoice.complementoMedioDePago.fechaTransaccion = '01/03/2026';
-    invoice.total = 2000;
-    preparePaymentMeans(invoice);
-    expect(invoice.complementoMedioDePago).toMatchObject({ fechaTransaccion: '01/03/2026', montoTransaccion: '500' });
+    const invoice = { ...draft('FACT'), total: 1120 };
+    const prepared = preparePaymentMeans(invoice);
+    expect(prepared.complementoMedioDePago).toMatchObject({ fechaTransaccion: '15/03/2026', montoTransaccion: '1120.0' });
+    const given = { ...prepared, total: 2000, complementoMedioDePago: { ...prepared.complementoMedioDePago, montoTransaccion: '500', fechaTransaccion: '01/03/2026' } };
+    expect(preparePaymentMeans(given).complementoMedioDePago).toMatchObject({ fechaTransaccion: '01/03/2026', montoTransaccion: '500' });
   });
 });

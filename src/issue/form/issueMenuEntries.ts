@@ -72,10 +72,11 @@ export function receiverCheckText(entry: IssueMenuEntry, draft: Pick<DocumentUnd
 }
 
 /** Before the payment means open: the draft's date and total stand in for values not given yet. */
-export function preparePaymentMeans(draft: DocumentUnderIssue): void {
-  const record = draft.complementoMedioDePago;
+export function preparePaymentMeans(draft: DocumentUnderIssue): DocumentUnderIssue {
+  const record = { ...draft.complementoMedioDePago };
   if (record.fechaTransaccion === '') record.fechaTransaccion = draft.fecha;
   if (record.montoTransaccion === '' || record.montoTransaccion === '0') {
     record.montoTransaccion = Number.isFinite(draft.total) ? realText(draft.total) : '0';
   }
+  return { ...draft, complementoMedioDePago: record };
 }

@@ -1,12 +1,12 @@
 // The issue form's "Opciones" sheet and the openers of its entries: each complement screen gets
-// its own copy of the draft's record and a store operation that puts the accepted one back.
+// the draft's record and a store operation that puts the accepted one back into the draft.
 import { pushNamed } from '../../shell/navigator';
 import { showActionSheet } from '../../ui/bottomSheet';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { validateDraftBeforeCertify } from '../certify/certifyIssueForm';
 import { copyOriginToConstancias, copyOriginToNoteReferences } from '../draft/draftTotals';
-import type { IssueFormHandle, IssueFollowUpCode } from '../draft/issueFormHandle';
-import { IssueFollowUp } from '../draft/issueFormHandle';
+import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
+import { IssueFollowUp, updateDraft, type IssueFollowUpCode, type IssueFormHandle } from '../draft/issueFormHandle';
 import {
   issueMenuEntries,
   issueMenuLabels,
@@ -20,73 +20,79 @@ export const NO_LINES_TITLE = 'Detalle del DTE';
 export const NO_LINES_TEXT = 'Debe de ingresar al menos una linea de detalle';
 
 function startArgsOf(form: IssueFormHandle) {
-  return form.state.startArgs ?? { tipo: form.state.document.tipoDte, lineas: [] };
+  const state = form.store.get();
+  return state.startArgs ?? { tipo: state.document.tipoDte, lineas: [] };
+}
+
+/** The draft as it is now. */
+function draftOf(form: IssueFormHandle): DocumentUnderIssue {
+  return form.store.get().document;
+}
+
+/** What a complement screen's `store` does: the accepted record into the draft. */
+function storing<K extends keyof DocumentUnderIssue>(form: IssueFormHandle, key: K): (record: DocumentUnderIssue[K]) => void {
+  return (record) => updateDraft(form.store, (document) => ({ ...document, [key]: record }));
 }
 
 async function openPaymentMeansComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
-  preparePaymentMeans(draft);
-  form.refresh();
+  updateDraft(form.store, preparePaymentMeans);
   await pushNamed('/complementoMediosPago', {
-    record: draft.complementoMedioDePago,
-    store: (record) => ((draft.complementoMedioDePago = record), form.refresh()),
+    record: draftOf(form).complementoMedioDePago,
+    store: storing(form, 'complementoMedioDePago'),
   });
 }
 
 async function openExportComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
   await pushNamed('/complementoExportacionDTE', {
-    record: draft.complementoExportacion,
-    store: (record) => ((draft.complementoExportacion = record), form.refresh()),
+    record: draftOf(form).complementoExportacion,
+    store: storing(form, 'complementoExportacion'),
   });
 }
 
 async function openPublicShowComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
   await pushNamed('/complementoEspectaculoPublico', {
-    record: draft.complementoEspectaculosPublicos,
-    store: (record) => ((draft.complementoEspectaculosPublicos = record), form.refresh()),
+    record: draftOf(form).complementoEspectaculosPublicos,
+    store: storing(form, 'complementoEspectaculosPublicos'),
   });
 }
 
 async function openSpecialInvoiceComplement(form: IssueFormHandle): Promise<void> {
-  await pushNamed('/complemento/factura/especial', { draft: form.state.document });
+  await pushNamed('/complemento/factura/especial', { draft: draftOf(form) });
 }
 
 async function openNoteReferencesComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
-  copyOriginToNoteReferences(draft, startArgsOf(form));
-  form.refresh();
+  updateDraft(form.store, (document) => copyOriginToNoteReferences(document, startArgsOf(form)));
+  const draft = draftOf(form);
   await pushNamed('/complementoNotasDTE', {
     record: draft.complementoNotas,
     draft,
-    store: (record) => ((draft.complementoNotas = record), form.refresh()),
+    store: storing(form, 'complementoNotas'),
   });
 }
 
 async function openThirdPartyCollectionComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
-  draft.complementoCobroCuentaAjena.fechaDocumento = draft.fecha ?? '';
-  form.refresh();
+  updateDraft(form.store, (document) => ({
+    ...document,
+    complementoCobroCuentaAjena: { ...document.complementoCobroCuentaAjena, fechaDocumento: document.fecha ?? '' },
+  }));
   await pushNamed('/complementoCobroCuentaAjena', {
-    record: draft.complementoCobroCuentaAjena,
-    store: (record) => ((draft.complementoCobroCuentaAjena = record), form.refresh()),
+    record: draftOf(form).complementoCobroCuentaAjena,
+    store: storing(form, 'complementoCobroCuentaAjena'),
   });
 }
 
 async function openConstanciasComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
-  copyOriginToConstancias(draft, startArgsOf(form));
-  form.refresh();
+  updateDraft(form.store, (document) => copyOriginToConstancias(document, startArgsOf(form)));
+  const draft = draftOf(form);
   await pushNamed('/complementoConstancias', {
     record: draft.complementoConstancias,
     draft,
-    store: (record) => ((draft.complementoConstancias = record), form.refresh()),
+    store: storing(form, 'complementoConstancias'),
   });
 }
 
 async function openExchangeBillComplement(form: IssueFormHandle): Promise<void> {
-  const draft = form.state.document;
+  const draft = draftOf(form);
   if (draft.detalle.length === 0) {
     await showStatusMessage(MessageKind.warning, NO_LINES_TITLE, NO_LINES_TEXT);
     await form.openAddDetailLine();
@@ -94,13 +100,14 @@ async function openExchangeBillComplement(form: IssueFormHandle): Promise<void> 
   }
   await pushNamed('/complementoCambiariaDTE', {
     draft,
-    readInstalments: () => draft.detalleCambiaria,
-    store: (instalments, count, frequencyDays) => {
-      draft.detalleCambiaria = instalments;
-      draft.cantidadAbonos = count;
-      draft.frecuenciaVencimientos = frequencyDays;
-      form.refresh();
-    },
+    readInstalments: () => draftOf(form).detalleCambiaria,
+    store: (instalments, count, frequencyDays) =>
+      updateDraft(form.store, (document) => ({ ...document, detalleCambiaria: instalments, cantidadAbonos: count, frecuenciaVencimientos: frequencyDays })),
+    correct: (index, instalment) =>
+      updateDraft(form.store, (document) => ({
+        ...document,
+        detalleCambiaria: document.detalleCambiaria.map((held, at) => (at === index ? instalment : held)),
+      })),
   });
 }
 
@@ -120,7 +127,7 @@ const openers: Record<IssueMenuEntry, (form: IssueFormHandle) => Promise<void>> 
 };
 
 async function runEntry(form: IssueFormHandle, entry: IssueMenuEntry): Promise<void> {
-  const warning = receiverCheckText(entry, form.state.document);
+  const warning = receiverCheckText(entry, draftOf(form));
   if (warning !== undefined) {
     await showStatusMessage(MessageKind.warning, RECEIVER_CHECK_TITLE, warning);
     return;
@@ -130,7 +137,8 @@ async function runEntry(form: IssueFormHandle, entry: IssueMenuEntry): Promise<v
 
 /** Shows the sheet; an entry closes it first and then runs. Resolves once the sheet is closed. */
 export async function issueOptionsMenu(form: IssueFormHandle): Promise<void> {
-  const entries = issueMenuEntries(form.state.document, form.state.startArgs);
+  const { document, startArgs } = form.store.get();
+  const entries = issueMenuEntries(document, startArgs);
   const chosen = await showActionSheet<IssueMenuEntry>({
     entries: entries.map((entry) => ({
       label: issueMenuLabels[entry],
@@ -156,9 +164,6 @@ const followUps: Partial<Record<IssueFollowUpCode, IssueMenuEntry>> = {
 export async function runIssueFollowUp(form: IssueFormHandle, code: IssueFollowUpCode): Promise<void> {
   const entry = followUps[code];
   if (entry === undefined) return;
-  if (form.state.pendingIssueOption === code) {
-    form.state.pendingIssueOption = IssueFollowUp.none;
-    form.refresh();
-  }
+  if (form.store.get().pendingIssueOption === code) form.store.update((state) => ({ ...state, pendingIssueOption: IssueFollowUp.none }));
   await openers[entry](form);
 }

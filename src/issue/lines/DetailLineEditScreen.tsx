@@ -1,46 +1,47 @@
 import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
 import trashOutline from 'virtual:ionicon/trashOutline';
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { DetailLineRouteArgs } from './detailLineArgs';
-import { chooseKind, lineFromForm, LineMessages, saveEditedLine, startLineForm, typeAmount, typeDescription } from './detailLineForm';
+import { chooseKind, copyLineForm, lineFromForm, LineMessages, saveEditedLine, startLineForm, typeAmount, typeDescription } from './detailLineForm';
 import { DetailLineFormBody, LineTaxTab } from './DetailLineFormBody';
 import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
+import { useWorkingForm } from './workingForm';
 
 /**
- * "/modificarDetalleDTE": edits a line of the document in place (the draft's totals follow every
- * change) or deletes it. Leaving saves; a line whose total is not above zero is not let go.
+ * "/modificarDetalleDTE": edits a line of the document where it stands (the draft's totals follow
+ * every change) or deletes it. Leaving saves, moving the line to the end; a line whose total is not
+ * above zero is not let go.
  */
 export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
   const route = useRoute();
-  const { document } = arg;
-  const [form] = useState(() => startLineForm('edit', document, issueSessionViewOf(session), arg.line));
-  const [oldLine] = useState(() => arg.line);
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const { lines } = arg;
+  const document = useStore(lines);
+  const [form, working] = useWorkingForm(() => startLineForm('edit', document, issueSessionViewOf(session), arg.line), copyLineForm);
   const close = () => {
     if (canPopRoute()) pop();
   };
 
   const saveAndLeave = async () => {
-    if (!form.existing) {
-      form.line = form.spareLine;
+    if (!working.get().existing) {
       close();
       return;
     }
-    const result = saveEditedLine(form, document);
-    changed();
+    const result = working.change((next) => saveEditedLine(next, lines));
     if (typeof result === 'string') {
       await showStatusMessage(MessageKind.warning, '', result);
       return;
     }
-    arg.modifyLine(oldLine, result);
+    // The draft's line as the edits left it gives way to the saved one, at the end.
+    lines.replace(working.get().line, result);
     close();
   };
   useBackHandler(() => {
@@ -50,17 +51,17 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
 
   const remove = async () => {
     if (!(await showConfirmDialog(LineMessages.deleteQuestion, LineMessages.deleteTitle))) return;
-    arg.deleteLine(form.line);
+    lines.remove(working.get().line);
     close();
   };
 
   const acceptNew = async () => {
-    const line = lineFromForm(form);
+    const line = lineFromForm(working.get());
     if (typeof line === 'string') {
       await showStatusMessage(MessageKind.warning, '', line);
       return;
     }
-    arg.addLine(line);
+    lines.add(line);
     close();
   };
 
@@ -79,13 +80,13 @@ export function DetailLineEditScreen({ arg, pop }: ScreenProps<DetailLineRouteAr
           document={document}
           readOnly={false}
           showTaxes={form.existing}
-          onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, document), changed())}
-          onDescription={(text) => (typeDescription(form, text, document), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onKind={(kind) => working.change((next) => chooseKind(next, kind))}
+          onAmount={(field, text) => working.change((next) => typeAmount(next, field, text, lines))}
+          onDescription={(text) => working.change((next) => typeDescription(next, text, lines))}
+          onAddTax={() => void addOtherTaxToLine(working, lines)}
         />
       </div>
-      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(form, document, changed, route)} />}
+      {form.existing && <LineTaxTab onTap={() => void showLineTaxOptions(working, lines, route)} />}
     </div>
   );
 }

@@ -1,20 +1,22 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute, useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar } from '../../ui/AppBar';
 import type { DetailLineRouteArgs } from './detailLineArgs';
-import { startLineForm } from './detailLineForm';
+import { copyLineForm, startLineForm } from './detailLineForm';
 import { DetailLineFormBody } from './DetailLineFormBody';
 import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine } from './lineScreenActions';
+import { useWorkingForm } from './workingForm';
 
 /** "/verDetalleDTE": a line shown without editing its fields; a tax may still be added. */
 export function DetailLineEditor({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
-  const { document } = arg;
-  const [form] = useState(() => startLineForm('view', document, issueSessionViewOf(session), arg.line));
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const { lines } = arg;
+  const document = useStore(lines);
+  const [form, working] = useWorkingForm(() => startLineForm('view', document, issueSessionViewOf(session), arg.line), copyLineForm);
   const close = () => {
     if (canPopRoute()) pop();
   };
@@ -35,7 +37,7 @@ export function DetailLineEditor({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
           onKind={ignore}
           onAmount={ignore}
           onDescription={ignore}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onAddTax={() => void addOtherTaxToLine(working, lines)}
         />
       </div>
     </div>

@@ -1,27 +1,28 @@
 import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { canPopRoute, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { DetailLineRouteArgs } from './detailLineArgs';
-import { acceptNewLine, chooseKind, startLineForm, typeAmount, typeDescription } from './detailLineForm';
+import { acceptNewLine, chooseKind, copyLineForm, startLineForm, typeAmount, typeDescription } from './detailLineForm';
 import { DetailLineFormBody, LineTaxTab } from './DetailLineFormBody';
 import { issueSessionViewOf } from '../draft/issueSession';
 import { addOtherTaxToLine, showLineTaxOptions } from './lineScreenActions';
+import { useWorkingForm } from './workingForm';
 
 /** "/agregarDetalleDTE": a new good or service for the document; it goes back through `addLine`. */
 export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>): ReactElement {
   const session = useSession();
   const route = useRoute();
-  const { document } = arg;
-  const [form] = useState(() => startLineForm('add', document, issueSessionViewOf(session), arg.line));
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const { lines } = arg;
+  const document = useStore(lines);
+  const [form, working] = useWorkingForm(() => startLineForm('add', document, issueSessionViewOf(session), arg.line), copyLineForm);
 
+  // Nothing reaches the document when the screen is left this way.
   const leave = () => {
-    // Nothing reaches the document when the screen is left this way.
-    form.line = form.spareLine;
     if (canPopRoute()) pop();
   };
   useBackHandler(() => {
@@ -30,12 +31,12 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
   });
 
   const accept = async () => {
-    const result = acceptNewLine(form);
+    const result = acceptNewLine(working.get());
     if (typeof result === 'string') {
       await showStatusMessage(MessageKind.warning, '', result);
       return;
     }
-    arg.addLine(result);
+    lines.add(result);
     if (canPopRoute()) pop();
   };
 
@@ -48,13 +49,13 @@ export function DetailLineScreen({ arg, pop }: ScreenProps<DetailLineRouteArgs>)
           document={document}
           readOnly={false}
           showTaxes
-          onKind={(kind) => (chooseKind(form, kind), changed())}
-          onAmount={(field, text) => (typeAmount(form, field, text, document), changed())}
-          onDescription={(text) => (typeDescription(form, text, document), changed())}
-          onAddTax={() => void addOtherTaxToLine(form, document, changed)}
+          onKind={(kind) => working.change((next) => chooseKind(next, kind))}
+          onAmount={(field, text) => working.change((next) => typeAmount(next, field, text, lines))}
+          onDescription={(text) => working.change((next) => typeDescription(next, text, lines))}
+          onAddTax={() => void addOtherTaxToLine(working, lines)}
         />
       </div>
-      <LineTaxTab onTap={() => void showLineTaxOptions(form, document, changed, route)} />
+      <LineTaxTab onTap={() => void showLineTaxOptions(working, lines, route)} />
     </div>
   );
 }

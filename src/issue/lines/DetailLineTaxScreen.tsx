@@ -1,5 +1,5 @@
 import checkmarkCircleOutline from 'virtual:ionicon/checkmarkCircleOutline';
-import { useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { LineTaxRule } from '../../models/lineTax';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
@@ -14,6 +14,7 @@ import {
   asksUnitCount,
   chooseTax,
   chooseUnit,
+  copyLineTaxForm,
   isMunicipalTax,
   LineTaxMessages,
   lineTaxRefusals,
@@ -21,43 +22,51 @@ import {
   typeMunicipalAmount,
   typeUnitCode,
   typeUnitCount,
+  type LineTaxForm,
 } from './lineTaxForm';
+import { useWorkingForm } from './workingForm';
 import './issueLines.css';
 
 /** "/agregar-impuesto-linea-detalle": one tax besides IVA for a line; gives it back, or nothing. */
 export function DetailLineTaxScreen({ pop }: ScreenProps<undefined, LineTaxRule>): ReactElement {
   const session = useSession();
   const groups = session.sessionTaxUnitGroups;
-  const [form] = useState(() => startLineTaxForm(lineTaxChoices(issueSessionViewOf(session))));
-  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [form, working] = useWorkingForm(() => startLineTaxForm(lineTaxChoices(issueSessionViewOf(session))), copyLineTaxForm);
 
   const pickTax = () =>
     void showCodePickerSheet('Impuesto', form.taxChoices, form.entry.nombreCorto, (name) => {
       if (name === undefined) return;
-      chooseTax(form, name, groups);
-      changed();
+      working.change((next) => chooseTax(next, name, groups));
     });
   const pickUnit = () =>
     void showCodePickerSheet('Unidad gravable', form.unitChoices, form.entry.nombreUnidadGravable, (name) => {
       if (name === undefined) return;
-      chooseUnit(form, name, groups);
-      changed();
+      working.change((next) => chooseUnit(next, name, groups));
     });
 
   const confirm = async () => {
-    const refusals = lineTaxRefusals(form);
-    changed();
+    const refusals = working.change(lineTaxRefusals);
     if (refusals.length > 0) {
       for (const text of refusals) showStatusSnackBar(SnackKind.ERROR, text);
       return;
     }
-    if (await showConfirmDialog(LineTaxMessages.confirmQuestion, LineTaxMessages.confirmTitle)) pop(form.entry);
+    if (await showConfirmDialog(LineTaxMessages.confirmQuestion, LineTaxMessages.confirmTitle)) pop(working.get().entry);
   };
 
-  const input = (label: string, testId: string, value: string, mode: 'decimal' | 'numeric', onType: (text: string) => void) => (
+  const input = (label: string, testId: string, value: string, mode: 'decimal' | 'numeric', onType: (next: LineTaxForm, text: string) => void) => (
     <label className="line-field">
       <span className="line-field-label">{label}</span>
-      <input className="line-input" data-testid={testId} inputMode={mode} autoComplete="off" value={value} onChange={(event) => (onType(event.currentTarget.value), changed())} />
+      <input
+        className="line-input"
+        data-testid={testId}
+        inputMode={mode}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => {
+          const text = event.currentTarget.value;
+          working.change((next) => onType(next, text));
+        }}
+      />
     </label>
   );
 
@@ -77,11 +86,11 @@ export function DetailLineTaxScreen({ pop }: ScreenProps<undefined, LineTaxRule>
             {form.unitDescription !== '' && <MutedText text={form.unitDescription} />}
           </>
         )}
-        {asksUnitCount(form) && input('Cantidad', 'tax-units', form.texts.cantidad, 'decimal', (text) => typeUnitCount(form, text))}
+        {asksUnitCount(form) && input('Cantidad', 'tax-units', form.texts.cantidad, 'decimal', typeUnitCount)}
         {isMunicipalTax(form) && (
           <>
-            {input('Código unidad gravable', 'tax-code', form.texts.codigo, 'numeric', (text) => typeUnitCode(form, text))}
-            {input('Monto de Impuesto', 'tax-amount', form.texts.monto, 'decimal', (text) => typeMunicipalAmount(form, text))}
+            {input('Código unidad gravable', 'tax-code', form.texts.codigo, 'numeric', typeUnitCode)}
+            {input('Monto de Impuesto', 'tax-amount', form.texts.monto, 'decimal', typeMunicipalAmount)}
           </>
         )}
       </div>

@@ -6,6 +6,7 @@ import { memo, useRef, useState, type ReactElement } from 'react';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../../models/detailLine';
 import { canPopRoute, pushNamed, useBackHandler, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { useStore } from '../../shell/store';
 import { AppBar } from '../../ui/AppBar';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { SnackKind, showStatusSnackBar } from '../../ui/snackbar';
@@ -27,33 +28,24 @@ const cardOverscan = 0;
  */
 export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewArgs>): ReactElement {
   const route = useRoute();
-  const { document, readOnly } = arg;
-  // A copy of the list, so the view repaints when it is read again.
-  const [lines, setLines] = useState(() => [...arg.getLines()]);
-  const reload = () => setLines([...arg.getLines()]);
+  const { readOnly } = arg;
+  const document = useStore(arg.lines);
+  const lines = document.detalle;
   useBackHandler(() => {
     if (canPopRoute()) pop();
     return true;
   });
 
-  const lineArgs = (line: IssueDetailLine): DetailLineRouteArgs => ({
-    addLine: arg.addLine,
-    modifyLine: arg.modifyLine,
-    deleteLine: arg.deleteLine,
-    line,
-    document,
-  });
+  const lineArgs = (line: IssueDetailLine): DetailLineRouteArgs => ({ lines: arg.lines, line });
 
   const open = async (line: IssueDetailLine) => {
     await pushNamed(lineCardRoute(readOnly), lineArgs(line));
-    reload();
   };
 
   const remove = async (line: IssueDetailLine, sliding: HTMLIonItemSlidingElement | null) => {
     await sliding?.close();
     if (!(await showConfirmDialog(LineMessages.deleteQuestion, LineMessages.deleteTitle))) return;
-    arg.deleteLine(line);
-    reload();
+    arg.lines.remove(line);
   };
 
   // Stable handlers and plain texts, so a change to one line repaints that card only.
@@ -77,13 +69,12 @@ export function DetailLinesViewScreen({ arg, pop }: ScreenProps<DetailLinesViewA
   });
 
   const addNew = async () => {
-    const refusal = addLineRefusalOf(document, arg.getLines().length);
+    const refusal = addLineRefusalOf(arg.lines.get(), arg.lines.lines().length);
     if (refusal !== undefined) {
       showStatusSnackBar(SnackKind.INFO, refusal, route);
       return;
     }
     await pushNamed('/agregarDetalleDTE', lineArgs(makeIssueDetailLine({ order: NEW_LINE_ORDER })));
-    reload();
   };
 
   return (

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeIssueDetailLine, NEW_LINE_ORDER, type IssueDetailLine } from '../../models/detailLine';
-import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
+import { deepFrozen } from '../draft/testFixtures';
+import { workingForm } from './workingForm';
 import {
   acceptNewLine,
+  copyLineForm,
   addReturnedTax,
   chooseKind,
   filterAmountText,
@@ -16,18 +18,24 @@ import {
   switchLineIva,
   typeAmount,
   typeDescription,
+  type LineDraft,
   type LineForm,
 } from './detailLineForm';
-import { draftLineCallbacks } from '../draft/draftTotals';
-import { draft, goodsLine, session } from '../draft/testFixtures';
+import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
+import { draft, draftWithLines, goodsLine, session } from '../draft/testFixtures';
 
-function addForm(document: DocumentUnderIssue, sessionValues = session()): LineForm {
-  return startLineForm('add', document, sessionValues, makeIssueDetailLine({ order: NEW_LINE_ORDER }));
+/** The line callbacks over a draft of its own, as the line screens get them. */
+function held(document: DocumentUnderIssue) {
+  return draftWithLines(document).lines;
 }
 
-function type(form: LineForm, document: DocumentUnderIssue, values: { cantidad?: string; precioUnitario?: string; descuento?: string }): void {
+function addForm(lines: LineDraft, sessionValues = session()): LineForm {
+  return startLineForm('add', lines.get(), sessionValues, makeIssueDetailLine({ order: NEW_LINE_ORDER }));
+}
+
+function type(form: LineForm, lines: LineDraft, values: { cantidad?: string; precioUnitario?: string; descuento?: string }): void {
   for (const [field, text] of Object.entries(values) as ['cantidad' | 'precioUnitario' | 'descuento', string][]) {
-    typeAmount(form, field, text, document);
+    typeAmount(form, field, text, lines);
   }
 }
 
@@ -37,11 +45,10 @@ function added(descripcion: string, cantidad: number, precioUnitario: number): I
 }
 
 /** A draft holding the given lines, its totals computed, and an edit form on the first. */
-function editing(tipoDte: string, lines: IssueDetailLine[]): { document: DocumentUnderIssue; form: LineForm } {
-  const document = draft(tipoDte);
-  const callbacks = draftLineCallbacks(document);
-  for (const line of lines) callbacks.add(line);
-  return { document, form: startLineForm('edit', document, session(), document.detalle[0]!) };
+function editing(tipoDte: string, given: IssueDetailLine[]) {
+  const { draft: document, lines } = draftWithLines(draft(tipoDte));
+  for (const line of given) lines.add(line);
+  return { document, lines, form: startLineForm('edit', document.get(), session(), document.get().detalle[0]!) };
 }
 
 const otherTax = (factor: number) => ({
@@ -70,7 +77,7 @@ describe('the amount fields take digits with at most six decimals and no sign', 
 
 describe('adding a line', () => {
   it('prices the line as it is typed and gives a FACT line the 12 % IVA', () => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     type(form, document, { cantidad: '2', precioUnitario: '56' });
     expect(form.total).toBe(112);
@@ -79,7 +86,7 @@ describe('adding a line', () => {
   });
 
   it('makes the line exempt and back, each time offering the other choice', () => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     type(form, document, { cantidad: '2', precioUnitario: '56' });
     expect(switchLineIva(form, 'exempt', document)).toBe(LineMessages.exempted);
@@ -94,7 +101,7 @@ describe('adding a line', () => {
   });
 
   it('switches the IVA on a line with nothing typed yet without amounts that are not numbers', () => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     switchLineIva(form, 'applyIva', document);
     expect(form.line.taxes[0]?.montoImpuesto).toBe(0);
@@ -107,8 +114,7 @@ describe('adding a line', () => {
     ['FPEQ', false, []],
     ['CIVA', false, ['Tasa 12.00%']],
   ])('%s (export %s) gives a typed line the taxes %j', (tipoDte, exportacion, taxes) => {
-    const document = draft(tipoDte);
-    document.exportacion = exportacion;
+    const document = held({ ...draft(tipoDte), exportacion });
     const form = addForm(document);
     type(form, document, { cantidad: '1', precioUnitario: '10' });
     expect(form.line.taxes.map((t) => t.nombreUnidadGravable)).toEqual(taxes);
@@ -125,7 +131,7 @@ describe('adding a line', () => {
   });
 
   it('"Servicio" with no quantity sets it to 1; a cleared quantity leaves the total until the next change', () => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     chooseKind(form, 'S');
     expect([form.kind, form.quantity, form.texts.cantidad]).toEqual(['S', 1, '1']);
@@ -136,7 +142,7 @@ describe('adding a line', () => {
   });
 
   it('rounds the discount to the cent and the unit price to six places', () => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     type(form, document, { cantidad: '1', precioUnitario: '10.1234567', descuento: '1.256' });
     // The seventh decimal is refused at the keystroke.
@@ -151,7 +157,7 @@ describe('adding a line', () => {
     [{ cantidad: '1' }, LineMessages.badUnitPrice],
     [{ cantidad: '1', precioUnitario: '10', descuento: '10' }, LineMessages.badTotal],
   ])('"Aceptar" with %j is refused: %s', (values, message) => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     const { kind, ...amounts } = values as { kind?: string; cantidad?: string };
     if (kind !== undefined) form.kind = kind;
@@ -167,7 +173,7 @@ describe('adding a line', () => {
     [{ cantidad: '3', precioUnitario: '400000000', descuento: '300000000' }, LineMessages.totalTooLarge, '900000000.00'],
     [{ cantidad: '999999999.999999', precioUnitario: '1' }, undefined, '1000000000.00'],
   ])('figures a line can\'t hold to six decimals are refused: %j', (values, message, shown) => {
-    const document = draft('FACT');
+    const document = held(draft('FACT'));
     const form = addForm(document);
     type(form, document, values);
     // Shown in plain digits while typed, never with an exponent.
@@ -178,25 +184,25 @@ describe('adding a line', () => {
   });
 
   it('hands over the line with the typed values; the issue form drops one without description', () => {
-    const document = draft('FACT');
-    const callbacks = draftLineCallbacks(document);
-    const form = addForm(document);
-    type(form, document, { cantidad: '2', precioUnitario: '56' });
+    const { draft: document, lines } = draftWithLines(draft('FACT'));
+    const form = addForm(lines);
+    type(form, lines, { cantidad: '2', precioUnitario: '56' });
     const withoutText = acceptNewLine(form);
     if (typeof withoutText === 'string') throw new Error(withoutText);
-    callbacks.add(withoutText);
-    expect(document.detalle).toHaveLength(0);
+    lines.add(withoutText);
+    expect(document.get().detalle).toHaveLength(0);
 
-    typeDescription(form, 'PELOTA PLASTICA COLOR ROJO', document);
+    typeDescription(form, 'PELOTA PLASTICA COLOR ROJO', lines);
     const line = acceptNewLine(form);
     if (typeof line === 'string') throw new Error(line);
-    callbacks.add(line);
-    expect(document.detalle).toEqual([line]);
-    expect([line.descripcion, line.tipoBienOServicio, document.total, document.impuestos]).toEqual(['PELOTA PLASTICA COLOR ROJO', 'B', 112, 12]);
+    lines.add(line);
+    // The draft holds it priced, its tax sum counted.
+    expect(document.get().detalle).toEqual([{ ...line, impuestos: 12 }]);
+    expect([line.descripcion, line.tipoBienOServicio, document.get().total, document.get().impuestos]).toEqual(['PELOTA PLASTICA COLOR ROJO', 'B', 112, 12]);
   });
 
   it('goods-only types offer only "Bien"', () => {
-    const form = addForm(draft('FCCA'), session({ defaultItemKind: 'S' }));
+    const form = addForm(held(draft('FCCA')), session({ defaultItemKind: 'S' }));
     expect([form.kind, [...form.kinds.keys()], form.goodsOnly]).toEqual(['B', ['B'], true]);
     chooseKind(form, 'S');
     expect(form.kind).toBe('B');
@@ -205,11 +211,11 @@ describe('adding a line', () => {
 
 describe('editing a line of the draft', () => {
   it('shows the line and keeps the draft\'s totals following every change', () => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56), added('BATE', 1, 112)]);
+    const { document, lines, form } = editing('FACT', [added('PELOTA', 2, 56), added('BATE', 1, 112)]);
     expect([form.texts.cantidad, form.texts.precioUnitario, form.total, form.kindLocked]).toEqual(['2.0', '56.000000', 112, true]);
-    type(form, document, { cantidad: '3' });
+    type(form, lines, { cantidad: '3' });
     expect(form.total).toBe(168);
-    expect([document.total, document.impuestos]).toEqual([280, 30]);
+    expect([document.get().total, document.get().impuestos]).toEqual([280, 30]);
   });
 
   it.each([
@@ -217,77 +223,96 @@ describe('editing a line of the draft', () => {
     ['the quantity', { cantidad: '' }],
     ['the quantity to zero', { cantidad: '0' }],
   ])('refuses to save once %s was cleared, although the total shown was still the old one', (_what, values) => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56)]);
-    type(form, document, values);
-    expect(saveEditedLine(form, document)).toBe(LineMessages.badTotal);
+    const { lines, form } = editing('FACT', [added('PELOTA', 2, 56)]);
+    type(form, lines, values);
+    expect(saveEditedLine(form, lines)).toBe(LineMessages.badTotal);
     expect(form.total).toBe(0);
   });
 
   it('refuses to save figures it can\'t hold to six decimals', () => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56)]);
-    type(form, document, { cantidad: '1000000000000000000000' });
-    expect(saveEditedLine(form, document)).toBe(LineMessages.quantityTooLarge);
-    type(form, document, { cantidad: '20000', precioUnitario: '100000' });
-    expect(saveEditedLine(form, document)).toBe(LineMessages.totalTooLarge);
+    const { lines, form } = editing('FACT', [added('PELOTA', 2, 56)]);
+    type(form, lines, { cantidad: '1000000000000000000000' });
+    expect(saveEditedLine(form, lines)).toBe(LineMessages.quantityTooLarge);
+    type(form, lines, { cantidad: '20000', precioUnitario: '100000' });
+    expect(saveEditedLine(form, lines)).toBe(LineMessages.totalTooLarge);
   });
 
   it('refuses a line of no value even when a tax per unit keeps its total above zero', () => {
-    const { document, form } = editing('FPEQ', [added('GASOLINA', 2, 56)]);
-    addReturnedTax(form, { nombreCorto: 'PETROLEO', nombreUnidadGravable: 'Diésel', operaSobreCasilla: 'CantidadUnidadesGravables', factor: 1.3, cantidadUnidadGravable: 10, codigoUnidadGravable: 4, sumaTotal: true }, document);
-    type(form, document, { precioUnitario: '' });
-    expect(saveEditedLine(form, document)).toBe(LineMessages.badTotal);
+    const { lines, form } = editing('FPEQ', [added('GASOLINA', 2, 56)]);
+    addReturnedTax(form, { nombreCorto: 'PETROLEO', nombreUnidadGravable: 'Diésel', operaSobreCasilla: 'CantidadUnidadesGravables', factor: 1.3, cantidadUnidadGravable: 10, codigoUnidadGravable: 4, sumaTotal: true }, lines);
+    type(form, lines, { precioUnitario: '' });
+    expect(saveEditedLine(form, lines)).toBe(LineMessages.badTotal);
   });
 
   it('saves a valid edit; the edited line moves to the end of the list', () => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56), added('BATE', 1, 112), added('GUANTE', 1, 56)]);
-    const callbacks = draftLineCallbacks(document);
-    const edited = document.detalle[0]!;
-    typeDescription(form, 'PELOTA GRANDE', document);
-    const saved = saveEditedLine(form, document);
+    const { document, lines, form } = editing('FACT', [added('PELOTA', 2, 56), added('BATE', 1, 112), added('GUANTE', 1, 56)]);
+    typeDescription(form, 'PELOTA GRANDE', lines);
+    const saved = saveEditedLine(form, lines);
     if (typeof saved === 'string') throw new Error(saved);
-    callbacks.replace(edited, saved);
-    expect(document.detalle.map((l) => l.descripcion)).toEqual(['BATE', 'GUANTE', 'PELOTA GRANDE']);
-    expect(document.total).toBe(280);
+    // The draft's line as the edits left it, which is where the form now stands.
+    lines.replace(form.line, saved);
+    expect(document.get().detalle.map((l) => l.descripcion)).toEqual(['BATE', 'GUANTE', 'PELOTA GRANDE']);
+    expect(document.get().total).toBe(280);
   });
 
   it('adds and removes another tax, the draft\'s tax totals following', () => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56)]);
-    addReturnedTax(form, otherTax(0.05), document);
+    const { document, lines, form } = editing('FACT', [added('PELOTA', 2, 56)]);
+    addReturnedTax(form, otherTax(0.05), lines);
     expect(form.line.taxes.map((t) => [t.nombreCorto, t.montoGravable, t.montoImpuesto])).toEqual([
       ['IVA', 100, 12],
       ['TIMBRE DE PRENSA', 100, 5],
     ]);
-    expect([form.total, document.total, document.impuestos]).toEqual([117, 117, 17]);
-    expect(document.resumenImpuesto).toEqual([
+    expect([form.total, document.get().total, document.get().impuestos]).toEqual([117, 117, 17]);
+    expect(document.get().resumenImpuesto).toEqual([
       { nombreCorto: 'IVA', total: 12 },
       { nombreCorto: 'TIMBRE DE PRENSA', total: 5 },
     ]);
     expect(lineTaxSumText(form)).toBe('17.000000');
     expect(lineTaxOptions('FACT', form.line)).toEqual(['exempt', 'removeOther']);
 
-    removeOtherLineTax(form, document);
-    expect([form.total, document.total, document.impuestos]).toEqual([112, 112, 12]);
-    expect(document.resumenImpuesto).toEqual([{ nombreCorto: 'IVA', total: 12 }]);
+    removeOtherLineTax(form, lines);
+    expect([form.total, document.get().total, document.get().impuestos]).toEqual([112, 112, 12]);
+    expect(document.get().resumenImpuesto).toEqual([{ nombreCorto: 'IVA', total: 12 }]);
   });
 
   it('an exempt line stays exempt through the draft\'s recomputation', () => {
-    const { document, form } = editing('FACT', [added('PELOTA', 2, 56)]);
-    switchLineIva(form, 'exempt', document);
-    expect([document.impuestos, document.resumenImpuesto]).toEqual([0, [{ nombreCorto: 'IVA', total: 0 }]]);
-    type(form, document, { cantidad: '1' });
+    const { document, lines, form } = editing('FACT', [added('PELOTA', 2, 56)]);
+    switchLineIva(form, 'exempt', lines);
+    expect([document.get().impuestos, document.get().resumenImpuesto]).toEqual([0, [{ nombreCorto: 'IVA', total: 0 }]]);
+    type(form, lines, { cantidad: '1' });
     expect(form.line.taxes.map((t) => t.nombreUnidadGravable)).toEqual(['Tasa 0']);
   });
 
   it('a line not yet added starts empty and is not edited in place', () => {
-    const document = draft('FACT');
-    const form = startLineForm('edit', document, session(), makeIssueDetailLine({ order: NEW_LINE_ORDER }));
+    const lines = held(draft('FACT'));
+    const form = startLineForm('edit', lines.get(), session(), makeIssueDetailLine({ order: NEW_LINE_ORDER }));
     expect([form.existing, form.texts.cantidad, form.kindLocked]).toEqual([false, '', false]);
-    type(form, document, { cantidad: '2', precioUnitario: '5' });
-    expect([form.total, document.total]).toEqual([10, 0]);
+    type(form, lines, { cantidad: '2', precioUnitario: '5' });
+    expect([form.total, lines.get().total]).toEqual([10, 0]);
   });
 
   it('a CIVA line is offered only the IVA choices', () => {
     const { form } = editing('CIVA', [added('PELOTA', 2, 56)]);
     expect(lineTaxOptions('CIVA', form.line)).toEqual(['exempt']);
+  });
+});
+
+describe('a line screen\'s working form', () => {
+  const tax = () => ({ ...otherTax(0.05) });
+  it.each<[string, 'add' | 'edit', (form: LineForm, lines: LineDraft) => unknown]>([
+    ['typing an amount on the add screen', 'add', (form, lines) => type(form, lines, { cantidad: '2', precioUnitario: '56' })],
+    ['choosing "Servicio"', 'add', (form) => chooseKind(form, 'S')],
+    ['switching the IVA on the add screen', 'add', (form, lines) => switchLineIva(form, 'exempt', lines)],
+    ['adding a tax on the add screen', 'add', (form, lines) => addReturnedTax(form, tax(), lines)],
+    ['typing an amount and a description on the edit screen', 'edit', (form, lines) => (type(form, lines, { cantidad: '3' }), typeDescription(form, 'BATE', lines))],
+    ['adding and removing a tax on the edit screen', 'edit', (form, lines) => (addReturnedTax(form, tax(), lines), removeOtherLineTax(form, lines))],
+    ['saving on the edit screen', 'edit', saveEditedLine],
+  ])('%s changes a copy and leaves the form shown before as it was', (_name, mode, step) => {
+    const { lines, form } = mode === 'add' ? { lines: held(draft('FACT')), form: undefined } : editing('FACT', [added('PELOTA', 2, 56)]);
+    const shown = deepFrozen(form ?? addForm(lines));
+    const before = structuredClone(shown);
+    const working = workingForm(shown, copyLineForm);
+    expect(() => working.change((next) => step(next, lines))).not.toThrow();
+    expect(shown).toEqual(before);
   });
 });

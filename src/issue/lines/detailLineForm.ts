@@ -5,7 +5,7 @@ import { fixed6, heldToSixDecimals, plainFixed } from '../../models/amounts';
 import { makeIssueDetailLine, type IssueDetailLine } from '../../models/detailLine';
 import type { LineTaxRule } from '../../models/lineTax';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
-import { recomputeDraftTotals } from '../draft/draftTotals';
+import type { DraftLineCallbacks } from '../draft/draftTotals';
 import { STANDARD_IVA_TYPES, ZERO_RATE_IVA_TYPES } from '../../dte/dteTypeRules';
 import { setLineScreenStartValues, type IssueSessionView } from '../draft/issueFormStart';
 import {
@@ -58,6 +58,9 @@ function readNumber(text: string): number | undefined {
 }
 
 export type AmountField = 'cantidad' | 'precioUnitario' | 'descuento';
+
+/** What the line form reads of the draft, and how it edits a line that is in the draft already. */
+export type LineDraft = Pick<DraftLineCallbacks, 'get' | 'edit'>;
 export type LineScreenMode = 'add' | 'edit' | 'view';
 
 export interface LineForm {
@@ -76,10 +79,11 @@ export interface LineForm {
   taxSum: number;
   description: string;
   texts: Record<AmountField | 'descripcion', string>;
-  /** The line the screen works on: the screen's own for a new line, the draft's line otherwise. */
+  /**
+   * The line the screen works on: the screen's own for a new line, otherwise the draft's line as
+   * the draft holds it now. Replaced at each change, never changed in place.
+   */
   line: IssueDetailLine;
-  /** What goes back on leaving a new line: the add screen hands nothing over. */
-  spareLine: IssueDetailLine;
   /** Showing or editing a line that is in the document already. */
   existing: boolean;
 }
@@ -102,7 +106,6 @@ export function startLineForm(mode: LineScreenMode, document: DocumentUnderIssue
     description: '',
     texts: { cantidad: start.cantidad, precioUnitario: start.precioUnitario, descuento: start.descuento, descripcion: start.descripcion },
     line: makeIssueDetailLine(),
-    spareLine: makeIssueDetailLine(),
     existing: start.existingLine,
   };
   if (start.existingLine) {
@@ -118,17 +121,24 @@ export function startLineForm(mode: LineScreenMode, document: DocumentUnderIssue
   return form;
 }
 
-/** The form's values into the working line; the tax list stays as it is. */
-function writeFormToLine(form: LineForm): void {
-  const line = form.line;
-  line.tipoBienOServicio = form.kind;
-  line.cantidad = form.quantity;
-  line.precioUnitario = form.unitPrice;
-  line.descuento = form.discount;
-  line.subtotal = form.subtotal;
-  line.total = form.total;
-  line.descripcion = form.description;
-  line.impuestos = form.mode === 'add' ? 0 : form.taxSum;
+/** A copy of the form for a change to work on; every function here changes only its own fields and texts. */
+export function copyLineForm(form: LineForm): LineForm {
+  return { ...form, texts: { ...form.texts } };
+}
+
+/** The working line with the form's values; the tax list stays as it is. */
+function lineWithForm(form: LineForm): IssueDetailLine {
+  return {
+    ...form.line,
+    tipoBienOServicio: form.kind,
+    cantidad: form.quantity,
+    precioUnitario: form.unitPrice,
+    descuento: form.discount,
+    subtotal: form.subtotal,
+    total: form.total,
+    descripcion: form.description,
+    impuestos: form.mode === 'add' ? 0 : form.taxSum,
+  };
 }
 
 function copyLineToForm(form: LineForm): void {
@@ -137,32 +147,36 @@ function copyLineToForm(form: LineForm): void {
   form.taxSum = form.line.impuestos ?? 0;
 }
 
+/** The edit screens put the line into the draft, whose totals follow, and show it as the draft priced it. */
+function editInDraft(form: LineForm, draft: LineDraft, next: IssueDetailLine): void {
+  form.line = draft.edit(form.line, next);
+  copyLineToForm(form);
+}
+
 /**
  * After a change of an amount. The add screen prices its own line and gives it the IVA its type
- * takes; the edit screen writes into the draft's line and recomputes the whole draft, so the
- * total shown includes the line's taxes.
+ * takes; the edit screen puts the line into the draft, which recomputes its totals, so the total
+ * shown includes the line's taxes.
  */
-export function recomputeLineForm(form: LineForm, document: DocumentUnderIssue): void {
+export function recomputeLineForm(form: LineForm, draft: LineDraft): void {
   form.subtotal = fixed6(form.quantity * form.unitPrice);
   form.total = fixed6(form.subtotal - form.discount);
   if (form.mode === 'add') {
-    writeFormToLine(form);
-    const line = form.line;
-    repriceLine(line, document.tasaCambio, document.tasaDolar);
-    if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addStandardIvaTax(line);
-    if (document.exportacion && lineHasIvaTax(line)) removeIvaTaxes(line);
-    if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addZeroRateIvaTax(line);
+    const document = draft.get();
+    let line = repriceLine(lineWithForm(form), document.tasaCambio, document.tasaDolar);
+    if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) line = addStandardIvaTax(line);
+    if (document.exportacion && lineHasIvaTax(line)) line = removeIvaTaxes(line);
+    if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) line = addZeroRateIvaTax(line);
+    form.line = line;
     return;
   }
   form.taxSum = 0;
   if (!form.existing) return;
-  writeFormToLine(form);
-  recomputeDraftTotals(document);
-  copyLineToForm(form);
+  editInDraft(form, draft, lineWithForm(form));
 }
 
 /** A keystroke in one of the amount fields; a refused edit changes nothing. */
-export function typeAmount(form: LineForm, field: AmountField, typed: string, document: DocumentUnderIssue): void {
+export function typeAmount(form: LineForm, field: AmountField, typed: string, draft: LineDraft): void {
   const previous = form.texts[field];
   const text = filterAmountText(previous, typed);
   if (text === previous && typed !== previous) return;
@@ -177,13 +191,13 @@ export function typeAmount(form: LineForm, field: AmountField, typed: string, do
   if (value === undefined) return;
   // The add screen keeps discounts to the cent; the edit screen to six places like every amount.
   form[key] = field === 'cantidad' ? value : field === 'descuento' && form.mode === 'add' ? Number(value.toFixed(2)) : fixed6(value);
-  recomputeLineForm(form, document);
+  recomputeLineForm(form, draft);
 }
 
-export function typeDescription(form: LineForm, text: string, document: DocumentUnderIssue): void {
+export function typeDescription(form: LineForm, text: string, draft: LineDraft): void {
   form.texts.descripcion = text;
   form.description = text;
-  if (form.mode === 'edit' && text !== '') recomputeLineForm(form, document);
+  if (form.mode === 'edit' && text !== '') recomputeLineForm(form, draft);
 }
 
 export function chooseKind(form: LineForm, kind: string): void {
@@ -221,32 +235,29 @@ export function addLineRefusal(form: LineForm): string | undefined {
 export function lineFromForm(form: LineForm): IssueDetailLine | string {
   const refusal = lineAmountRefusal(form);
   if (refusal !== undefined) return refusal;
-  writeFormToLine(form);
-  return form.line;
+  return lineWithForm(form);
 }
 
 /** "Aceptar" on the add screen: the checked values into the line handed to the issue form. */
 export function acceptNewLine(form: LineForm): IssueDetailLine | string {
   const refusal = addLineRefusal(form);
   if (refusal !== undefined) return refusal;
-  writeFormToLine(form);
-  return form.line;
+  return lineWithForm(form);
 }
 
 /**
  * Saving an edited line. The line is recomputed from the fields first: a price or quantity just
  * cleared counts as 0 but had not repriced the line, and its old total must not let it through.
  * The price after discount must be above zero too, so a tax counted per unit cannot carry a line
- * of no value.
+ * of no value. The line to put in the place of the draft's (`form.line`) is the answer.
  */
-export function saveEditedLine(form: LineForm, document: DocumentUnderIssue): IssueDetailLine | string {
-  recomputeLineForm(form, document);
+export function saveEditedLine(form: LineForm, draft: LineDraft): IssueDetailLine | string {
+  recomputeLineForm(form, draft);
   const net = fixed6(fixed6(form.quantity * form.unitPrice) - form.discount);
   if (!(net > 0) || !(form.total > 0)) return LineMessages.badTotal;
   const refusal = lineAmountRefusal(form);
   if (refusal !== undefined) return refusal;
-  writeFormToLine(form);
-  return form.line;
+  return lineWithForm(form);
 }
 
 export type LineTaxOption = 'exempt' | 'applyIva' | 'addOther' | 'removeOther';
@@ -271,41 +282,36 @@ export function offersOtherTax(tipoDte: string, line: IssueDetailLine): boolean 
   return OTHER_TAX_TYPES.has(tipoDte) && !lineHasOtherTax(line);
 }
 
-/** The edit screen brings the draft up to date after a tax change; the add screen keeps its own line. */
-function afterTaxChange(form: LineForm, document: DocumentUnderIssue): void {
+/** After a tax change: the add screen prices its own line again; the others put it into the draft. */
+function afterTaxChange(form: LineForm, draft: LineDraft, changed: IssueDetailLine): void {
   if (form.mode === 'add') {
-    recomputeLineForm(form, document);
+    form.line = changed;
+    recomputeLineForm(form, draft);
     return;
   }
-  recomputeDraftTotals(document);
-  copyLineToForm(form);
+  editInDraft(form, draft, changed);
 }
 
 /** "Exento del IVA" / "Aplicar el IVA"; answers the snackbar text. */
-export function switchLineIva(form: LineForm, option: 'exempt' | 'applyIva', document: DocumentUnderIssue): string {
+export function switchLineIva(form: LineForm, option: 'exempt' | 'applyIva', draft: LineDraft): string {
   // The add screen's line may not be priced yet; give it the form's amounts (0 until typed).
-  if (form.mode === 'add') writeFormToLine(form);
-  removeIvaTaxes(form.line);
-  if (option === 'exempt') addZeroRateIvaTax(form.line);
-  else addStandardIvaTax(form.line);
-  if (form.mode !== 'add') {
-    recomputeDraftTotals(document);
-    copyLineToForm(form);
-  }
+  if (form.mode === 'add') form.line = lineWithForm(form);
+  const untaxed = removeIvaTaxes(form.line);
+  const switched = option === 'exempt' ? addZeroRateIvaTax(untaxed) : addStandardIvaTax(untaxed);
+  if (form.mode === 'add') form.line = switched;
+  else editInDraft(form, draft, switched);
   return option === 'exempt' ? LineMessages.exempted : LineMessages.ivaApplied;
 }
 
-export function removeOtherLineTax(form: LineForm, document: DocumentUnderIssue): void {
-  if (form.mode === 'add') writeFormToLine(form);
-  removeOtherTaxes(form.line);
-  afterTaxChange(form, document);
+export function removeOtherLineTax(form: LineForm, draft: LineDraft): void {
+  if (form.mode === 'add') form.line = lineWithForm(form);
+  afterTaxChange(form, draft, removeOtherTaxes(form.line));
 }
 
 /** A tax the line-tax screen gave back: its amounts filled, added to the line, everything recomputed. */
-export function addReturnedTax(form: LineForm, tax: LineTaxRule, document: DocumentUnderIssue): void {
-  if (form.mode === 'add') writeFormToLine(form);
-  completeLineTax(tax, form.line, document);
-  afterTaxChange(form, document);
+export function addReturnedTax(form: LineForm, tax: LineTaxRule, draft: LineDraft): void {
+  if (form.mode === 'add') form.line = lineWithForm(form);
+  afterTaxChange(form, draft, completeLineTax(tax, form.line, draft.get()));
 }
 
 /** A tax amount as the screen shows it: two decimals on the add screen, six on the others. */

@@ -7,13 +7,9 @@ import { draft, goodsLine } from '../draft/testFixtures';
 
 describe('the lines view', () => {
   it('shows a line\'s quantity, total and taxes, or "Exento" for an exempt one', () => {
-    const document = draft('FACT');
-    const taxed = goodsLine('PELOTA', 2, 56);
-    const exempt = makeIssueDetailLine({ tipoBienOServicio: 'S', descripcion: 'REPARACION', cantidad: 1, precioUnitario: 50 });
-    addZeroRateIvaTax(exempt);
-    document.detalle = [taxed, exempt];
-    recomputeDraftTotals(document);
-    expect(lineCardTexts(taxed, 'NVX')).toEqual({
+    const exemptLine = addZeroRateIvaTax(makeIssueDetailLine({ tipoBienOServicio: 'S', descripcion: 'REPARACION', cantidad: 1, precioUnitario: 50 }));
+    const [taxed, exempt] = recomputeDraftTotals({ ...draft('FACT'), detalle: [goodsLine('PELOTA', 2, 56), exemptLine] }).detalle;
+    expect(lineCardTexts(taxed!, 'NVX')).toEqual({
       badge: 'B',
       badgeColour: '#1369A0',
       title: 'PELOTA',
@@ -22,7 +18,7 @@ describe('the lines view', () => {
       taxes: 'Impuestos   NVX 12.00',
       exempt: false,
     });
-    expect(lineCardTexts(exempt, 'NVX')).toMatchObject({ badgeColour: '#06A5D6', total: 'Total   NVX 50.00', taxes: 'Exento', exempt: true });
+    expect(lineCardTexts(exempt!, 'NVX')).toMatchObject({ badgeColour: '#06A5D6', total: 'Total   NVX 50.00', taxes: 'Exento', exempt: true });
   });
 
   it.each([

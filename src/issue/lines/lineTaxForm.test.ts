@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TaxUnitGroup } from '../../models/sessionModels';
+import { deepFrozen } from '../draft/testFixtures';
+import { workingForm } from './workingForm';
 import {
   chooseTax,
   chooseUnit,
+  copyLineTaxForm,
   LineTaxMessages,
   lineTaxRefusals,
   startLineTaxForm,
@@ -87,5 +90,22 @@ describe('the line-tax screen', () => {
     typeUnitCode(form, '123456');
     typeMunicipalAmount(form, '7.25');
     expect([form.entry.codigoUnidadGravable, form.entry.montoImpuesto]).toEqual([123456, 7.25]);
+  });
+});
+
+describe('the line-tax screen\'s working form', () => {
+  it.each<[string, () => LineTaxForm, (form: LineTaxForm) => unknown]>([
+    ['another tax', () => chosen('PETROLEO', 'Diésel'), (form) => chooseTax(form, 'TASA MUNICIPAL', groups)],
+    ['another unit', () => chosen('PETROLEO', 'Diésel'), (form) => chooseUnit(form, 'Gasolina superior', groups)],
+    ['the units typed', () => chosen('PETROLEO', 'Diésel'), (form) => typeUnitCount(form, '12.5')],
+    ['the municipal code and amount typed', () => chosen('TASA MUNICIPAL', 'Tasa municipal'), (form) => (typeUnitCode(form, '123456'), typeMunicipalAmount(form, '3'))],
+    ['the checks of "Confirmar"', () => chosen('TASA MUNICIPAL', 'Tasa municipal'), lineTaxRefusals],
+  ])('%s changes a copy and leaves the form shown before as it was', (_name, start, step) => {
+    const shown = deepFrozen(start());
+    const before = structuredClone(shown);
+    const working = workingForm(shown, copyLineTaxForm);
+    expect(() => working.change(step)).not.toThrow();
+    expect(shown).toEqual(before);
+    expect(working.get()).not.toBe(shown);
   });
 });

@@ -27,6 +27,11 @@ export interface LineTaxForm {
   texts: { cantidad: string; codigo: string; monto: string };
 }
 
+/** A copy of the form for a change to work on: its entry and texts are changed in place. */
+export function copyLineTaxForm(form: LineTaxForm): LineTaxForm {
+  return { ...form, entry: { ...form.entry }, texts: { ...form.texts } };
+}
+
 export function startLineTaxForm(taxChoices: Map<string, string>): LineTaxForm {
   return { entry: newLineTaxRule(), taxChoices, unitChoices: new Map(), unitDescription: '', texts: { cantidad: '', codigo: '', monto: '' } };
 }

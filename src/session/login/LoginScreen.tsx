@@ -3,9 +3,10 @@ import eyeOffOutline from 'virtual:ionicon/eyeOffOutline';
 import eyeOutline from 'virtual:ionicon/eyeOutline';
 import fingerPrint from 'virtual:ionicon/fingerPrint';
 import happyOutline from 'virtual:ionicon/happyOutline';
-import { useEffect, useMemo, useReducer, useRef, useState, type FormEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
+import { useStore } from '../../shell/store';
 import background from '../../assets/session/login_fondo.svg';
 import trenaLogo from '../../assets/session/logo_trena_login.svg';
 import zemoLogo from '../../assets/session/zemo_logo_white.svg';
@@ -30,11 +31,10 @@ export const passwordRecoveryPath = '/portal/recuperacion-contrasena/';
 
 export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): ReactElement {
   const session = useSession();
-  const [, refresh] = useReducer((count: number) => count + 1, 0);
   const openedByRoute = arg?.openedByRoute ?? true;
   const { counter, busy } = useBusyCounter();
   const controller = useMemo(
-    () => new LoginController(loginPorts(session), openedByRoute, refresh, counter),
+    () => new LoginController(loginPorts(session), openedByRoute, counter),
     [session, openedByRoute, counter],
   );
   const [nit, setNit] = useState('');
@@ -52,7 +52,7 @@ export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): R
     return () => controller.dispose();
   }, [controller]);
 
-  const { state } = controller;
+  const state = useStore(controller);
   const showBiometricButton = state.rememberedUserPresent && state.biometricKind !== TipoAutenticacion.Ninguna;
 
   const submit = (event: FormEvent) => {

@@ -1,5 +1,6 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { describeFailure, log } from '../../platform/logger';
+import { createStore, type ReadableStore } from '../../shell/store';
 import { BusyCounter } from '../../ui/busyCounter';
 import { TipoAutenticacion } from '../biometrics';
 import { sendLoginRequest, type DevicePlatform, type HolderEntry } from './login';
@@ -9,7 +10,7 @@ import { StorageKeys } from '../../storage/storageKeys';
 import { applyProfileCatalogues, rememberSignIn, storeLoginSession, type SessionWriter } from './sessionWrites';
 
 // The login screen's work, apart from its view: the request, the biometric unlock and the
-// linking offer. The screen renders from `state` and refreshes on `onChange`.
+// linking offer. The controller is a store of its state: the screen reads it with `useStore`.
 
 export interface LoginPorts extends Pick<ShellPorts, 'showStatusMessage'> {
   session: SessionWriter;
@@ -49,12 +50,12 @@ export const nitMaskOptions: MaskitoOptions = {
   postprocessors: [({ value, selection }) => ({ value: value.toUpperCase(), selection })],
 };
 
-export class LoginController {
-  state: LoginState = {
+export class LoginController implements ReadableStore<LoginState> {
+  private readonly store = createStore<LoginState>({
     biometricKind: TipoAutenticacion.Ninguna,
     rememberedUserPresent: false,
     deviceId: 'NOT_ACQUIRED',
-  };
+  });
   // One sign-in at a time: a tap during the automatic unlock or a double tap starts nothing.
   private signingIn = false;
   private active = true;
@@ -63,17 +64,23 @@ export class LoginController {
     private readonly ports: LoginPorts,
     /** False only for the app's first login screen, the one that may unlock by itself. */
     private readonly openedByRoute: boolean,
-    private readonly onChange: () => void = () => {},
     /** The screen's busy counter: the sign-in request runs inside it. */
     readonly counter: BusyCounter = new BusyCounter(),
   ) {}
 
-  private update(changes: Partial<LoginState>): void {
-    this.state = { ...this.state, ...changes };
-    if (this.active) this.onChange();
+  get state(): LoginState {
+    return this.store.get();
   }
 
-  /** The screen went away; later answers refresh nothing. */
+  get = (): LoginState => this.store.get();
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private update(changes: Partial<LoginState>): void {
+    this.store.update((state) => ({ ...state, ...changes }));
+  }
+
+  /** The screen went away; a device id that comes later is not kept. */
   dispose(): void {
     this.active = false;
   }
