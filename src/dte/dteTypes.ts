@@ -48,12 +48,8 @@ export type DteRule =
   /** The issued document prints as an 80 mm ticket. */
   | 'ticket';
 
-/** Phrase keys ("type/scenario") of the three catalogues, in the order offered. */
-export interface DtePhraseRows {
-  general?: readonly string[];
-  exemption?: readonly string[];
-  isr?: readonly string[];
-}
+/** Which rows of the phrase catalogues the type offers (the catalogues hold each set's phrases). */
+export type DtePhraseSet = 'invoice' | 'specialInvoice' | 'creditNote' | 'receipt' | 'donationReceipt';
 
 /** The action of a document's menu that starts the type from that document. */
 export type DocumentStartAction = 'creditNote' | 'debitNote' | 'civa' | 'cais';
@@ -62,25 +58,19 @@ export interface DteTypeRow {
   applies: readonly DteRule[];
   /** Issued only from the session's establishments of this list, and offered only when it has one. */
   establishments?: 'civa' | 'cais';
-  phrases?: DtePhraseRows;
-  /** Started on an existing document from its menu: the action, the type's name, the reason asked (notes). */
-  fromDocument?: { action: DocumentStartAction; name: string; reasonPrompt?: string };
+  phrases?: DtePhraseSet;
+  /** Started on an existing document by this action of the document's menu. */
+  fromDocument?: DocumentStartAction;
 }
-
-const invoicePhrases = {
-  general: ['8/5'],
-  exemption: ['4/2', '4/3', '4/4', '4/6', '4/7', '4/9', '4/10', '4/11', '4/12', '4/13', '4/14', '4/15', '4/16', '4/17', '4/18', '4/19', '4/21', '4/23', '4/24', '4/25', '4/26', '4/27', '4/28', '4/29', '4/30', '4/31', '4/33'],
-  isr: ['8/1', '8/5', '8/6', '8/7', '8/8', '8/9', '8/10', '8/11'],
-} as const;
 
 const dteTypeTable = {
   FACT: {
     applies: ['standardIva', 'zeroRateIva', 'otherTax', 'exemptionPhrase', 'isrPhrase', 'airPassagePhrase', 'publicShow', 'paymentMeans', 'thirdPartyCollection', 'ticket'],
-    phrases: invoicePhrases,
+    phrases: 'invoice',
   },
   FCAM: {
     applies: ['standardIva', 'zeroRateIva', 'otherTax', 'exemptionPhrase', 'isrPhrase', 'airPassagePhrase', 'publicShow', 'paymentMeans', 'thirdPartyCollection', 'exchangeBill', 'ticket'],
-    phrases: invoicePhrases,
+    phrases: 'invoice',
   },
   FPEQ: { applies: ['otherTax', 'airPassagePhrase', 'publicShow', 'paymentMeans', 'smallRegimeLimit', 'ticket'] },
   FCAP: { applies: ['otherTax', 'airPassagePhrase', 'publicShow', 'paymentMeans', 'exchangeBill', 'smallRegimeLimit', 'ticket'] },
@@ -88,7 +78,7 @@ const dteTypeTable = {
   FCPE: { applies: ['otherTax', 'airPassagePhrase', 'publicShow', 'paymentMeans', 'exchangeBill', 'smallRegimeLimit', 'ticket'] },
   FESP: {
     applies: ['standardIva', 'zeroRateIva', 'exemptionPhrase', 'legalBasisPhrase', 'specialInvoice', 'noExport', 'smallRegimeLimit'],
-    phrases: { general: ['5/1'], exemption: ['4/11', '5/2'] },
+    phrases: 'specialInvoice',
   },
   FAAE: { applies: ['goodsOnly', 'ticket'] },
   FCAE: { applies: ['goodsOnly', 'exchangeBill', 'ticket'] },
@@ -96,35 +86,26 @@ const dteTypeTable = {
   FCCA: { applies: ['goodsOnly', 'exchangeBill', 'ticket'] },
   NCRE: {
     applies: ['standardIva', 'zeroRateIva', 'otherTax', 'isrPhrase', 'originWithoutIvaPhrase', 'note'],
-    phrases: { exemption: ['4/22'] },
-    fromDocument: { action: 'creditNote', name: 'Nota de Crédito', reasonPrompt: 'Motivo del ajuste para la Nota de Crédito' },
+    phrases: 'creditNote',
+    fromDocument: 'creditNote',
   },
   NDEB: {
     applies: ['standardIva', 'zeroRateIva', 'otherTax', 'isrPhrase', 'note'],
-    fromDocument: { action: 'debitNote', name: 'Nota de Débito', reasonPrompt: 'Motivo del ajuste para la Nota de Débito' },
+    fromDocument: 'debitNote',
   },
   NABN: { applies: ['noExport'] },
   CIVA: {
     applies: ['standardIva', 'noExport', 'constancia', 'twoLinesAtMost'],
     establishments: 'civa',
-    fromDocument: { action: 'civa', name: 'Constancia de Exención de IVA' },
+    fromDocument: 'civa',
   },
   CAIS: {
     applies: ['noExport', 'constancia', 'originPhraseMark'],
     establishments: 'cais',
-    fromDocument: { action: 'cais', name: 'Constancia de Adquisición de Insumos y Servicios' },
+    fromDocument: 'cais',
   },
-  RECI: {
-    applies: ['isrPhrase', 'legalBasisPhrase', 'noExport'],
-    phrases: {
-      general: ['4/5', '4/6', '4/8', '4/16', '4/20', '4/24', '8/3', '8/5', '4/33'],
-      isr: ['8/1', '8/2', '8/3', '8/4', '8/5', '8/8@any', '8/12'],
-    },
-  },
-  RDON: {
-    applies: ['isrPhrase', 'legalBasisPhrase', 'donation', 'noExport'],
-    phrases: { general: ['4/4', '8/3', '8/5'], isr: ['8/1', '8/3', '8/4', '8/5', '8/8'] },
-  },
+  RECI: { applies: ['isrPhrase', 'legalBasisPhrase', 'noExport'], phrases: 'receipt' },
+  RDON: { applies: ['isrPhrase', 'legalBasisPhrase', 'donation', 'noExport'], phrases: 'donationReceipt' },
 } as const satisfies Record<string, DteTypeRow>;
 
 export type DteCode = keyof typeof dteTypeTable;
@@ -168,12 +149,6 @@ export function typeStartedBy(action: 'creditNote' | 'debitNote'): NoteCode;
 export function typeStartedBy(action: 'civa' | 'cais'): ConstanciaCode;
 export function typeStartedBy(action: DocumentStartAction): NoteCode | ConstanciaCode;
 export function typeStartedBy(action: DocumentStartAction): NoteCode | ConstanciaCode {
-  const code = dteCodes.find((candidate) => dteType(candidate).fromDocument?.action === action);
+  const code = dteCodes.find((candidate) => dteType(candidate).fromDocument === action);
   return code as NoteCode | ConstanciaCode;
-}
-
-/** The name and reason prompt of a note or constancia started on a document. */
-export function documentStartOf(code: NoteCode | ConstanciaCode): { name: string; reasonPrompt: string } {
-  const start = dteType(code).fromDocument;
-  return { name: start?.name ?? '', reasonPrompt: start?.reasonPrompt ?? '' };
 }

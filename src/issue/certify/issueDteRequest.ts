@@ -11,6 +11,7 @@ import type { EmissionOutcome } from './emissionRequest';
 import type { IssueFormHandle } from '../draft/issueFormHandle';
 import type { CertificationAnswer } from './signatureCertify';
 import { buildVerificationLink } from '../../dte/verificationLink';
+import { dteTypeApplies } from '../../dte/dteTypes';
 
 export const EMISSION_ERROR_TITLE = 'Error en Certificación del DTE';
 /** The service refused without saying why. */
@@ -20,9 +21,6 @@ export const EMISSION_UNANSWERED =
   'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
 export const PDF_NOTICE_TITLE = 'DTE PDF';
 export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
-
-/** Types whose issued document is shared as an 80 mm ticket when the ticket format is on. */
-const TICKET_TYPES: ReadonlySet<string> = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA']);
 
 export interface CertifySession {
   token: string;
@@ -147,7 +145,7 @@ export async function shareIssuedDocument(
 ): Promise<boolean> {
   const state = form.state;
   try {
-    if (state.ticketFormat && TICKET_TYPES.has(state.document.tipoDte)) {
+    if (state.ticketFormat && dteTypeApplies(state.document.tipoDte, 'ticket')) {
       form.setIssueBusy(true);
       let detail: DteDetail | undefined;
       try {

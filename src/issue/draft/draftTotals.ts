@@ -11,7 +11,7 @@ import {
   type DraftEstablishmentAddress,
   type OriginReferences,
 } from './documentUnderIssue';
-import { STANDARD_IVA_TYPES, ZERO_RATE_IVA_TYPES } from '../../dte/dteTypeRules';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine } from './linePricing';
 
 export function addLineTaxesToTotals(document: DocumentUnderIssue, tax: LineTaxRule): void {
@@ -45,8 +45,8 @@ export function recomputeDraftTotals(document: DocumentUnderIssue): void {
   for (const line of document.detalle) {
     repriceLine(line, document.tasaCambio, document.tasaDolar);
     const hadIva = lineHasIvaTax(line);
-    if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addStandardIvaTax(line);
-    if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) addZeroRateIvaTax(line);
+    if (dteTypeApplies(document.tipoDte, 'standardIva') && !lineHasIvaTax(line)) addStandardIvaTax(line);
+    if (dteTypeApplies(document.tipoDte, 'zeroRateIva') && !lineHasIvaTax(line)) addZeroRateIvaTax(line);
     // Other taxes were priced on the gross before the IVA existed; their base is the IVA's now.
     if (!hadIva && lineHasIvaTax(line)) repriceLine(line, document.tasaCambio, document.tasaDolar);
     for (const tax of line.taxes) addLineTaxesToTotals(document, tax);
@@ -160,8 +160,8 @@ function retaxLines(document: DocumentUnderIssue): void {
   for (const line of document.detalle) {
     line.taxes = [];
     refreshLineTotals(line);
-    if (document.exportacion && ZERO_RATE_IVA_TYPES.has(document.tipoDte)) addZeroRateIvaTax(line);
-    else if (!document.exportacion && STANDARD_IVA_TYPES.has(document.tipoDte)) addStandardIvaTax(line);
+    if (document.exportacion && dteTypeApplies(document.tipoDte, 'zeroRateIva')) addZeroRateIvaTax(line);
+    else if (!document.exportacion && dteTypeApplies(document.tipoDte, 'standardIva')) addStandardIvaTax(line);
   }
   recomputeDraftTotals(document);
 }

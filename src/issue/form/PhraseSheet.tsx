@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { canPopRoute } from '../../shell/navigator';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showBottomSheetPanel, type SheetHandle } from '../../ui/bottomSheet';
@@ -83,7 +84,7 @@ function PhraseSheet({ form, phraseTexts, sheetBusy, sheet }: PhraseSheetProps):
               'Seleccione frase base legal',
               state.generalPhraseOptions,
               'generalPhraseLabel',
-              document.tipoDte === 'RDON',
+              dteTypeApplies(document.tipoDte, 'donation'),
               'phrase-general',
             )}
           {shown.exemption &&

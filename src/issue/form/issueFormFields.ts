@@ -1,5 +1,6 @@
 // The issue form's header logic, free of the screen: currencies, the date window, the receiver
 // inputs' filters and kind changes, the lookups' pre-checks, the phrase texts and the totals' form.
+import { dteTypeApplies } from '../../dte/dteTypes';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import type { IssueFormStart } from '../draft/issueFormStart';
@@ -161,26 +162,23 @@ export function changeReceiverIdKind(fields: ReceiverFields, kind: string): bool
 
 /** The lines of a constancia taken from its origin can't be changed. */
 export function linesReadOnly(tipoDte: string, args: IssueStartArgs): boolean {
-  return (tipoDte === 'CIVA' || tipoDte === 'CAIS') && isStartedFromOriginDocument(tipoDte, args);
+  return dteTypeApplies(tipoDte, 'constancia') && isStartedFromOriginDocument(tipoDte, args);
 }
-
-const AIR_PASSAGE_TYPES = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE']);
-const EXEMPTION_PICKER_TYPES = new Set(['FACT', 'FCAM', 'FESP']);
-const ISR_PICKER_TYPES = new Set(['FACT', 'FCAM', 'NDEB', 'NCRE', 'RECI', 'RDON']);
 
 /** The texts the document will carry, one row each, as the phrase sheet lists them. */
 export function phraseTextList(document: DocumentUnderIssue, phraseTexts: ReadonlyMap<string, string>): string[] {
   const tipo = document.tipoDte;
-  if (tipo === 'RDON') return [`* ${DONATION_PHRASE_LABEL}`];
+  if (dteTypeApplies(tipo, 'donation')) return [`* ${DONATION_PHRASE_LABEL}`];
   const texts: string[] = [];
   for (const [type, scenario] of document.frases) {
     const text = phraseTexts.get(`${type}-${scenario}`);
     if (text !== undefined) texts.push(`* ${text}`);
   }
   if (document.exportacion) texts.push('* Exportaciones. Exenta del IVA (art. 7 núm. 2 Ley del IVA)');
-  if (document.exportacion && tipo === 'NCRE') texts.push('* Factura origen no incluye IVA');
-  if (AIR_PASSAGE_TYPES.has(tipo) && document.detalle.some(hasAirPassageTax)) texts.push('* Aérea exenta Dec. 31-2022');
-  if (tipo === 'NCRE' && !document.exportacion && document.detalle.some(lineHasZeroRateIva)) texts.push('* Factura origen no incluye IVA');
+  const originPhrase = dteTypeApplies(tipo, 'originWithoutIvaPhrase');
+  if (document.exportacion && originPhrase) texts.push('* Factura origen no incluye IVA');
+  if (dteTypeApplies(tipo, 'airPassagePhrase') && document.detalle.some(hasAirPassageTax)) texts.push('* Aérea exenta Dec. 31-2022');
+  if (originPhrase && !document.exportacion && document.detalle.some(lineHasZeroRateIva)) texts.push('* Factura origen no incluye IVA');
   return texts;
 }
 
@@ -191,11 +189,11 @@ export function phrasePickersShown(
   const document = form.document;
   return {
     general: form.showPhraseBlock,
-    exemption: EXEMPTION_PICKER_TYPES.has(document.tipoDte) && !document.exportacion && document.detalle.some(lineHasZeroRateIva),
-    isr: form.hasIsrPhrases && ISR_PICKER_TYPES.has(document.tipoDte),
+    exemption: dteTypeApplies(document.tipoDte, 'exemptionPhrase') && !document.exportacion && document.detalle.some(lineHasZeroRateIva),
+    isr: form.hasIsrPhrases && dteTypeApplies(document.tipoDte, 'isrPhrase'),
   };
 }
 
 export function generalPhraseCaption(tipoDte: string): string {
-  return tipoDte === 'FESP' ? 'Frase base legal para factura especial' : 'Frase base legal';
+  return dteTypeApplies(tipoDte, 'specialInvoice') ? 'Frase base legal para factura especial' : 'Frase base legal';
 }

@@ -1,5 +1,6 @@
 import { integerOrNull, optFlag, readObject, requiredList, requiredText, shapeFault, textForm, textOrNull, type JsonObject } from '../../models/jsonRead';
 import type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup } from '../../models/sessionModels';
+import { dteType } from '../../dte/dteTypes';
 
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
 // into a checked record. Nothing here touches the session: a profile that fails to read leaves the
@@ -177,8 +178,9 @@ export function readTaxpayerProfile(answer: unknown): ProfileCatalogues {
   requiredList(profile, 'tiposDte', 'profile.tiposDte').forEach((entry, index) => {
     const type = readObject(entry, `tiposDte[${index}]`);
     const code = textForm(type.codigo);
-    if (code === 'CIVA' && civaEstablishments.length === 0) return;
-    if (code === 'CAIS' && caisEstablishments.length === 0) return;
+    const list = dteType(code).establishments;
+    if (list === 'civa' && civaEstablishments.length === 0) return;
+    if (list === 'cais' && caisEstablishments.length === 0) return;
     dteTypes.set(code, textForm(type.descripcion));
   });
 
