@@ -2,6 +2,7 @@
 // inputs' filters and kind changes, the lookups' pre-checks, the phrase texts and the totals' form.
 import { dteTypeApplies } from '../../dte/dteTypes';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
+import { addDays, dateOfDay, lastMinuteOfMonth, padDayAndMonth, parseDMYyyy } from '../../models/dates';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import type { IssueFormStart } from '../draft/issueFormStart';
 import { isStartedFromOriginDocument } from '../draft/issueFormStart';
@@ -58,36 +59,21 @@ export function totalText(amount: number): string {
   return amount.toFixed(2);
 }
 
-function dayOf(text: string): { day: number; month: number; year: number } | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 31/02 is no date: the calendar would roll it into March.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return { day, month, year };
-}
-
 /**
  * The days the issue-date picker offers: from five days before the date (across the month's
  * start as the calendar goes) to the last day of its month. Calendar fields, never 24-hour
  * steps, so a daylight-saving change can't move a bound. `today` stands in for a missing date.
  */
 export function issueDateWindow(fecha: string, today: string): { initial: string; first: Date; last: Date } {
-  const parsed = dayOf(fecha);
+  const parsed = parseDMYyyy(fecha);
   const initial = parsed ? fecha : today;
-  const d = parsed ?? dayOf(today) ?? { day: 1, month: 1, year: 2000 };
-  return {
-    initial,
-    first: new Date(d.year, d.month - 1, d.day - 5),
-    last: new Date(d.year, d.month, 0, 23, 59, 0),
-  };
+  const d = parsed ?? parseDMYyyy(today) ?? { day: 1, month: 1, year: 2000 };
+  return { initial, first: dateOfDay(addDays(d, -5)), last: lastMinuteOfMonth(d) };
 }
 
 /** The document's date as the rate service wants it: day and month padded to two digits. */
 export function rateRequestDate(fecha: string): string {
-  const [day = '', month = '', year = ''] = fecha.split('/');
-  return `${day.padStart(2, '0')}/${month.padStart(2, '0')}/${year}`;
+  return padDayAndMonth(fecha);
 }
 
 /** The NIT input keeps digits, "k" and the letters of "CF", in either case. */
