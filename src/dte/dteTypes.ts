@@ -119,6 +119,8 @@ export type NoteCode = DteCodeWith<'note'>;
 export type ConstanciaCode = DteCodeWith<'constancia'>;
 
 const rows: ReadonlyMap<string, DteTypeRow> = new Map(Object.entries(dteTypeTable));
+// Asked for every line on each recount of the totals: one set lookup.
+const rules: ReadonlyMap<string, ReadonlySet<DteRule>> = new Map([...rows].map(([code, row]) => [code, new Set(row.applies)]));
 // A code the table doesn't know (a profile may list others) takes none of the rules.
 const unknownType: DteTypeRow = { applies: [] };
 
@@ -128,7 +130,7 @@ export function dteType(code: string): DteTypeRow {
 }
 
 export function dteTypeApplies(code: string, rule: DteRule): boolean {
-  return dteType(code).applies.includes(rule);
+  return rules.get(code)?.has(rule) ?? false;
 }
 
 /** Notes and constancias are issued on an origin document. */
