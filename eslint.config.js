@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { typeCodePlugin, typeTablePath } from './scripts/typeCodeRule.mjs';
 
 // One module per icon keeps each icon with the screens that draw it (scripts/ioniconModules.ts).
 const iconsRule = { name: 'ionicons/icons', message: "Import each icon from 'virtual:ionicon/<name>'." };
@@ -111,6 +112,14 @@ export default tseslint.config(
   { files: testFiles, rules: restrictedPaths(layerZones({ tests: true })) },
   ...testExceptions.map(({ files, zones }) => ({ files, rules: restrictedPaths(zones(layerZones({ tests: true }))) })),
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [iconsRule] }] } },
+  {
+    // The app asks the type table; tests, the sandbox and the e2e suite play the authority's
+    // documents and pin each code's behaviour from outside, so they write codes as they come.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [typeTablePath, ...testFiles],
+    plugins: { trena: typeCodePlugin() },
+    rules: { 'trena/type-codes-in-table': 'error' },
+  },
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },

@@ -34,7 +34,7 @@ describe('lint boundaries', () => {
   });
 
   it.each([
-    ['a listed link and the shared layer', 'src/issue/form/probe.ts', "export { fetchServerTime } from '../../session/serverTime';\nexport { TICKET_TYPES } from '../../dte/dteTypeRules';"],
+    ['a listed link and the shared layer', 'src/issue/form/probe.ts', "export { fetchServerTime } from '../../session/serverTime';\nexport { dteTypeApplies } from '../../dte/dteTypes';"],
     ['the service paths into the sandbox', 'sandbox/probe.ts', "export { ServicePaths } from '../src/models/servicePaths';"],
     ['a test reaching the sandbox', 'src/session/probe.test.ts', "export { startTestSandbox } from '../../sandbox/testing';"],
   ])('lets %s through', async (_case, filePath, code) => {

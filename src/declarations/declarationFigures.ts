@@ -1,5 +1,5 @@
-import type { CalendarDay } from '../ui/dateWheel';
-import { monthBefore, type Period } from './declarationPeriod';
+import { monthBefore, type CalendarDay } from '../models/dates';
+import type { Period } from './declarationPeriod';
 
 // The figures of a declaration search: the income rounded to a whole amount, the tax at the
 // regime's rate for the chosen period, and what is left to pay after the retentions.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseFormByAffiliation, choiceForReference, monthBefore, monthOptions, readReferenceDate, yearOptions } from './declarationPeriod';
+import { monthBefore } from '../models/dates';
+import { chooseFormByAffiliation, choiceForReference, monthOptions, readReferenceDate, yearOptions } from './declarationPeriod';
 
 const day = (text: string) => {
   const read = readReferenceDate(text);

@@ -1,4 +1,4 @@
-import { parseDdMmYyyy, type CalendarDay } from '../ui/dateWheel';
+import { monthBefore, parseExactDdMmYyyy, type CalendarDay, type CalendarMonth } from '../models/dates';
 
 // The period screen's choices: the form that follows from the IVA affiliation, the years and
 // months on offer, and the period proposed for a reference date.
@@ -40,22 +40,14 @@ export const monthLabels = [
   'Diciembre',
 ] as const;
 
-/** A month of a year; month is 1 to 12. */
-export interface Period {
-  year: number;
-  month: number;
-}
-
-/** The calendar month before the reference day's month. */
-export function monthBefore(reference: Pick<CalendarDay, 'year' | 'month'>): Period {
-  return reference.month === 1 ? { year: reference.year - 1, month: 12 } : { year: reference.year, month: reference.month - 1 };
-}
+/** A month of a year, as a declaration's period. */
+export type Period = CalendarMonth;
 
 /**
  * Twelve years, newest first, ending at the newest year that has a month before the reference
  * month: the reference year, or the year before in January.
  */
-export function yearOptions(reference: Pick<CalendarDay, 'year' | 'month'>): PeriodOption[] {
+export function yearOptions(reference: CalendarMonth): PeriodOption[] {
   const newest = monthBefore(reference).year;
   return Array.from({ length: 12 }, (_, index) => {
     const text = String(newest - index);
@@ -64,14 +56,14 @@ export function yearOptions(reference: Pick<CalendarDay, 'year' | 'month'>): Per
 }
 
 /** All twelve months, except that the reference year offers only the months before the reference month. */
-export function monthOptions(year: number, reference: Pick<CalendarDay, 'year' | 'month'>): PeriodOption[] {
+export function monthOptions(year: number, reference: CalendarMonth): PeriodOption[] {
   const count = year === reference.year ? reference.month - 1 : 12;
   return monthLabels.slice(0, count).map((label, index) => ({ value: String(index + 1), label }));
 }
 
 /** The reference date text as a day, or null when it is not dd/MM/yyyy. */
 export function readReferenceDate(text: string): CalendarDay | null {
-  return /^\d{2}\/\d{2}\/\d{4}$/.test(text) ? parseDdMmYyyy(text) : null;
+  return parseExactDdMmYyyy(text);
 }
 
 /** The chosen period and the reference date it was proposed from. */

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../ui/dateWheel';
+import type { CalendarDay } from '../models/dates';
 import { numericText } from './declarationAnswers';
 import {
   asksPeriodTotals,

@@ -21,6 +21,8 @@ describe('payment date range', () => {
     ['Friday 20 December 2024', local(2024, 12, 20, 16, 30), '2025-1-17 16:30'],
     ['Monday 4 March 2024 late at night, across the change of clocks', local(2024, 3, 4, 23, 30), '2024-4-1 23:30'],
     ['Monday 21 October 2024 just after midnight, across the change back', local(2024, 10, 21, 0, 15), '2024-11-18 0:15'],
+    // The window passes 10 March at 02:30, an hour the clocks skip: the last day still keeps 02:30.
+    ['Friday 16 February 2024 at 02:30, the hour the spring change skips', local(2024, 2, 16, 2, 30), '2024-3-15 2:30'],
   ])('ends the window opened on %s on the twentieth weekday', (_case, now, last) => {
     expect(shown(paymentDateLimit(now))).toBe(last);
   });

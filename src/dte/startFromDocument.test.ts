@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DteDetail } from '../models/dteDetail';
-import { constanciaStartArgs, copyItemsToIssueLines, noteStartArgs, OriginItemError } from './startFromDocument';
+import { constanciaStartArgs, copyItemsToIssueLines, documentStartOf, noteStartArgs, OriginItemError } from './startFromDocument';
 
 const row = {
   numeroUUID: 'U-1',
@@ -58,5 +58,14 @@ describe('starting a note or a constancia from a document', () => {
     expect(constancia).toMatchObject({ tipo: 'CAIS', receptorNit: '12345679', receptorNombre: 'COMERCIAL LA CEIBA' });
     expect(constancia).not.toHaveProperty('establecimientoCodigo');
     expect(constancia).not.toHaveProperty('motivoAjuste');
+  });
+
+  it.each([
+    ['NCRE', 'Nota de Crédito', 'Motivo del ajuste para la Nota de Crédito'],
+    ['NDEB', 'Nota de Débito', 'Motivo del ajuste para la Nota de Débito'],
+    ['CIVA', 'Constancia de Exención de IVA', ''],
+    ['CAIS', 'Constancia de Adquisición de Insumos y Servicios', ''],
+  ] as const)('names a %s started on a document "%s", asking "%s"', (code, name, reasonPrompt) => {
+    expect(documentStartOf(code)).toEqual({ name, reasonPrompt });
   });
 });

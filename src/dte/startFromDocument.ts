@@ -1,6 +1,7 @@
 import { makeIssueDetailLine, type IssueDetailLine } from '../models/detailLine';
 import type { DteDetail, DteItem } from '../models/dteDetail';
 import type { DteSummary } from '../models/dteSummary';
+import { dteType, type ConstanciaCode, type DocumentStartAction, type NoteCode } from './dteTypes';
 import type { IssueStartArgs } from './issueStartArgs';
 
 // Notes and constancias start from an existing document: its data and its items become the new
@@ -39,15 +40,18 @@ export function copyItemsToIssueLines(items: readonly DteItem[]): IssueDetailLin
   });
 }
 
-export const NoteKinds = {
-  NCRE: { tipo: 'NCRE', tipoNombre: 'Nota de Crédito', reasonPrompt: 'Motivo del ajuste para la Nota de Crédito' },
-  NDEB: { tipo: 'NDEB', tipoNombre: 'Nota de Débito', reasonPrompt: 'Motivo del ajuste para la Nota de Débito' },
-} as const;
+const startTexts: Record<DocumentStartAction, { name: string; reasonPrompt: string }> = {
+  creditNote: { name: 'Nota de Crédito', reasonPrompt: 'Motivo del ajuste para la Nota de Crédito' },
+  debitNote: { name: 'Nota de Débito', reasonPrompt: 'Motivo del ajuste para la Nota de Débito' },
+  civa: { name: 'Constancia de Exención de IVA', reasonPrompt: '' },
+  cais: { name: 'Constancia de Adquisición de Insumos y Servicios', reasonPrompt: '' },
+};
 
-export const ConstanciaKinds = {
-  CIVA: { tipo: 'CIVA', tipoNombre: 'Constancia de Exención de IVA' },
-  CAIS: { tipo: 'CAIS', tipoNombre: 'Constancia de Adquisición de Insumos y Servicios' },
-} as const;
+/** The name of a note or constancia started on a document, and the reason asked for it (notes only). */
+export function documentStartOf(code: NoteCode | ConstanciaCode): { name: string; reasonPrompt: string } {
+  const action = dteType(code).fromDocument;
+  return action ? startTexts[action] : { name: '', reasonPrompt: '' };
+}
 
 function originFields(row: DteSummary, detail: DteDetail) {
   const start: Omit<IssueStartArgs, 'tipo' | 'lineas'> = {};
@@ -60,10 +64,10 @@ function originFields(row: DteSummary, detail: DteDetail) {
 }
 
 /** A credit or debit note on an issued document: its receiver, establishment, currency, items and the reason. */
-export function noteStartArgs(kind: keyof typeof NoteKinds, row: DteSummary, detail: DteDetail, reason: string): IssueStartArgs {
+export function noteStartArgs(kind: NoteCode, row: DteSummary, detail: DteDetail, reason: string): IssueStartArgs {
   const args: IssueStartArgs = {
-    tipo: NoteKinds[kind].tipo,
-    tipoNombre: NoteKinds[kind].tipoNombre,
+    tipo: kind,
+    tipoNombre: documentStartOf(kind).name,
     ...originFields(row, detail),
     lineas: copyItemsToIssueLines(detail.items ?? []),
     motivoAjuste: reason,
@@ -75,10 +79,10 @@ export function noteStartArgs(kind: keyof typeof NoteKinds, row: DteSummary, det
 }
 
 /** A constancia on a received document: its issuer becomes the receiver; no establishment is preset. */
-export function constanciaStartArgs(kind: keyof typeof ConstanciaKinds, row: DteSummary, detail: DteDetail): IssueStartArgs {
+export function constanciaStartArgs(kind: ConstanciaCode, row: DteSummary, detail: DteDetail): IssueStartArgs {
   const args: IssueStartArgs = {
-    tipo: ConstanciaKinds[kind].tipo,
-    tipoNombre: ConstanciaKinds[kind].tipoNombre,
+    tipo: kind,
+    tipoNombre: documentStartOf(kind).name,
     ...originFields(row, detail),
     lineas: copyItemsToIssueLines(detail.items ?? []),
   };

@@ -1,23 +1,10 @@
 import { useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { calendarDayOf, dateOfDay, formatDdMmYyyy, parseDMYyyy, twoDigits } from '../models/dates';
 import { DorvInputDateController, useCurrentDate } from './dateInputController';
-import {
-  calendarDayOf,
-  clampDay,
-  dayBounds,
-  formatDdMmYyyy,
-  parseDdMmYyyy,
-  spanishMonthNames,
-  turnWheel,
-  wheelColumns,
-  type CalendarDay,
-} from './dateWheel';
+import { clampDay, dayBounds, spanishMonthNames, turnWheel, wheelColumns } from './dateWheel';
 import type { PickerContentHandle } from './pickerPanel';
 import { WheelList } from './wheelList';
 import './picker.css';
-
-function dateOfDay(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
 
 export interface DateWheelContentProps {
   /** Receives the confirmed date as dd/MM/yyyy. */
@@ -34,7 +21,7 @@ export function DateWheelContent({ onConfirm, initialDate, latestDate, earliestD
   const bounds = useMemo(() => dayBounds(earliestDate, latestDate), [earliestDate, latestDate]);
   const [controller] = useState(() => {
     const store = new DorvInputDateController();
-    const parsed = parseDdMmYyyy(initialDate);
+    const parsed = parseDMYyyy(initialDate);
     store.setCurrentDate(dateOfDay(clampDay(parsed ?? calendarDayOf(store.currentDate), bounds)));
     return store;
   });
@@ -53,7 +40,7 @@ export function DateWheelContent({ onConfirm, initialDate, latestDate, earliestD
       <WheelList
         label="Día"
         testId="wheel-day"
-        labels={columns.days.map((d) => String(d).padStart(2, '0'))}
+        labels={columns.days.map(twoDigits)}
         index={columns.days.indexOf(current.day)}
         onChange={(at) => turn('day', columns.days[at])}
       />

@@ -1,12 +1,6 @@
 // Calendar logic of the date wheels: a day, a month-name and a year column bounded by an earliest
 // and a latest date. Only the calendar day counts; times of day are dropped.
-
-/** A calendar day; month is 1 to 12. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+import { calendarDayOf, compareDays, daysInMonth, type CalendarDay } from '../models/dates';
 
 /** Full Spanish month names, as the month wheel shows them. */
 export const spanishMonthNames = [
@@ -27,39 +21,6 @@ export const spanishMonthNames = [
 /** Without bounds from the caller the wheels span these two days. */
 export const defaultEarliest: CalendarDay = { year: 1900, month: 1, day: 1 };
 export const defaultLatest: CalendarDay = { year: 2100, month: 12, day: 31 };
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** dd/MM/yyyy: two-digit day and month, four-digit year. */
-export function formatDdMmYyyy(day: CalendarDay): string {
-  return `${pad2(day.day)}/${pad2(day.month)}/${String(day.year).padStart(4, '0')}`;
-}
-
-/** A dd/MM/yyyy text as a day; null when it is not a real date in that form. */
-export function parseDdMmYyyy(text: string): CalendarDay | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const day = Number(match[1]);
-  const month = Number(match[2]);
-  const year = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { year, month, day };
-}
-
-/** The calendar day of a device date (local time). */
-export function calendarDayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-export function compareDays(a: CalendarDay, b: CalendarDay): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
 
 export interface DayBounds {
   earliest: CalendarDay;

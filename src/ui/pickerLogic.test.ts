@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dayBounds, formatDdMmYyyy, parseDdMmYyyy, turnWheel, wheelColumns, type CalendarDay } from './dateWheel';
+import type { CalendarDay } from '../models/dates';
+import { dayBounds, turnWheel, wheelColumns } from './dateWheel';
 import { applyMoneyKeystroke, formatMoney, moneyMask } from './moneyMask';
 import { keyboardInsetFrom } from './keyboardInset';
 
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
 
 describe('date wheels', () => {
-  it.each([
-    ['05/03/2024', day(2024, 3, 5)],
-    ['29/02/2024', day(2024, 2, 29)],
-    ['29/02/2023', null],
-    ['31/04/2024', null],
-    ['2024-03-05', null],
-    ['', null],
-  ])('reads %j as %j', (text, expected) => {
-    expect(parseDdMmYyyy(text)).toEqual(expected);
-  });
-
-  it('writes two-digit day and month and a four-digit year', () => {
-    expect(formatDdMmYyyy(day(2024, 3, 5))).toBe('05/03/2024');
-  });
-
   it('spans 1900 to 2100 without bounds', () => {
     const columns = wheelColumns(day(2024, 3, 5), dayBounds());
     expect(columns.years[0]).toBe(1900);

@@ -5,9 +5,10 @@ import removeCircleOutline from 'virtual:ionicon/removeCircleOutline';
 import type { ReactElement } from 'react';
 import type { DteDetail } from '../../models/dteDetail';
 import type { DteSummary } from '../../models/dteSummary';
+import { typeStartedBy } from '../../dte/dteTypes';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import { showBottomSheetPanel, type SheetHandle } from '../../ui/bottomSheet';
-import { constanciaActionLabels, constanciaActions, dteActionLabels, dteActions, type ConstanciaAction, type DteAction } from './documentActions';
+import { constanciaActionLabels, constanciaActions, dteActionLabels, dteActions, type DteAction } from './documentActions';
 import { constanciaFromDocument, noteFromDocument } from './rowActions';
 import '../documents.css';
 
@@ -74,7 +75,7 @@ export function showDteActionMenu(row: DteSummary, detail: DteDetail, allowedTyp
     return {
       ...base,
       run: async (sheet) => {
-        const start = await noteFromDocument(action === 'creditNote' ? 'NCRE' : 'NDEB', row, detail, operations.askReason);
+        const start = await noteFromDocument(typeStartedBy(action), row, detail, operations.askReason);
         if (start === undefined) return;
         sheet.close();
         await operations.startIssue(start);
@@ -83,8 +84,6 @@ export function showDteActionMenu(row: DteSummary, detail: DteDetail, allowedTyp
   });
   return showMenu(entries, 'dte-action-menu');
 }
-
-const constanciaKinds: Record<ConstanciaAction, 'CIVA' | 'CAIS'> = { civa: 'CIVA', cais: 'CAIS' };
 
 /** The received document's menu: the constancias the user may issue on it. */
 export function showConstanciaActionMenu(
@@ -99,7 +98,7 @@ export function showConstanciaActionMenu(
       icon: documentTextOutline,
       testId: `constancia-action-${action}`,
       run: async (sheet) => {
-        const start = constanciaFromDocument(constanciaKinds[action], row, detail);
+        const start = constanciaFromDocument(typeStartedBy(action), row, detail);
         if (start === undefined) return;
         sheet.close();
         await startIssue(start);

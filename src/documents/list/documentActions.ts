@@ -1,3 +1,4 @@
+import { dteTypeApplies, typeStartedBy } from '../../dte/dteTypes';
 import type { DteSummary } from '../../models/dteSummary';
 
 // Which actions an existing document offers: annul or reverse, notes on an issued document,
@@ -23,15 +24,13 @@ export function allowedDteTypeIncludes(allowedTypes: ReadonlyMap<string, string>
   return allowedTypes.has(code);
 }
 
-const noteTypes = new Set(['NCRE', 'NDEB']);
-
 /** The issued document's menu: exactly one of reverse and annul, then the notes allowed. */
 export function dteActions(row: Pick<DteSummary, 'anulada' | 'tipo'>, allowedTypes: ReadonlyMap<string, string>): DteAction[] {
   if (row.anulada === true) return ['reverse'];
   const actions: DteAction[] = ['annul'];
-  const isNote = noteTypes.has(row.tipo ?? '');
-  if (!isNote && allowedDteTypeIncludes(allowedTypes, 'NCRE')) actions.push('creditNote');
-  if (!isNote && allowedDteTypeIncludes(allowedTypes, 'NDEB')) actions.push('debitNote');
+  const isNote = dteTypeApplies(row.tipo ?? '', 'note');
+  if (!isNote && allowedDteTypeIncludes(allowedTypes, typeStartedBy('creditNote'))) actions.push('creditNote');
+  if (!isNote && allowedDteTypeIncludes(allowedTypes, typeStartedBy('debitNote'))) actions.push('debitNote');
   return actions;
 }
 
@@ -39,7 +38,7 @@ export function dteActions(row: Pick<DteSummary, 'anulada' | 'tipo'>, allowedTyp
 export function constanciaActions(row: Pick<DteSummary, 'anulada'>, allowedTypes: ReadonlyMap<string, string>): ConstanciaAction[] {
   if (row.anulada === true) return [];
   const actions: ConstanciaAction[] = [];
-  if (allowedDteTypeIncludes(allowedTypes, 'CIVA')) actions.push('civa');
-  if (allowedDteTypeIncludes(allowedTypes, 'CAIS')) actions.push('cais');
+  if (allowedDteTypeIncludes(allowedTypes, typeStartedBy('civa'))) actions.push('civa');
+  if (allowedDteTypeIncludes(allowedTypes, typeStartedBy('cais'))) actions.push('cais');
   return actions;
 }

@@ -2,7 +2,8 @@ import { isInForce, type DteDetail } from '../../models/dteDetail';
 import type { DteSummary } from '../../models/dteSummary';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import { log } from '../../platform/logger';
-import { ConstanciaKinds, NoteKinds, OriginItemError, constanciaStartArgs, noteStartArgs } from '../../dte/startFromDocument';
+import type { ConstanciaCode, NoteCode } from '../../dte/dteTypes';
+import { OriginItemError, constanciaStartArgs, documentStartOf, noteStartArgs } from '../../dte/startFromDocument';
 import { annulmentTexts, lookUpDocument, reversalIsPending } from '../annulment/annulmentRequests';
 
 // What a row of the issued list can do before a confirmation screen opens: check the document's
@@ -73,17 +74,17 @@ function startOrNothing(build: () => IssueStartArgs): IssueStartArgs | undefined
 
 /** A note's start from an issued document, once the user gave a reason; nothing without one. */
 export async function noteFromDocument(
-  kind: keyof typeof NoteKinds,
+  kind: NoteCode,
   row: DteSummary,
   detail: DteDetail,
   askReason: (label: string) => Promise<string>,
 ): Promise<IssueStartArgs | undefined> {
-  const reason = await askReason(NoteKinds[kind].reasonPrompt);
+  const reason = await askReason(documentStartOf(kind).reasonPrompt);
   if (reason === '') return undefined;
   return startOrNothing(() => noteStartArgs(kind, row, detail, reason));
 }
 
 /** A constancia's start from a received document. */
-export function constanciaFromDocument(kind: keyof typeof ConstanciaKinds, row: DteSummary, detail: DteDetail): IssueStartArgs | undefined {
+export function constanciaFromDocument(kind: ConstanciaCode, row: DteSummary, detail: DteDetail): IssueStartArgs | undefined {
   return startOrNothing(() => constanciaStartArgs(kind, row, detail));
 }

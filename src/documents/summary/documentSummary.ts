@@ -1,6 +1,6 @@
 import type { DteDetail } from '../../models/dteDetail';
 import type { DteSummary } from '../../models/dteSummary';
-import { TICKET_TYPES } from '../../dte/dteTypeRules';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { buildVerificationLink } from '../../dte/verificationLink';
 import { log } from '../../platform/logger';
 
@@ -14,7 +14,7 @@ export function isUserIssuerOf(actingNit: string, detail: DteDetail | undefined)
 
 /** The ticket preview is offered to the issuer of a ticket type, with the ticket format on. */
 export function offersTicketPreview(ticketFormatOn: boolean, userIsIssuer: boolean, tipo: string | undefined): boolean {
-  return ticketFormatOn && userIsIssuer && tipo !== undefined && TICKET_TYPES.has(tipo);
+  return ticketFormatOn && userIsIssuer && tipo !== undefined && dteTypeApplies(tipo, 'ticket');
 }
 
 /** The issuer's name: the session's own when the user is the issuer, else the row's. */

@@ -5,6 +5,7 @@ import { addPhraseEntries, phraseRuleEntry, type DocumentUnderIssue, type Phrase
 import { IssueFollowUp, type IssueFollowUpCode } from '../draft/issueFormHandle';
 import { hasAirPassageTax, lineHasZeroRateIva } from '../draft/linePricing';
 import { receiverKindLabel, validateReceiverId } from '../draft/receiverChecks';
+import { dteTypeApplies } from '../../dte/dteTypes';
 
 /** The phrases the form's labels name, resolved when certification starts. */
 export interface ResolvedPhrases {
@@ -33,13 +34,7 @@ export type CheckOutcome =
 export const LIMIT_QUESTION_TITLE = 'El total del documento excede los Q150,000 permitidos para su Régimen del IVA.';
 export const LIMIT_QUESTION = '¿Está seguro(a) de continuar?';
 
-const TYPES = (codes: string) => new Set(codes.split(' '));
-const EXEMPTION_PHRASE_TYPES = TYPES('FACT FCAM FESP');
-const CONSTANCIA_TYPES = TYPES('CIVA CAIS');
-const SMALL_REGIMES = TYPES('PEQ PEE');
-const SMALL_REGIME_TYPES = TYPES('FPEQ FCAP FESP FAPE FCPE');
-const NO_PROFILE_PHRASE_TYPES = TYPES('FESP RDON RECI');
-const TOURISM_PHRASE_TYPES = TYPES('FACT FCAM FPEQ FCAP FAPE FCPE');
+const SMALL_REGIMES = new Set(['PEQ', 'PEE']);
 /** In quetzales of the limit's own reckoning: the total over the exchange rate. */
 const SMALL_REGIME_LIMIT = 19425.0;
 
@@ -52,7 +47,7 @@ function phraseLabelled(options: readonly PhraseRule[], label: string): PhraseRu
 
 /** The draft with whether the special-invoice phrase applies settled, as certification starts. */
 export function markSpecialInvoicePhrase(document: DocumentUnderIssue): DocumentUnderIssue {
-  return { ...document, habilitaFraseFacturaEspecial: document.tipoDte === 'FESP' };
+  return { ...document, habilitaFraseFacturaEspecial: dteTypeApplies(document.tipoDte, 'specialInvoice') };
 }
 
 /** Turns the chosen labels into phrases. */
@@ -62,7 +57,7 @@ export function resolveCertifyPhrases(form: CheckedForm): ResolvedPhrases {
   return {
     generalPhrase: phraseLabelled(form.generalPhraseOptions, form.generalPhraseLabel),
     exemptionPhrase:
-      EXEMPTION_PHRASE_TYPES.has(document.tipoDte) && hasExemptLine
+      dteTypeApplies(document.tipoDte, 'exemptionPhrase') && hasExemptLine
         ? phraseLabelled(form.exemptionPhraseOptions, form.exemptionPhraseLabel)
         : undefined,
     isrPhrase: form.isrPhraseLabel !== '' ? phraseLabelled(form.isrPhraseOptions, form.isrPhraseLabel) : undefined,
@@ -108,13 +103,13 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
       return fail('Especifique los datos para el complemento de espectáculos públicos.', IssueFollowUp.publicShow);
     }
     const constancia = document.complementoConstancias;
-    if (CONSTANCIA_TYPES.has(document.tipoDte) && constancia.fechaEmisionDocumentoOrigen === '' && constancia.numeroAutorizacionDocumentoOrigen === '') {
+    if (dteTypeApplies(document.tipoDte, 'constancia') && constancia.fechaEmisionDocumentoOrigen === '' && constancia.numeroAutorizacionDocumentoOrigen === '') {
       return fail('Especifique los datos para el complemento de Constancias.', IssueFollowUp.constancias);
     }
     if (document.cambiaria && document.detalleCambiaria.length === 0) {
       return fail('Especifique los datos del complemento de factura cambiaria en opciones.', IssueFollowUp.exchangeBill);
     }
-    if (CONSTANCIA_TYPES.has(document.tipoDte)) {
+    if (dteTypeApplies(document.tipoDte, 'constancia')) {
       const originTotal = constanciaOriginTotal(document);
       if (originTotal !== undefined && originTotal < document.total) {
         return fail('El Gran Total no puede ser mayor al del documento origen registrado en la ZEMO.');
@@ -146,7 +141,7 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
     }
     if (document.exportacion && exportData.incoterm === '') return fail('Especifique los datos del INCOTERM en el complemento de exportación.');
     if (
-      EXEMPTION_PHRASE_TYPES.has(document.tipoDte) &&
+      dteTypeApplies(document.tipoDte, 'exemptionPhrase') &&
       document.detalle.some(lineHasZeroRateIva) &&
       form.exemptionPhraseLabel === '' &&
       !document.exportacion
@@ -161,7 +156,7 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
   }
   const askLimit =
     SMALL_REGIMES.has(afiliacionIVA) &&
-    SMALL_REGIME_TYPES.has(document.tipoDte) &&
+    dteTypeApplies(document.tipoDte, 'smallRegimeLimit') &&
     document.total / document.tasaCambio > SMALL_REGIME_LIMIT;
   return { kind: 'passed', askLimit };
 }
@@ -170,16 +165,17 @@ export function checkDraftBeforeCertify(form: CheckedForm, afiliacionIVA: string
 export function completeEmissionPhrases(draft: DocumentUnderIssue, phrases: ResolvedPhrases): DocumentUnderIssue {
   let document = draft;
   const tipo = document.tipoDte;
-  if (NO_PROFILE_PHRASE_TYPES.has(tipo)) document = { ...document, frases: new Map() };
+  if (dteTypeApplies(tipo, 'legalBasisPhrase')) document = { ...document, frases: new Map() };
   if (phrases.generalPhrase) document = { ...document, frases: phraseRuleEntry(phrases.generalPhrase) };
   if (phrases.exemptionPhrase) document = addPhraseEntries(document, phraseRuleEntry(phrases.exemptionPhrase));
   if (phrases.isrPhrase) document = addPhraseEntries(document, phraseRuleEntry(phrases.isrPhrase));
   const originWithoutIva = new Map([['4', '22']]);
-  if (document.exportacion && tipo === 'NCRE') document = addPhraseEntries(document, originWithoutIva);
-  if (tipo === 'NCRE' && document.detalle.some(lineHasZeroRateIva) && !document.exportacion) {
+  const originPhrase = dteTypeApplies(tipo, 'originWithoutIvaPhrase');
+  if (document.exportacion && originPhrase) document = addPhraseEntries(document, originWithoutIva);
+  if (originPhrase && document.detalle.some(lineHasZeroRateIva) && !document.exportacion) {
     document = addPhraseEntries(document, originWithoutIva);
   }
-  if (TOURISM_PHRASE_TYPES.has(tipo) && document.detalle.some(hasAirPassageTax)) {
+  if (dteTypeApplies(tipo, 'airPassagePhrase') && document.detalle.some(hasAirPassageTax)) {
     document = addPhraseEntries(document, new Map([['9', '4']]));
   }
   return document;

@@ -11,6 +11,7 @@ import type { EmissionOutcome } from './emissionRequest';
 import { updateDraft, type IssueFormHandle } from '../draft/issueFormHandle';
 import type { CertificationAnswer } from './signatureCertify';
 import { buildVerificationLink } from '../../dte/verificationLink';
+import { dteTypeApplies } from '../../dte/dteTypes';
 
 export const EMISSION_ERROR_TITLE = 'Error en Certificación del DTE';
 /** The service refused without saying why. */
@@ -20,9 +21,6 @@ export const EMISSION_UNANSWERED =
   'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
 export const PDF_NOTICE_TITLE = 'DTE PDF';
 export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
-
-/** Types whose issued document is shared as an 80 mm ticket when the ticket format is on. */
-const TICKET_TYPES: ReadonlySet<string> = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA']);
 
 export interface CertifySession {
   token: string;
@@ -138,7 +136,7 @@ export async function shareIssuedDocument(
   const store = form.store;
   try {
     const state = store.get();
-    if (state.ticketFormat && TICKET_TYPES.has(state.document.tipoDte)) {
+    if (state.ticketFormat && dteTypeApplies(state.document.tipoDte, 'ticket')) {
       const detail = await form.busy.during(() => ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid));
       if (detail === undefined) return false;
       const summary: DteSummary = {

@@ -3,6 +3,7 @@ import calendarOutline from 'virtual:ionicon/calendarOutline';
 import chevronForward from 'virtual:ionicon/chevronForward';
 import { useState, type ReactElement } from 'react';
 import { heldToSixDecimals } from '../../models/amounts';
+import { formatDdMmYyyy, parseDMYyyy } from '../../models/dates';
 import { platformKind } from '../../platform/platformKind';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useSession } from '../../shell/sessionState';
@@ -13,15 +14,13 @@ import { DatePickerDialog, showAmountInputSheet } from '../../ui/pickerSheets';
 import { SnackKind, showStatusSnackBar } from '../../ui/snackbar';
 import { ComplementCard, ComplementFrame } from './ComplementFrame';
 import type { ExchangeBillComplementArgs } from './complementArgs';
-import { AmountTooLarge, INSTALMENT_DONE_TEXT, INSTALMENT_MISSING_TEXT, instalmentRowAmount, instalmentStep, readDayMonthYear } from './complementLogic';
+import { AmountTooLarge, INSTALMENT_DONE_TEXT, INSTALMENT_MISSING_TEXT, instalmentRowAmount, instalmentStep } from './complementLogic';
 import type { DocumentUnderIssue, ExchangeInstalment } from '../draft/documentUnderIssue';
 
 /** d/M/yyyy as the date wheel reads it (dd/MM/yyyy). */
 function paddedDate(text: string): string {
-  const date = readDayMonthYear(text);
-  if (!date) return text;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  const day = parseDMYyyy(text);
+  return day ? formatDdMmYyyy(day) : text;
 }
 
 /** "/complementoCambiariaDTE": the instalments of an exchange bill, with their due dates. */

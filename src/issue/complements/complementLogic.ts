@@ -1,6 +1,7 @@
 // The calculations, checks and code tables of the complement screens, free of any framework so
 // each rule can be tried on its own.
 import { heldToSixDecimals } from '../../models/amounts';
+import { addDays, formatDMYyyy, parseDMYyyy } from '../../models/dates';
 import type {
   DocumentUnderIssue,
   ExchangeInstalment,
@@ -44,20 +45,6 @@ export function readDecimal(text: string): number | undefined {
   return Number(trimmed);
 }
 
-/** A date written d/M/yyyy (leading zeros allowed) as a local calendar date; undefined otherwise. */
-export function readDayMonthYear(text: string): Date | undefined {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
-}
-
-function dayMonthYear(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 export interface InstalmentPlan {
   instalments: ExchangeInstalment[];
   count: number;
@@ -73,11 +60,10 @@ export function computeInstalments(total: number, fecha: string, count: number, 
   const step = Math.trunc(frequency);
   const amount = (total / count).toFixed(6);
   const instalments: ExchangeInstalment[] = [];
-  const start = readDayMonthYear(fecha);
+  const start = parseDMYyyy(fecha);
   for (let i = 1; i - 1 < count; i++) {
     if (!start) break;
-    const due = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i * step);
-    instalments.push({ numero: i, monto: amount, vencimiento: dayMonthYear(due) });
+    instalments.push({ numero: i, monto: amount, vencimiento: formatDMYyyy(addDays(start, i * step)) });
   }
   return { instalments, count: Math.trunc(count), frequencyDays: step };
 }

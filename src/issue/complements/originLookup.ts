@@ -1,5 +1,6 @@
 // Looking up the origin document of a note or a constancia and taking its series and date, with
 // the messages the user sees on the way. The screens pass how to warn and who is signed in.
+import { dteTypeApplies } from '../../dte/dteTypes';
 import type { DteDetail } from '../../models/dteDetail';
 import { fetchOriginDocument, type OriginKind } from './complementRequests';
 import type { OriginReferences } from '../draft/documentUnderIssue';
@@ -36,7 +37,7 @@ export async function lookupOrigin(
   ports: OriginLookupPorts,
 ): Promise<OriginLookupOutcome> {
   const answer = await fetchOriginDocument(kind, ports.token, ports.actingNit, draft.nitReceptor, record.numeroAutorizacionDocumentoOrigen);
-  const cais = kind === 'constancias' && draft.tipoDte === 'CAIS';
+  const cais = kind === 'constancias' && dteTypeApplies(draft.tipoDte, 'originPhraseMark');
   if (answer.kind === 'failed') {
     await ports.warn(NOT_FOUND_TITLE, NOT_FOUND_TEXT);
     return { found: false, detail: undefined };

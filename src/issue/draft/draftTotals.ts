@@ -14,7 +14,7 @@ import {
   type DraftEstablishmentAddress,
   type OriginReferences,
 } from './documentUnderIssue';
-import { STANDARD_IVA_TYPES, ZERO_RATE_IVA_TYPES } from '../../dte/dteTypeRules';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine } from './linePricing';
 
 /** The summary rows with one tax more: added to the row of its name, or a new row after the others. */
@@ -47,8 +47,8 @@ function pricedInDocument(document: DocumentUnderIssue, line: IssueDetailLine): 
   const { tasaCambio, tasaDolar, tipoDte } = document;
   let priced = repriceLine(line, tasaCambio, tasaDolar);
   const hadIva = lineHasIvaTax(priced);
-  if (STANDARD_IVA_TYPES.has(tipoDte) && !lineHasIvaTax(priced)) priced = addStandardIvaTax(priced);
-  if (ZERO_RATE_IVA_TYPES.has(tipoDte) && !lineHasIvaTax(priced)) priced = addZeroRateIvaTax(priced);
+  if (dteTypeApplies(tipoDte, 'standardIva') && !lineHasIvaTax(priced)) priced = addStandardIvaTax(priced);
+  if (dteTypeApplies(tipoDte, 'zeroRateIva') && !lineHasIvaTax(priced)) priced = addZeroRateIvaTax(priced);
   // Other taxes were priced on the gross before the IVA existed; their base is the IVA's now.
   if (!hadIva && lineHasIvaTax(priced)) priced = repriceLine(priced, tasaCambio, tasaDolar);
   return priced;
@@ -196,8 +196,8 @@ export function selectEstablishmentAddress(
 function retaxLines(document: DocumentUnderIssue): DocumentUnderIssue {
   const detalle = document.detalle.map((line) => {
     const untaxed = refreshLineTotals({ ...line, taxes: [] });
-    if (document.exportacion && ZERO_RATE_IVA_TYPES.has(document.tipoDte)) return addZeroRateIvaTax(untaxed);
-    if (!document.exportacion && STANDARD_IVA_TYPES.has(document.tipoDte)) return addStandardIvaTax(untaxed);
+    if (document.exportacion && dteTypeApplies(document.tipoDte, 'zeroRateIva')) return addZeroRateIvaTax(untaxed);
+    if (!document.exportacion && dteTypeApplies(document.tipoDte, 'standardIva')) return addStandardIvaTax(untaxed);
     return untaxed;
   });
   return recomputeDraftTotals({ ...document, detalle });

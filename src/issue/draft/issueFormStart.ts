@@ -18,18 +18,7 @@ import {
   generalPhraseOptions,
   isrPhraseOptions,
 } from './phraseCatalogues';
-import {
-  CONSTANCIA_TYPES,
-  EXCHANGE_BILL_TYPES,
-  GOODS_ONLY_TYPES,
-  NO_EXPORT_TYPES,
-  NOTE_TYPES,
-  ORIGIN_TYPES,
-  PHRASE_BLOCK_TYPES,
-  PUBLIC_SHOW_TYPES,
-  STANDARD_IVA_TYPES,
-  ZERO_RATE_IVA_TYPES,
-} from '../../dte/dteTypeRules';
+import { dteType, dteTypeApplies, issuedOnOrigin } from '../../dte/dteTypes';
 
 /** What issuing reads of the signed-in session; the screens pass the session's values in ("" when unset). */
 export interface IssueSessionView {
@@ -84,9 +73,10 @@ export interface IssueFormStart {
   certifyFocus: number;
 }
 
-/** The active establishments that may issue the type (CIVA and CAIS only from their own lists). */
+/** The active establishments that may issue the type (the constancias only from their own lists). */
 export function establishmentsForType(session: IssueSessionView, tipoDte: string): Map<string, string> {
-  const allowed = tipoDte === 'CIVA' ? session.civaEstablishments : tipoDte === 'CAIS' ? session.caisEstablishments : null;
+  const list = dteType(tipoDte).establishments;
+  const allowed = list === 'civa' ? session.civaEstablishments : list === 'cais' ? session.caisEstablishments : null;
   const options = new Map<string, string>();
   for (const [number, label] of session.activeEstablishments) {
     if (allowed && !allowed.includes(Number.parseInt(number, 10))) continue;
@@ -97,7 +87,7 @@ export function establishmentsForType(session: IssueSessionView, tipoDte: string
 
 /** The receiver, establishment, kind and date of a note or constancia are the origin's. */
 export function isStartedFromOriginDocument(tipoDte: string, args: IssueStartArgs): boolean {
-  return ORIGIN_TYPES.has(tipoDte) && args.origenAutorizacion !== undefined && args.origenAutorizacion !== null;
+  return issuedOnOrigin(tipoDte) && args.origenAutorizacion !== undefined && args.origenAutorizacion !== null;
 }
 
 /**
@@ -136,15 +126,15 @@ export function initIssueForm(
     codigoEstablecimiento: establishment,
     establecimiento: establishment === '' ? NO_ESTABLISHMENT_LABEL : (establishmentOptions.get(establishment) ?? ''),
     moneda,
-    nodoImpuestos: ZERO_RATE_IVA_TYPES.has(tipoDte),
-    ivaAutomatico: !STANDARD_IVA_TYPES.has(tipoDte),
+    nodoImpuestos: dteTypeApplies(tipoDte, 'zeroRateIva'),
+    ivaAutomatico: !dteTypeApplies(tipoDte, 'standardIva'),
     afiliacionIVA: session.afiliacionIVA,
   });
 
   if (args.lineas.length > 0) document = recomputeDraftTotals({ ...document, detalle: [...args.lineas] });
   if (args.receptorNombre !== undefined && args.receptorNombre !== null) document.nombreReceptor = args.receptorNombre;
 
-  const special = tipoDte === 'FESP';
+  const special = dteTypeApplies(tipoDte, 'specialInvoice');
   document.esFacturaEspecial = special;
   const receiverIdKinds = new Map([
     ['NIT', 'NIT'],
@@ -152,11 +142,11 @@ export function initIssueForm(
     ['EXT', 'ID EXTRANJERO'],
   ]);
   if (!special) receiverIdKinds.set('CF', 'CONSUMIDOR FINAL');
-  let showPhraseBlock = PHRASE_BLOCK_TYPES.has(tipoDte);
-  document.cambiaria = EXCHANGE_BILL_TYPES.has(tipoDte);
-  document.esNotaDebitoCredito = NOTE_TYPES.has(tipoDte);
+  let showPhraseBlock = dteTypeApplies(tipoDte, 'legalBasisPhrase');
+  document.cambiaria = dteTypeApplies(tipoDte, 'exchangeBill');
+  document.esNotaDebitoCredito = dteTypeApplies(tipoDte, 'note');
   if (document.esNotaDebitoCredito) document = copyOriginToNoteReferences(document, args);
-  if (CONSTANCIA_TYPES.has(tipoDte)) document = copyOriginToConstancias(document, args);
+  if (dteTypeApplies(tipoDte, 'constancia')) document = copyOriginToConstancias(document, args);
 
   document.frases = new Map(session.phraseScenarios);
 
@@ -176,11 +166,11 @@ export function initIssueForm(
     receiverIdKinds,
     receiverIdKind: special ? '' : 'NIT',
     showPhraseBlock,
-    offerExport: !NO_EXPORT_TYPES.has(tipoDte),
-    offerPublicShow: PUBLIC_SHOW_TYPES.has(tipoDte),
+    offerExport: !dteTypeApplies(tipoDte, 'noExport'),
+    offerPublicShow: dteTypeApplies(tipoDte, 'publicShow'),
     showReceiverIdInput: true,
     generalPhraseOptions: general,
-    generalPhraseLabel: tipoDte === 'RDON' ? DONATION_PHRASE_LABEL : '',
+    generalPhraseLabel: dteTypeApplies(tipoDte, 'donation') ? DONATION_PHRASE_LABEL : '',
     exemptionPhraseOptions: exemptionPhraseOptions(tipoDte),
     exemptionPhraseLabel: '',
     isrPhraseOptions: isr,
@@ -210,7 +200,7 @@ export function setLineScreenStartValues(
   session: IssueSessionView,
   line?: IssueDetailLine,
 ): LineScreenStart {
-  const goodsOnly = GOODS_ONLY_TYPES.has(tipoDte);
+  const goodsOnly = dteTypeApplies(tipoDte, 'goodsOnly');
   const start: LineScreenStart = {
     itemKinds: goodsOnly ? new Map([['B', 'Bien']]) : new Map(session.itemKinds),
     itemKind: goodsOnly ? 'B' : session.defaultItemKind,

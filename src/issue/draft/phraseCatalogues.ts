@@ -1,5 +1,7 @@
-// The three constant phrase catalogues by document type, and the lists the issue form offers
-// from them for the taxpayer's legal-person type and IVA affiliation.
+// The three constant phrase catalogues, the rows of them each phrase set offers (the type table says
+// which set a type takes), and the lists the issue form offers from them for the taxpayer's
+// legal-person type and IVA affiliation.
+import { dteType, type DtePhraseSet } from '../../dte/dteTypes';
 import type { PhraseRule } from './documentUnderIssue';
 
 export interface CataloguePhrase {
@@ -12,11 +14,6 @@ export interface CataloguePhrase {
   regimen?: readonly string[];
 }
 
-export interface PhraseCatalogueRow {
-  tipoDocumento: string;
-  frases: readonly CataloguePhrase[];
-}
-
 function phrase(key: string, etiqueta: string, personeria?: readonly string[], regimen?: readonly string[]): CataloguePhrase {
   const [tipoFrase, escenario] = key.split('/').map(Number) as [number, number];
   const result: CataloguePhrase = { tipoFrase, escenario, etiqueta };
@@ -25,15 +22,24 @@ function phrase(key: string, etiqueta: string, personeria?: readonly string[], r
   return result;
 }
 
-function rows(pool: ReadonlyMap<string, CataloguePhrase>, orders: Record<string, readonly string[]>): PhraseCatalogueRow[] {
-  return Object.entries(orders).map(([tipoDocumento, keys]) => ({
-    tipoDocumento,
-    frases: keys.map((key) => {
-      const found = pool.get(key);
-      if (!found) throw new Error(`Frase ${key} fuera del catálogo`);
-      return found;
-    }),
-  }));
+type Catalogue = 'general' | 'exemption' | 'isr';
+
+/** Each set's row of a catalogue, its phrase keys looked up once, when the module loads. */
+function rows(pool: ReadonlyMap<string, CataloguePhrase>, catalogue: Catalogue): ReadonlyMap<DtePhraseSet, readonly CataloguePhrase[]> {
+  const bySet = new Map<DtePhraseSet, readonly CataloguePhrase[]>();
+  for (const [set, catalogues] of Object.entries(phraseSets) as [DtePhraseSet, Partial<Record<Catalogue, readonly string[]>>][]) {
+    const keys = catalogues[catalogue];
+    if (!keys) continue;
+    bySet.set(
+      set,
+      keys.map((key) => {
+        const found = pool.get(key);
+        if (!found) throw new Error(`Frase ${key} fuera del catálogo`);
+        return found;
+      }),
+    );
+  }
+  return bySet;
 }
 
 const catalogue1Pool: ReadonlyMap<string, CataloguePhrase> = new Map([
@@ -91,43 +97,45 @@ const catalogue3Pool: ReadonlyMap<string, CataloguePhrase> = new Map([
   ['8/6', phrase('8/6', 'Exenta del ISR (art. 31 Ley Orgánica Zolic)', [], ['GEN'])],
   ['8/7', phrase('8/7', 'Exenta del ISR (art. 32 litar a, Ley Orgánica Zolic)', [], ['GEN'])],
   ['8/8', phrase('8/8', 'Exenta del ISR (art. 8 núm. 1 Ley de Actualización Tributaria)', ['715', '716'], ['GEN'])],
-  ['8/8@RECI', phrase('8/8', 'Exenta del ISR (art. 8 núm. 1 Ley de Actualización Tributaria)', [], [])],
+  // 8/8 again, without the legal-person and affiliation filters, for the types that offer it to anyone.
+  ['8/8@any', phrase('8/8', 'Exenta del ISR (art. 8 núm. 1 Ley de Actualización Tributaria)', [], [])],
   ['8/9', phrase('8/9', 'Exenta del ISR (Art. 4, literal b), numeral ii, Dec. 40-2022, Ley Inc. Mov. Eléctrica)', [], ['GEN'])],
   ['8/10', phrase('8/10', 'Exenta del ISR (Art. 7, literal f, Dec. 40-2022, Ley Inc. Mov. Eléctrica)', [], ['GEN'])],
   ['8/11', phrase('8/11', 'Exenta del ISR (Art. 7, literal g, Dec. 40-2022, Ley Inc. Mov. Eléctrica)', [], ['GEN'])],
   ['8/12', phrase('8/12', 'No afecta al ISR (Fuera del hecho generador, arto. 10, Ley de Actualización Tributaria)', [], [])],
 ]);
 
+/** Phrase keys ("type/scenario") of each set, per catalogue, in the order offered. */
+const phraseSets: Record<DtePhraseSet, Partial<Record<Catalogue, readonly string[]>>> = {
+  invoice: {
+    general: ['8/5'],
+    exemption: ['4/2', '4/3', '4/4', '4/6', '4/7', '4/9', '4/10', '4/11', '4/12', '4/13', '4/14', '4/15', '4/16', '4/17', '4/18', '4/19', '4/21', '4/23', '4/24', '4/25', '4/26', '4/27', '4/28', '4/29', '4/30', '4/31', '4/33'],
+    isr: ['8/1', '8/5', '8/6', '8/7', '8/8', '8/9', '8/10', '8/11'],
+  },
+  specialInvoice: { general: ['5/1'], exemption: ['4/11', '5/2'] },
+  creditNote: { exemption: ['4/22'] },
+  receipt: {
+    general: ['4/5', '4/6', '4/8', '4/16', '4/20', '4/24', '8/3', '8/5', '4/33'],
+    isr: ['8/1', '8/2', '8/3', '8/4', '8/5', '8/8@any', '8/12'],
+  },
+  donationReceipt: { general: ['4/4', '8/3', '8/5'], isr: ['8/1', '8/3', '8/4', '8/5', '8/8'] },
+};
+
 /** General phrases. */
-export const phraseCatalogue1: readonly PhraseCatalogueRow[] = rows(catalogue1Pool, {
-  FESP: ['5/1'],
-  FACT: ['8/5'],
-  FCAM: ['8/5'],
-  RDON: ['4/4', '8/3', '8/5'],
-  RECI: ['4/5', '4/6', '4/8', '4/16', '4/20', '4/24', '8/3', '8/5', '4/33'],
-});
+const phraseCatalogue1 = rows(catalogue1Pool, 'general');
 
 /** Exemption phrases for exempt or non-affected lines (no filter). */
-export const phraseCatalogue2: readonly PhraseCatalogueRow[] = rows(catalogue2Pool, {
-  FESP: ['4/11', '5/2'],
-  FACT: ['4/2', '4/3', '4/4', '4/6', '4/7', '4/9', '4/10', '4/11', '4/12', '4/13', '4/14', '4/15', '4/16', '4/17', '4/18', '4/19', '4/21', '4/23', '4/24', '4/25', '4/26', '4/27', '4/28', '4/29', '4/30', '4/31', '4/33'],
-  FCAM: ['4/2', '4/3', '4/4', '4/6', '4/7', '4/9', '4/10', '4/11', '4/12', '4/13', '4/14', '4/15', '4/16', '4/17', '4/18', '4/19', '4/21', '4/23', '4/24', '4/25', '4/26', '4/27', '4/28', '4/29', '4/30', '4/31', '4/33'],
-  NCRE: ['4/22'],
-});
+const phraseCatalogue2 = rows(catalogue2Pool, 'exemption');
 
 /** ISR exemption phrases. */
-export const phraseCatalogue3: readonly PhraseCatalogueRow[] = rows(catalogue3Pool, {
-  FACT: ['8/1', '8/5', '8/6', '8/7', '8/8', '8/9', '8/10', '8/11'],
-  FCAM: ['8/1', '8/5', '8/6', '8/7', '8/8', '8/9', '8/10', '8/11'],
-  RECI: ['8/1', '8/2', '8/3', '8/4', '8/5', '8/8@RECI', '8/12'],
-  RDON: ['8/1', '8/3', '8/4', '8/5', '8/8'],
-});
+const phraseCatalogue3 = rows(catalogue3Pool, 'isr');
 
 /** Donation receipts start with this general phrase chosen. */
 export const DONATION_PHRASE_LABEL = 'Aportes y donaciones. Exenta del IVA (art.  7 núm. 9 Ley del IVA)';
 
-function rowOf(catalogue: readonly PhraseCatalogueRow[], tipoDte: string): readonly CataloguePhrase[] {
-  return catalogue.find((row) => row.tipoDocumento === tipoDte)?.frases ?? [];
+function rowOf(catalogue: ReadonlyMap<DtePhraseSet, readonly CataloguePhrase[]>, tipoDte: string): readonly CataloguePhrase[] {
+  const set = dteType(tipoDte).phrases;
+  return (set && catalogue.get(set)) ?? [];
 }
 
 function rule(p: CataloguePhrase): PhraseRule {

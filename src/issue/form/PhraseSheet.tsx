@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { canPopRoute } from '../../shell/navigator';
 import { useStore } from '../../shell/store';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -81,7 +82,7 @@ function PhraseSheet({ form, phraseTexts, sheetBusy, sheet }: PhraseSheetProps):
               'Seleccione frase base legal',
               state.generalPhraseOptions,
               'generalPhraseLabel',
-              document.tipoDte === 'RDON',
+              dteTypeApplies(document.tipoDte, 'donation'),
               'phrase-general',
             )}
           {shown.exemption &&

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDdMmYyyy, calendarDayOf } from '../../ui/dateWheel';
+import { formatDdMmYyyy, calendarDayOf } from '../../models/dates';
 import { addStandardIvaTax, addZeroRateIvaTax } from '../draft/linePricing';
 import {
   changeReceiverIdKind,

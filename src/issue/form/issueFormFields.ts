@@ -1,6 +1,8 @@
 // The issue form's header logic, free of the screen: currencies, the date window, the receiver
 // inputs' filters and kind changes, the lookups' pre-checks, the phrase texts and the totals' form.
+import { dteTypeApplies } from '../../dte/dteTypes';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
+import { addDays, dateOfDay, lastMinuteOfMonth, padDayAndMonth, parseDMYyyy } from '../../models/dates';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import type { IssueFormStart } from '../draft/issueFormStart';
 import { isStartedFromOriginDocument } from '../draft/issueFormStart';
@@ -57,36 +59,21 @@ export function totalText(amount: number): string {
   return amount.toFixed(2);
 }
 
-function dayOf(text: string): { day: number; month: number; year: number } | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 31/02 is no date: the calendar would roll it into March.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return { day, month, year };
-}
-
 /**
  * The days the issue-date picker offers: from five days before the date (across the month's
  * start as the calendar goes) to the last day of its month. Calendar fields, never 24-hour
  * steps, so a daylight-saving change can't move a bound. `today` stands in for a missing date.
  */
 export function issueDateWindow(fecha: string, today: string): { initial: string; first: Date; last: Date } {
-  const parsed = dayOf(fecha);
+  const parsed = parseDMYyyy(fecha);
   const initial = parsed ? fecha : today;
-  const d = parsed ?? dayOf(today) ?? { day: 1, month: 1, year: 2000 };
-  return {
-    initial,
-    first: new Date(d.year, d.month - 1, d.day - 5),
-    last: new Date(d.year, d.month, 0, 23, 59, 0),
-  };
+  const d = parsed ?? parseDMYyyy(today) ?? { day: 1, month: 1, year: 2000 };
+  return { initial, first: dateOfDay(addDays(d, -5)), last: lastMinuteOfMonth(d) };
 }
 
 /** The document's date as the rate service wants it: day and month padded to two digits. */
 export function rateRequestDate(fecha: string): string {
-  const [day = '', month = '', year = ''] = fecha.split('/');
-  return `${day.padStart(2, '0')}/${month.padStart(2, '0')}/${year}`;
+  return padDayAndMonth(fecha);
 }
 
 /** The NIT input keeps digits, "k" and the letters of "CF", in either case. */
@@ -157,26 +144,23 @@ export function changeReceiverIdKind<F extends ReceiverFields>(fields: F, kind: 
 
 /** The lines of a constancia taken from its origin can't be changed. */
 export function linesReadOnly(tipoDte: string, args: IssueStartArgs): boolean {
-  return (tipoDte === 'CIVA' || tipoDte === 'CAIS') && isStartedFromOriginDocument(tipoDte, args);
+  return dteTypeApplies(tipoDte, 'constancia') && isStartedFromOriginDocument(tipoDte, args);
 }
-
-const AIR_PASSAGE_TYPES = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE']);
-const EXEMPTION_PICKER_TYPES = new Set(['FACT', 'FCAM', 'FESP']);
-const ISR_PICKER_TYPES = new Set(['FACT', 'FCAM', 'NDEB', 'NCRE', 'RECI', 'RDON']);
 
 /** The texts the document will carry, one row each, as the phrase sheet lists them. */
 export function phraseTextList(document: DocumentUnderIssue, phraseTexts: ReadonlyMap<string, string>): string[] {
   const tipo = document.tipoDte;
-  if (tipo === 'RDON') return [`* ${DONATION_PHRASE_LABEL}`];
+  if (dteTypeApplies(tipo, 'donation')) return [`* ${DONATION_PHRASE_LABEL}`];
   const texts: string[] = [];
   for (const [type, scenario] of document.frases) {
     const text = phraseTexts.get(`${type}-${scenario}`);
     if (text !== undefined) texts.push(`* ${text}`);
   }
   if (document.exportacion) texts.push('* Exportaciones. Exenta del IVA (art. 7 núm. 2 Ley del IVA)');
-  if (document.exportacion && tipo === 'NCRE') texts.push('* Factura origen no incluye IVA');
-  if (AIR_PASSAGE_TYPES.has(tipo) && document.detalle.some(hasAirPassageTax)) texts.push('* Aérea exenta Dec. 31-2022');
-  if (tipo === 'NCRE' && !document.exportacion && document.detalle.some(lineHasZeroRateIva)) texts.push('* Factura origen no incluye IVA');
+  const originPhrase = dteTypeApplies(tipo, 'originWithoutIvaPhrase');
+  if (document.exportacion && originPhrase) texts.push('* Factura origen no incluye IVA');
+  if (dteTypeApplies(tipo, 'airPassagePhrase') && document.detalle.some(hasAirPassageTax)) texts.push('* Aérea exenta Dec. 31-2022');
+  if (originPhrase && !document.exportacion && document.detalle.some(lineHasZeroRateIva)) texts.push('* Factura origen no incluye IVA');
   return texts;
 }
 
@@ -187,11 +171,11 @@ export function phrasePickersShown(
   const document = form.document;
   return {
     general: form.showPhraseBlock,
-    exemption: EXEMPTION_PICKER_TYPES.has(document.tipoDte) && !document.exportacion && document.detalle.some(lineHasZeroRateIva),
-    isr: form.hasIsrPhrases && ISR_PICKER_TYPES.has(document.tipoDte),
+    exemption: dteTypeApplies(document.tipoDte, 'exemptionPhrase') && !document.exportacion && document.detalle.some(lineHasZeroRateIva),
+    isr: form.hasIsrPhrases && dteTypeApplies(document.tipoDte, 'isrPhrase'),
   };
 }
 
 export function generalPhraseCaption(tipoDte: string): string {
-  return tipoDte === 'FESP' ? 'Frase base legal para factura especial' : 'Frase base legal';
+  return dteTypeApplies(tipoDte, 'specialInvoice') ? 'Frase base legal para factura especial' : 'Frase base legal';
 }

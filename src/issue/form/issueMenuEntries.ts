@@ -1,6 +1,7 @@
 // Which entries the issue form's "Opciones" sheet offers for a draft, in the order shown, and
 // what its openers prepare in the draft before a complement opens.
 import { realText } from '../../models/amounts';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 
@@ -33,14 +34,10 @@ export const issueMenuLabels: Record<IssueMenuEntry, string> = {
   certify: 'Certificar DTE',
 };
 
-const PAYMENT_MEANS_TYPES = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE']);
-const COLLECTION_TYPES = new Set(['FACT', 'FCAM']);
-const CONSTANCIA_TYPES = new Set(['CIVA', 'CAIS']);
-
 /** A constancia made from an existing document keeps that document's lines. */
 export function canEditDetailLines(tipoDte: string, args: IssueStartArgs | undefined): boolean {
   const fromOrigin = args?.origenAutorizacion !== undefined && args.origenAutorizacion !== null;
-  return !(CONSTANCIA_TYPES.has(tipoDte) && fromOrigin);
+  return !(dteTypeApplies(tipoDte, 'constancia') && fromOrigin);
 }
 
 export function issueMenuEntries(draft: DocumentUnderIssue, args: IssueStartArgs | undefined): IssueMenuEntry[] {
@@ -48,13 +45,13 @@ export function issueMenuEntries(draft: DocumentUnderIssue, args: IssueStartArgs
   const entries: IssueMenuEntry[] = [];
   if (canEditDetailLines(type, args)) entries.push('addLine', 'viewLines');
   entries.push('phrases');
-  if (PAYMENT_MEANS_TYPES.has(type)) entries.push('paymentMeans');
+  if (dteTypeApplies(type, 'paymentMeans')) entries.push('paymentMeans');
   if (draft.exportacion) entries.push('export');
   if (draft.espectaculoPublico) entries.push('publicShow');
   if (draft.esFacturaEspecial) entries.push('specialInvoice');
   if (draft.esNotaDebitoCredito) entries.push('notes');
-  if (COLLECTION_TYPES.has(type)) entries.push('collection');
-  if (CONSTANCIA_TYPES.has(type)) entries.push('constancias');
+  if (dteTypeApplies(type, 'thirdPartyCollection')) entries.push('collection');
+  if (dteTypeApplies(type, 'constancia')) entries.push('constancias');
   if (draft.cambiaria) entries.push('exchangeBill');
   entries.push('certify');
   return entries;

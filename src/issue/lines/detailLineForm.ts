@@ -6,7 +6,7 @@ import { makeIssueDetailLine, type IssueDetailLine } from '../../models/detailLi
 import type { LineTaxRule } from '../../models/lineTax';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import type { DraftLineCallbacks } from '../draft/draftTotals';
-import { STANDARD_IVA_TYPES, ZERO_RATE_IVA_TYPES } from '../../dte/dteTypeRules';
+import { dteTypeApplies } from '../../dte/dteTypes';
 import { setLineScreenStartValues, type IssueSessionView } from '../draft/issueFormStart';
 import {
   addStandardIvaTax,
@@ -19,12 +19,6 @@ import {
   removeOtherTaxes,
   repriceLine,
 } from '../draft/linePricing';
-
-const TYPES = (codes: string): ReadonlySet<string> => new Set(codes.split(' '));
-/** Types whose lines may carry one tax besides IVA. */
-const OTHER_TAX_TYPES = TYPES('FACT FCAM FPEQ FCAP NDEB NCRE FAPE FCPE');
-/** Types whose lines the user may switch between IVA and exempt. */
-const IVA_CHOICE_TYPES = TYPES('FACT FCAM FESP NDEB NCRE CIVA');
 
 export const LineMessages = {
   noKind: 'Por favor, indique Bien o Servicio',
@@ -164,9 +158,9 @@ export function recomputeLineForm(form: LineForm, draft: LineDraft): void {
   if (form.mode === 'add') {
     const document = draft.get();
     let line = repriceLine(lineWithForm(form), document.tasaCambio, document.tasaDolar);
-    if (STANDARD_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) line = addStandardIvaTax(line);
+    if (dteTypeApplies(document.tipoDte, 'standardIva') && !lineHasIvaTax(line)) line = addStandardIvaTax(line);
     if (document.exportacion && lineHasIvaTax(line)) line = removeIvaTaxes(line);
-    if (ZERO_RATE_IVA_TYPES.has(document.tipoDte) && !lineHasIvaTax(line)) line = addZeroRateIvaTax(line);
+    if (dteTypeApplies(document.tipoDte, 'zeroRateIva') && !lineHasIvaTax(line)) line = addZeroRateIvaTax(line);
     form.line = line;
     return;
   }
@@ -272,14 +266,14 @@ export const lineTaxOptionLabels: Record<LineTaxOption, string> = {
 /** The entries of the "Impuestos" sheet that apply to the line, in the sheet's order. */
 export function lineTaxOptions(tipoDte: string, line: IssueDetailLine): LineTaxOption[] {
   const options: LineTaxOption[] = [];
-  if (IVA_CHOICE_TYPES.has(tipoDte)) options.push(lineHasZeroRateIva(line) ? 'applyIva' : 'exempt');
-  if (OTHER_TAX_TYPES.has(tipoDte)) options.push(lineHasOtherTax(line) ? 'removeOther' : 'addOther');
+  if (dteTypeApplies(tipoDte, 'standardIva')) options.push(lineHasZeroRateIva(line) ? 'applyIva' : 'exempt');
+  if (dteTypeApplies(tipoDte, 'otherTax')) options.push(lineHasOtherTax(line) ? 'removeOther' : 'addOther');
   return options;
 }
 
 /** The add-tax button beside "Impuestos". */
 export function offersOtherTax(tipoDte: string, line: IssueDetailLine): boolean {
-  return OTHER_TAX_TYPES.has(tipoDte) && !lineHasOtherTax(line);
+  return dteTypeApplies(tipoDte, 'otherTax') && !lineHasOtherTax(line);
 }
 
 /** After a tax change: the add screen prices its own line again; the others put it into the draft. */

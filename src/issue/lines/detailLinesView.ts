@@ -1,4 +1,5 @@
 // The lines view: what each card says and when a line may be added.
+import { dteTypeApplies } from '../../dte/dteTypes';
 import type { IssueDetailLine } from '../../models/detailLine';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import { lineHasZeroRateIva } from '../draft/linePricing';
@@ -33,7 +34,7 @@ export function lineCardTexts(line: IssueDetailLine, moneda: string): LineCardTe
 
 /** Why the view refuses another line (an info snackbar), or nothing when it may be added. */
 export function addLineRefusalOf(document: DocumentUnderIssue, lineCount: number): string | undefined {
-  if (document.tipoDte === 'CIVA' && lineCount >= 2) return 'Constancia IVA no puede contener mas de dos items';
+  if (dteTypeApplies(document.tipoDte, 'twoLinesAtMost') && lineCount >= 2) return 'Constancia IVA no puede contener mas de dos items';
   if (document.espectaculoPublico && lineCount >= 1) return 'Espectáculos públicos solo puede contener un item';
   return undefined;
 }

@@ -19,6 +19,7 @@ import {
 } from '../../models/answerShapes';
 import { textForm } from '../../models/jsonRead';
 import { taxUnitGroup, type EstablishmentAddress, type TaxTypeModel, type TaxUnitGroup } from '../../models/sessionModels';
+import { dteType } from '../../dte/dteTypes';
 
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
 // into a checked record. Nothing here touches the session: a profile that fails to read leaves the
@@ -154,8 +155,9 @@ export function profileCatalogues(profile: ProfileAnswer): ProfileCatalogues {
   // A constancia type is offered only when some establishment may issue it.
   const dteTypes = new Map<string, string>();
   for (const { codigo, descripcion } of profile.tiposDte) {
-    if (codigo === 'CIVA' && civaEstablishments.length === 0) continue;
-    if (codigo === 'CAIS' && caisEstablishments.length === 0) continue;
+    const list = dteType(codigo).establishments;
+    if (list === 'civa' && civaEstablishments.length === 0) continue;
+    if (list === 'cais' && caisEstablishments.length === 0) continue;
     dteTypes.set(codigo, textForm(descripcion));
   }
 
