@@ -25,14 +25,13 @@ export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
 const TICKET_TYPES: ReadonlySet<string> = new Set(['FACT', 'FCAM', 'FPEQ', 'FCAP', 'FAPE', 'FCPE', 'FAAE', 'FCAE', 'FACA', 'FCCA']);
 
 export interface CertifySession {
-  token: string;
   actingNit: string;
   loginNit: string;
 }
 
 /** What the emission needs of the platform and the screens; the app's own by default. */
 export interface EmissionPorts {
-  send(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome>;
+  send(bodyText: string, attemptKey: string): Promise<EmissionOutcome>;
   /** A new unique attempt key. */
   newAttemptKey(): string;
   rememberValue(prefix: string, name: string, value: string): Promise<void>;
@@ -40,12 +39,12 @@ export interface EmissionPorts {
   message(kind: 'warning' | 'info', title: string, text: string): Promise<unknown>;
   /** The success dialog: resolves once closed; `share` is what "Compartir DTE" runs. */
   successDialog(numeroAutorizacion: string, share: () => Promise<boolean>): Promise<void>;
-  /** The session ended (401): back to the login screen. */
+  /** The session expired (401), which has been told: back to the login screen. */
   endSession(): void;
   /** The document's detail, or undefined when it can't be had. */
-  fetchDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined>;
+  fetchDetail(nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined>;
   buildTicket(detail: DteDetail, logo: string, summary: DteSummary, link: string, footer1: string, footer2: string): Promise<Uint8Array>;
-  fetchPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
+  fetchPdfToken(nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
   downloadPdf(dataPdf: string): Promise<Uint8Array | undefined>;
   sharePdf(bytes: Uint8Array, uuid: string): Promise<void>;
 }
@@ -89,7 +88,7 @@ export async function issueDteRequest(
       }
       form.refresh();
       const key = attemptKeyFor(document, bodyText, ports);
-      outcome = await ports.send(session.token, bodyText, key);
+      outcome = await ports.send(bodyText, key);
       if (outcome.kind === 'failed') unanswered.set(document, { bodyText, key });
       else unanswered.delete(document);
     } catch (failure) {
@@ -151,7 +150,7 @@ export async function shareIssuedDocument(
       form.setIssueBusy(true);
       let detail: DteDetail | undefined;
       try {
-        detail = await ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid);
+        detail = await ports.fetchDetail(nitEmisor, nitReceptor, uuid);
       } finally {
         form.setIssueBusy(false);
       }
@@ -174,7 +173,7 @@ export async function shareIssuedDocument(
       const link = buildVerificationLink({ UUID: detail.UUID, nitReceptor: detail.nitReceptor, granTotal: detail.granTotal }, session.actingNit);
       state.issuedPdfBytes = await ports.buildTicket(detail, state.ticketLogo, summary, link, state.ticketFooter1 ?? '', state.ticketFooter2 ?? '');
       form.refresh();
-    } else if (!(await downloadIssuedPdf(form, session, ports, nitEmisor, nitReceptor, uuid))) {
+    } else if (!(await downloadIssuedPdf(form, ports, nitEmisor, nitReceptor, uuid))) {
       await ports.message('info', PDF_NOTICE_TITLE, PDF_NOT_READY);
       return true;
     }
@@ -189,7 +188,6 @@ export async function shareIssuedDocument(
 
 async function downloadIssuedPdf(
   form: IssueFormHandle,
-  session: CertifySession,
   ports: EmissionPorts,
   nitEmisor: string,
   nitReceptor: string,
@@ -198,7 +196,7 @@ async function downloadIssuedPdf(
   let bytes: Uint8Array | undefined;
   form.setIssueBusy(true);
   try {
-    const dataPdf = await ports.fetchPdfToken(session.token, nitEmisor, nitReceptor, uuid);
+    const dataPdf = await ports.fetchPdfToken(nitEmisor, nitReceptor, uuid);
     bytes = dataPdf === undefined ? undefined : await ports.downloadPdf(dataPdf);
   } catch (failure) {
     log.failure('Error ', failure);

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useBusyCounter } from '../../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { DatePickerDialog, showAmountInputSheet, showTextInputSheet } from '../../ui/pickerSheets';
@@ -35,7 +36,7 @@ export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<T
       on = !on;
       counter.set(on);
     };
-    const name = await lookupReceiverByNit(issueRequestPorts(), toggleBusy, nit);
+    const name = await lookupReceiverByNit(appServiceClient, issueRequestPorts(), toggleBusy, nit);
     if (name !== '') change({ nitContribuyente: nit, nombreContribuyente: name });
   };
 

@@ -15,6 +15,7 @@ import { platformKind } from '../../platform/platformKind';
 import { fetchServerTime } from '../../session/serverTime';
 import { useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay, CircularProgress } from '../../ui/BusyOverlay';
@@ -138,7 +139,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     started.current = true;
     // None is waited for: each lands in the form when it arrives.
     void refreshServerTimeForIssue(form.handle, fetchServerTime, sheetBusy);
-    void fetchExchangeRate(form.rateForm, form.ports);
+    void fetchExchangeRate(appServiceClient, form.rateForm, form.ports);
     void loadTicketSettingsForIssue(form.handle, session.sessionLoginNit);
   }, [form, session, sheetBusy]);
 
@@ -155,7 +156,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     openNitEntrySheet({
       state,
       sheetBusy,
-      lookup: (id) => lookupReceiver(form.lookupForm, form.ports, id),
+      lookup: (id) => lookupReceiver(appServiceClient, form.lookupForm, form.ports, id),
       accept: (nit) => {
         document.nitReceptor = nit;
         refresh();
@@ -182,7 +183,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
       if (code === undefined) return;
       document.moneda = code;
       refresh();
-      void fetchExchangeRate(form.rateForm, form.ports).then(() => {
+      void fetchExchangeRate(appServiceClient, form.rateForm, form.ports).then(() => {
         recomputeDraftTotals(document);
         refresh();
       });

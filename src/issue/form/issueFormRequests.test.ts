@@ -12,7 +12,7 @@ import {
 } from './issueFormRequests';
 import { draft } from '../draft/testFixtures';
 import { fetchServerTimeWith } from '../../session/serverTime';
-import { recordingShellPorts } from '../../testSetup/recordingPorts';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { BusyCounter } from '../../ui/busyCounter';
 
 let token: string;
@@ -27,7 +27,7 @@ async function bodiesTo(path: string): Promise<string[]> {
   return (await recordedRequests(sandbox.url)).filter((request) => request.path === path).map((request) => request.body);
 }
 
-/** A form stand-in that records its busy flips, refreshes and warnings. */
+/** A form stand-in that records its busy flips, refreshes and warnings, with a client of its own. */
 function form(moneda = 'NVX') {
   const document = draft('FACT');
   document.moneda = moneda;
@@ -39,7 +39,6 @@ function form(moneda = 'NVX') {
     seen.flips += 1;
   };
   const ports: IssueRequestPorts = {
-    token: () => token,
     warn: async (title, text) => {
       seen.warnings.push(`${title}|${text}`);
     },
@@ -48,13 +47,15 @@ function form(moneda = 'NVX') {
   const refresh = () => {
     seen.refreshes += 1;
   };
-  return { state, seen, ports, refresh, lookupForm: { state, refresh, toggleReceiverLookupBusy: toggle }, rateForm: { state, refresh, toggleExchangeRateBusy: toggle } };
+  // What the client told and whether it ended the session: neither request ever does.
+  const { client, events: told } = testServiceClient({ token });
+  return { state, seen, ports, client, told, refresh, lookupForm: { state, refresh, toggleReceiverLookupBusy: toggle }, rateForm: { state, refresh, toggleExchangeRateBusy: toggle } };
 }
 
 describe('receiver lookup of the issue form', () => {
   it('a known NIT gives its name to the receiver, asked once with the upper-cased id', async () => {
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, '24680133')).toBe(true);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, '24680133')).toBe(true);
     expect(f.state.receiverLabel).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
     expect(f.state.document.nombreReceptor).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
@@ -70,9 +71,10 @@ describe('receiver lookup of the issue form', () => {
   ])('%s tells the user the NIT is not registered', async (_case, nit, fault) => {
     if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, nit)).toBe(false);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, nit)).toBe(false);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: ['Advertencia!|El NIT no está registrado'] });
     expect(f.state.receiverLabel).toBe('Ingrese NIT receptor');
+    expect(f.told).toEqual([]);
   });
 
   it.each([
@@ -81,7 +83,7 @@ describe('receiver lookup of the issue form', () => {
     ['fcfc', false, '24680133'],
   ])('%j is settled without a request (known: %s)', async (id, known, nit) => {
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, id)).toBe(known);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, id)).toBe(known);
     expect(f.state.document.nitReceptor).toBe(nit);
     expect(f.seen).toMatchObject({ flips: 0, warnings: [] });
     expect(await bodiesTo(lookupPath)).toEqual([]);
@@ -92,7 +94,7 @@ describe('receiver lookup of other screens', () => {
   it.each(['CF', '123', 'cfc'])('refuses %j with a message and no request', async (id) => {
     const f = form();
     const toggle = () => (f.seen.flips += 1);
-    expect(await lookupReceiverByNit(f.ports, toggle, id)).toBe('');
+    expect(await lookupReceiverByNit(f.client, f.ports, toggle, id)).toBe('');
     expect(f.seen).toMatchObject({ flips: 0, warnings: ['NIT Invalido|Porfavor, ingrese un NIT válido.'] });
     expect(await bodiesTo(lookupPath)).toEqual([]);
   });
@@ -100,8 +102,8 @@ describe('receiver lookup of other screens', () => {
   it('gives the name of a known NIT typed with a lower-case k, and "" for an unknown one', async () => {
     const f = form();
     const toggle = () => (f.seen.flips += 1);
-    expect(await lookupReceiverByNit(f.ports, toggle, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
-    expect(await lookupReceiverByNit(f.ports, toggle, '3141592k')).toBe('');
+    expect(await lookupReceiverByNit(f.client, f.ports, toggle, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
+    expect(await lookupReceiverByNit(f.client, f.ports, toggle, '3141592k')).toBe('');
     expect(f.seen).toMatchObject({ flips: 4, warnings: ['Advertencia!|El NIT no está registrado'] });
     expect(await bodiesTo(lookupPath)).toEqual(['{"NIT":"55512348"}', '{"NIT":"3141592K"}']);
   });
@@ -110,7 +112,7 @@ describe('receiver lookup of other screens', () => {
 describe('exchange rate', () => {
   it('USD takes both rates as 1 without a request', async () => {
     const f = form('USD');
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([1, 1]);
     expect(f.seen.flips).toBe(0);
     expect(await bodiesTo(ratePath)).toEqual([]);
@@ -121,7 +123,7 @@ describe('exchange rate', () => {
     ['EU', 0.92, 7.75],
   ])('%s is asked with the padded date and takes the answer\'s rates', async (moneda, tasaCambio, tasaDolar) => {
     const f = form(moneda);
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([tasaCambio, tasaDolar]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
     expect(await bodiesTo(ratePath)).toEqual([`{"moneda":"${moneda}","fecha":"03/03/2025"}`]);
@@ -130,7 +132,7 @@ describe('exchange rate', () => {
   it('a rate the answer leaves out counts as 1', async () => {
     await addFault(sandbox.url, { path: ratePath, status: 200, body: { data: { valor: '0.92' } }, times: 1 });
     const f = form('EU');
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([0.92, 1]);
   });
 
@@ -145,9 +147,10 @@ describe('exchange rate', () => {
     const f = form(moneda);
     f.state.document.tasaCambio = 2;
     f.state.document.tasaDolar = 3;
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([2, 3]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [`¡Advertencia!|${EXCHANGE_RATE_UNAVAILABLE}`] });
+    expect(f.told).toEqual([]);
   });
 });
 
@@ -179,10 +182,10 @@ describe('server date of the issue form', () => {
     const flips: boolean[] = [];
     busy.subscribe(() => flips.push(busy.busy));
     const asked: boolean[] = [];
-    const recording = recordingShellPorts({ token });
+    const recording = testServiceClient({ token });
     const fetchTime = () => {
       asked.push(busy.busy);
-      return fetchServerTimeWith(recording.ports);
+      return fetchServerTimeWith(recording.client, recording.ports);
     };
     await refreshServerTimeForIssue(form(), fetchTime, busy);
     expect(asked).toEqual([true]);

@@ -1,11 +1,12 @@
 // The issue form's requests: the receiver's name by NIT, the day's exchange rate, the server
-// date and the ticket settings. None of them sends the user to the login screen.
+// date and the ticket settings. Neither the lookup nor the rate sends the user to the login
+// screen: their 401 is one more failure, and the session ends at the next request that ends it.
 import { readTicketSettings } from '../../dte/ticketSettings';
 import { todayDdMmYyyy } from '../../models/dates';
 import { AnswerDecodeError, dataOf, isJsonObject, readObject } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
-import { callService } from '../../platform/serviceCall';
+import type { ServiceClient } from '../../shell/serviceClient';
 import type { ServerTime } from '../../session/serverTime';
 import type { BusyCounter } from '../../ui/busyCounter';
 import { CONSUMER_NAME, lookupByNitRefused, rateRequestDate, receiverLookupStep } from './issueFormFields';
@@ -14,7 +15,6 @@ import type { IssueFormState } from '../draft/issueFormHandle';
 export const NIT_NOT_REGISTERED = 'El NIT no está registrado';
 
 export interface IssueRequestPorts {
-  token(): string;
   warn(title: string, text: string): Promise<unknown>;
 }
 
@@ -26,17 +26,18 @@ export function decodeReceiverName(json: unknown): string {
 }
 
 /** The receiver's name as the authority has it, or undefined for any failure. */
-export async function requestReceiverName(token: string, nit: string): Promise<string | undefined> {
-  const result = await callService({
+export async function requestReceiverName(client: ServiceClient, nit: string): Promise<string | undefined> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.receiverLookup,
     body: JSON.stringify({ NIT: nit }),
-    credentials: { token },
     read: { json: decodeReceiverName },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
+    // An expired session is one more unknown NIT here, as any other refusal.
     case 'expired':
     case 'refused':
       return undefined;
@@ -58,7 +59,7 @@ export interface ReceiverLookupForm {
  * Looks the receiver up for the issue form; true when it is known ("CF" is, without a request).
  * Ids the service can't know (no digit, fewer than 4 characters) give false without a word.
  */
-export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
+export async function lookupReceiver(client: ServiceClient, form: ReceiverLookupForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
   const s = id.toUpperCase();
   const step = receiverLookupStep(s);
   if (step === 'consumer') {
@@ -72,7 +73,7 @@ export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueReque
   form.toggleReceiverLookupBusy();
   let name: string | undefined;
   try {
-    name = await requestReceiverName(ports.token(), s);
+    name = await requestReceiverName(client, s);
   } finally {
     form.toggleReceiverLookupBusy();
   }
@@ -87,7 +88,7 @@ export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueReque
 }
 
 /** The same lookup for other screens: the name, or "" after telling the user why not. */
-export async function lookupReceiverByNit(ports: IssueRequestPorts, toggleBusy: () => void, id: string): Promise<string> {
+export async function lookupReceiverByNit(client: ServiceClient, ports: IssueRequestPorts, toggleBusy: () => void, id: string): Promise<string> {
   const s = id.toUpperCase();
   if (lookupByNitRefused(s)) {
     await ports.warn('NIT Invalido', 'Porfavor, ingrese un NIT válido.');
@@ -96,7 +97,7 @@ export async function lookupReceiverByNit(ports: IssueRequestPorts, toggleBusy: 
   toggleBusy();
   let name: string | undefined;
   try {
-    name = await requestReceiverName(ports.token(), s);
+    name = await requestReceiverName(client, s);
   } finally {
     toggleBusy();
   }
@@ -127,17 +128,18 @@ export function decodeExchangeRate(json: unknown): ExchangeRateAnswer {
 }
 
 /** The day's rates of a currency, or undefined (the failure is only logged). */
-export async function requestExchangeRate(token: string, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
-  const result = await callService({
+export async function requestExchangeRate(client: ServiceClient, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.exchangeRate,
     body: JSON.stringify({ moneda, fecha: rateRequestDate(fecha) }),
-    credentials: { token },
     read: { json: decodeExchangeRate },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
+    // An expired session is one more missing rate here, as any other refusal.
     case 'expired':
     case 'refused':
       log.debug(`Error tasa de cambio: ${result.kind === 'refused' ? result.status : 401} ${result.message ?? ''}`);
@@ -160,7 +162,7 @@ export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio d
  * Sets the document's rates for its currency; never fails. On a failure the old rates stay, which
  * belong to another currency or are none at all, so the user is told before certifying on them.
  */
-export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
+export async function fetchExchangeRate(client: ServiceClient, form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
   const document = form.state.document;
   if (document.moneda === 'USD') {
     document.tasaCambio = 1.0;
@@ -171,7 +173,7 @@ export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequ
   form.toggleExchangeRateBusy();
   let rates: ExchangeRateAnswer | undefined;
   try {
-    rates = await requestExchangeRate(ports.token(), document.moneda, document.fecha);
+    rates = await requestExchangeRate(client, document.moneda, document.fecha);
     if (rates) {
       document.tasaCambio = rates.tasaCambio;
       document.tasaDolar = rates.tasaDolar;
