@@ -209,6 +209,32 @@ test('an ended session at the capacity service leads to the sign-in screen', asy
   await expect(page.getByTestId('public-show-screen')).toHaveCount(0);
 });
 
+test.describe('an ended session at the origin lookup', () => {
+  for (const [name, type, entry, lookUp] of [
+    ['a note, as the number is typed', 'NCRE', 'Complemento Notas de crédito y débito', async (page: Page) => {
+      await fetch(`${sandboxUrl}/__sandbox/expire-sessions`, { method: 'POST' });
+      await typeText(page, 'origin-authorization', '6F1D2A3B-4C5D-4E6F-8A9B-0C1D2E3F4A5B');
+    }],
+    ['a constancia, looked up again at "Aceptar"', 'CIVA', 'Complemento Constancias', async (page: Page) => {
+      await typeText(page, 'origin-authorization', '3C4D5E6F-0000-0010-ABCD-0123456789AB');
+      await expect(card(page, 'origin-date')).toContainText('2026-12-28');
+      await fetch(`${sandboxUrl}/__sandbox/expire-sessions`, { method: 'POST' });
+      await accept(page);
+    }],
+  ] as const) {
+    test(`of ${name} leads to the sign-in screen, with no "No encontrado" nor any other message`, async ({ page }) => {
+      await startDraft(page, type);
+      await openOption(page, entry);
+      await lookUp(page);
+      await closeMessage(page, '¡Advertencia!', 'Su sesión ha expirado, ingrese nuevamente.');
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+    });
+  }
+});
+
 test('a note refuses an annulled origin and accepts one in force', async ({ page }) => {
   await startDraft(page, 'NCRE');
   await openOption(page, 'Complemento Notas de crédito y débito');

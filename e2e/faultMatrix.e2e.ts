@@ -90,6 +90,12 @@ interface Shown {
 /** An expired session without a reason: straight to the login, no sheet. */
 const silentLogin: Shown = { text: '', silent: true, login: true };
 
+/** An expired session ends at the login, its reason under "¡Advertencia!" when it gave one; any other fault is `otherwise`. */
+function endsExpired(fault: FaultName, otherwise: Shown): Shown {
+  if (fault === '401') return { title: '¡Advertencia!', text: expiredText, login: true };
+  return fault === '401 sin mensaje' ? silentLogin : otherwise;
+}
+
 interface PathCase {
   name: string;
   path: string;
@@ -329,10 +335,11 @@ const paths: PathCase[] = [
     path: ServicePaths.detail,
     open: openAnnulSearch,
     call: (page) => page.getByRole('button', { name: 'Buscar' }).click(),
-    shown: () => ({
-      title: 'No encontrado',
-      text: 'El Documento Tributario Electrónico no ha sido encontrado. Verifique el Número de autorizacion y el NIT del receptor',
-    }),
+    shown: (fault) =>
+      endsExpired(fault, {
+        title: 'No encontrado',
+        text: 'El Documento Tributario Electrónico no ha sido encontrado. Verifique el Número de autorizacion y el NIT del receptor',
+      }),
   },
   {
     name: 'anulación',
@@ -360,6 +367,8 @@ const paths: PathCase[] = [
         : fault === '401' ? expiredText
         : unreadable(fault) ? annulmentUnread
         : 'No se pudo anular el documento, intente más tarde.',
+      // Told as the annulment's refusal, then the expired session ends.
+      login: fault === '401' || fault === '401 sin mensaje',
     }),
   },
   {
@@ -401,7 +410,7 @@ const paths: PathCase[] = [
       await page.getByRole('button', { name: 'Enviar' }).click();
     },
     back: backToMenu,
-    shown: () => ({ title: 'Mensaje no recibido', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
+    shown: (fault) => endsExpired(fault, { title: 'Mensaje no recibido', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
   },
   {
     name: 'requisitos de emisor',
@@ -409,7 +418,7 @@ const paths: PathCase[] = [
     open: (page) => signIn(page, '45678901'),
     call: (page) => page.getByTestId('issue-dte').click(),
     back: backToMenu,
-    shown: () => ({ title: 'Error en comunicación', text: 'Error al obtener el estado de requisitos, intente más tarde.' }),
+    shown: (fault) => endsExpired(fault, { title: 'Error en comunicación', text: 'Error al obtener el estado de requisitos, intente más tarde.' }),
   },
   {
     name: 'consulta de receptor',
@@ -566,7 +575,7 @@ const paths: PathCase[] = [
     back: (page) => expect(page.getByRole('checkbox', { name: /Aceptación/ })).toBeChecked(),
     // The common wrong types hold no incorporation type, which enables as it should.
     wrongTypes: { data: { tipoIncorporacion: '2', fechaResolucion: 7, resolucion: [], fechaVencimientoAutorizaciones: {} } },
-    shown: () => ({ title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' }),
+    shown: (fault) => endsExpired(fault, { title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' }),
   },
   {
     name: 'nueva firma',
@@ -581,7 +590,7 @@ const paths: PathCase[] = [
       await page.getByRole('button', { name: 'Aceptar' }).click();
     },
     // The screen closes after its message, back on the menu.
-    shown: () => ({ title: 'Falló generación de firma', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
+    shown: (fault) => endsExpired(fault, { title: 'Falló generación de firma', text: 'Error en comunicación con servicio de ZEMO, intente más tarde' }),
   },
   {
     name: 'reversión pendiente',
@@ -596,7 +605,7 @@ const paths: PathCase[] = [
       await narrowToAnnulled(page);
     },
     // A check that can't be made counts as no reversal waiting: the reversal opens.
-    shown: () => ({ text: 'Revertir Anulación DTE', inPlace: (page) => page.getByRole('heading', { name: 'Revertir Anulación DTE' }) }),
+    shown: (fault) => endsExpired(fault, { text: 'Revertir Anulación DTE', inPlace: (page) => page.getByRole('heading', { name: 'Revertir Anulación DTE' }) }),
   },
   {
     name: 'reversión de anulación',
@@ -609,7 +618,7 @@ const paths: PathCase[] = [
     },
     call: (page) => page.getByRole('button', { name: 'Revertir Anulación DTE' }).click(),
     back: (page) => expect(page.getByLabel('Motivo de la reversión.')).toHaveValue('Anulado por error'),
-    shown: (fault) => ({ title: 'Error en Reversión de Anulación', text: unreadable(fault) ? reversalUnread : 'Error en reversión, intente más tarde' }),
+    shown: (fault) => endsExpired(fault, { title: 'Error en Reversión de Anulación', text: unreadable(fault) ? reversalUnread : 'Error en reversión, intente más tarde' }),
   },
   {
     name: 'totales del período',

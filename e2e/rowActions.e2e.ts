@@ -159,6 +159,40 @@ test('an annulled document offers only the reversal; an unreadable detail opens 
   await expect.poll(async () => (await recordedPaths()).filter((p) => p === ServicePaths.issuedList).length).toBe(listsBefore + 1);
 });
 
+test('an expired session at a row\'s actions ends at a lone login screen, not at "No encontrado"', async ({ page }) => {
+  await signIn(page);
+  await findInList(page, 'Emitidos', inForce.serie);
+  await addSandboxFault({ path: ServicePaths.detail, status: 401, body: { error: { message: 'Su sesión ha expirado, ingrese nuevamente.' } }, times: 1 });
+  await page.getByRole('button', { name: 'Acciones' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('¡Advertencia!');
+  await okMessage(page, 'Su sesión ha expirado, ingrese nuevamente.');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('an expired session at an annulment from a row is told as its refusal, then ends at a lone login; the gone list asks nothing more', async ({ page }) => {
+  await signIn(page);
+  await findInList(page, 'Emitidos', inForce.serie);
+  await openActions(page);
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  await page.getByLabel('Motivo de la anulación.').fill('El monto no corresponde');
+  await page.getByRole('button', { name: 'Anular DTE' }).click();
+  const sheet = page.getByRole('alertdialog');
+  await sheet.getByLabel('Contraseña', { exact: true }).fill('Firma2026');
+  await addSandboxFault({ path: ServicePaths.annulment, status: 401, body: { error: { message: 'Su sesión ha expirado, ingrese nuevamente.' } }, times: 1 });
+  const listsBefore = (await recordedPaths()).filter((p) => p === ServicePaths.issuedList).length;
+  await sheet.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Error en Anulación');
+  await okMessage(page, 'Su sesión ha expirado, ingrese nuevamente.');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await recordedPaths()).filter((p) => p === ServicePaths.issuedList)).toHaveLength(listsBefore);
+});
+
 /** The issue form opened on the origin's data: its type, establishment, receiver, currency and lines. */
 async function expectIssueFormOn(page: Page, origin: { tipo: string; establishment?: string; receiver: string; lines: number; total: string }): Promise<void> {
   const form = page.getByTestId('issue-form');

@@ -2,6 +2,7 @@
 // handle, certified through the real flow against the sandbox (the issue form itself is built
 // elsewhere). Outcomes are written to the results block for the tests to read.
 import { createRoot } from 'react-dom/client';
+import { appServiceClient } from '../../src/shell/serviceClient';
 import { appShellPorts } from '../../src/shell/shellPorts';
 import { useMemo, useState, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -146,7 +147,7 @@ function CertifyBench(): ReactElement {
           id="c-list"
           label="Lista de emitidos"
           run={() =>
-            void fetchDteList({ ...appShellPorts(), token: () => appSession.sessionToken }, issuer.nit, TipoMovimiento.Emitidos, undefined).then(
+            void fetchDteList(appServiceClient, appShellPorts(), issuer.nit, TipoMovimiento.Emitidos, undefined).then(
               (rows = []) => record(`issued ${rows.slice(0, 5).map((row) => `${row.numeroUUID}:${row.granTotal}`).join(' ')}`),
             )
           }

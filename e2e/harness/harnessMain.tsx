@@ -20,6 +20,7 @@ import { DatePickerDialog, showAmountInputSheet, showCodePickerSheet, showTextIn
 import { SnackKind, showStatusSnackBar } from '../../src/ui/snackbar';
 import { UiHost } from '../../src/ui/UiHost';
 import { fetchServerTimeWith } from '../../src/session/serverTime';
+import { makeServiceClient } from '../../src/shell/serviceClient';
 import { appShellPorts } from '../../src/shell/shellPorts';
 import { hideDecorativeIcons } from '../../src/ui/icons';
 import { StorageKeys } from '../../src/storage/storageKeys';
@@ -113,7 +114,10 @@ function Home(): ReactElement {
           run={() =>
             void counter
               .during(() =>
-                fetchServerTimeWith({ ...appShellPorts(), token: () => 'caducado', endSessionAtLogin: () => record('server time login') }),
+                fetchServerTimeWith(
+                  makeServiceClient({ ...appShellPorts(), token: () => 'caducado', endSessionAtLogin: () => record('server time login') }),
+                  appShellPorts(),
+                ),
               )
               .then((time) => record(`server time ${time === undefined ? 'none' : 'read'}`))
           }

@@ -9,6 +9,7 @@ import { log } from '../platform/logger';
 import { fetchServerTime } from '../session/serverTime';
 import { preloadRoute, pushNamed, useBackHandler } from '../shell/navigator';
 import type { ScreenProps } from '../shell/navigationStack';
+import { appServiceClient } from '../shell/serviceClient';
 import { useSession } from '../shell/sessionState';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
@@ -109,6 +110,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
   };
   const runSearch = async () => {
     await searchDeclarationPeriod(
+      appServiceClient,
       {
         formCode: form.code,
         affiliation: session.sessionIvaAffiliation,

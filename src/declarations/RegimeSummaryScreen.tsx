@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import cashOutline from 'virtual:ionicon/cashOutline';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ScreenProps } from '../shell/navigationStack';
+import { appServiceClient } from '../shell/serviceClient';
 import { AppBar } from '../ui/AppBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { useBusyCounter } from '../ui/busyCounter';
@@ -90,7 +91,7 @@ export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVar
   const live = useRef(true);
 
   const loadAccessories = async (date: string, rectifiedFormNumber: string) => {
-    const fetched = await counter.during(() => fetchPlivoraAccessories(appDeclarationPorts, args.year, args.month, date, amount, rectifiedFormNumber));
+    const fetched = await counter.during(() => fetchPlivoraAccessories(appServiceClient, appDeclarationPorts, args.year, args.month, date, amount, rectifiedFormNumber));
     // An answer that arrives after the screen has closed is dropped.
     if (fetched.kind === 'value' && live.current) setFigures((current) => applyAccessoriesAnswer(current, fetched.value));
     // Without them the total to pay would leave the accessories out as if none were due.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServicePaths } from '../models/servicePaths';
 import type { FaultRule } from '../../sandbox/control';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import { makeServiceClient } from '../shell/serviceClient';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import {
   accessoriesBody,
@@ -17,17 +18,20 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
   for (const nit of ['45678901', '75315971', '98765434']) tokens[nit] = started.sessions.issue(nit).token;
 });
 
-/** A screen stand-in that records the warnings and the end of the session, in order. */
+/** A screen stand-in and a client of its own, recording the warnings and the end of the session, in order. */
 function screen(nit = '45678901') {
   const seen: string[] = [];
   const ports: DeclarationRequestPorts = {
-    token: () => tokens[nit] ?? 'unknown-token',
     warn: async (text) => {
       seen.push(`warn ${text}`);
     },
-    endSession: () => seen.push('login'),
   };
-  return { seen, ports };
+  const client = makeServiceClient({
+    token: () => tokens[nit] ?? 'unknown-token',
+    showStatusMessage: async (_kind, title, text) => void seen.push(title === '¡Advertencia!' ? `warn ${text}` : `${title}: ${text}`),
+    endSessionAtLogin: () => seen.push('login'),
+  });
+  return { seen, ports, client };
 }
 
 const paths = {
@@ -39,10 +43,10 @@ const paths = {
 
 describe('declaration requests', () => {
   it('posts the period with its keys in order and the token headers, and reads the answers at the top level', async () => {
-    const { seen, ports } = screen();
-    expect(await fetchPlivoraPeriodTotals(ports, '2024', '03')).toMatchObject({ kind: 'value', value: { totalRegistros: 1, data: [{ granTotalRetencion: 125, granTotalFacturas: 38 }] } });
-    expect(await fetchPlivoraIncome(ports, '2024', '03')).toEqual({ kind: 'value', value: { sumatotal: 12500.5 } });
-    expect(await fetchPlivoraFormLookup(ports, '2024', '03')).toEqual({
+    const { seen, ports, client } = screen();
+    expect(await fetchPlivoraPeriodTotals(client, '2024', '03')).toMatchObject({ kind: 'value', value: { totalRegistros: 1, data: [{ granTotalRetencion: 125, granTotalFacturas: 38 }] } });
+    expect(await fetchPlivoraIncome(client, ports, '2024', '03')).toEqual({ kind: 'value', value: { sumatotal: 12500.5 } });
+    expect(await fetchPlivoraFormLookup(client, '2024', '03')).toEqual({
       kind: 'value',
       value: { ultimaPresentada: '', impuestoIngresado: '0', saldoRetenciones: '0', sumatoriaPresentado: '0' },
     });
@@ -60,8 +64,8 @@ describe('declaration requests', () => {
   });
 
   it('reads an earlier form of the period', async () => {
-    const { ports } = screen('75315971');
-    expect(await fetchPlivoraFormLookup(ports, '2024', '3')).toMatchObject({ kind: 'value', value: { ultimaPresentada: '224100045871', impuestoIngresado: '1500.00' } });
+    const { client } = screen('75315971');
+    expect(await fetchPlivoraFormLookup(client, '2024', '3')).toMatchObject({ kind: 'value', value: { ultimaPresentada: '224100045871', impuestoIngresado: '1500.00' } });
   });
 
   it.each([
@@ -74,8 +78,8 @@ describe('declaration requests', () => {
   });
 
   it('asks the accessories with the month unpadded and reads the general data and rows', async () => {
-    const { ports } = screen();
-    const fetched = await fetchPlivoraAccessories(ports, '2024', '3', '15/05/2024', 1250, '0');
+    const { ports, client } = screen();
+    const fetched = await fetchPlivoraAccessories(client, ports, '2024', '3', '15/05/2024', 1250, '0');
     expect(fetched).toMatchObject({ kind: 'value', value: { DATG: { VP: '30/04/2024', FP: '15/05/2024', MF: '50.00' } } });
     if (fetched.kind !== 'value') throw new Error('no answer');
     expect(fetched.value.DETI?.length).toBeGreaterThan(0);
@@ -85,21 +89,21 @@ describe('declaration requests', () => {
   });
 
   it.each([paths.totals, paths.income, paths.lookup, paths.accessories])('on a 401 from %s shows the reason once and then ends the session', async (path) => {
-    const { seen, ports } = screen();
+    const { seen, ports, client } = screen();
     await addFault(sandbox.url, { path, status: 401, body: { error: { message: 'Sesión vencida' } } });
     const calls = {
-      [paths.totals]: () => fetchPlivoraPeriodTotals(ports, '2024', '03'),
-      [paths.income]: () => fetchPlivoraIncome(ports, '2024', '03'),
-      [paths.lookup]: () => fetchPlivoraFormLookup(ports, '2024', '03'),
-      [paths.accessories]: () => fetchPlivoraAccessories(ports, '2024', '3', '15/04/2024', 10, '0'),
+      [paths.totals]: () => fetchPlivoraPeriodTotals(client, '2024', '03'),
+      [paths.income]: () => fetchPlivoraIncome(client, ports, '2024', '03'),
+      [paths.lookup]: () => fetchPlivoraFormLookup(client, '2024', '03'),
+      [paths.accessories]: () => fetchPlivoraAccessories(client, ports, '2024', '3', '15/04/2024', 10, '0'),
     };
     expect(await calls[path]!()).toEqual({ kind: 'ended' });
     expect(seen).toEqual(['warn Sesión vencida', 'login']);
   });
 
   it('ends the session of an unknown token too', async () => {
-    const { seen, ports } = screen('00000000');
-    expect(await fetchPlivoraIncome(ports, '2024', '03')).toEqual({ kind: 'ended' });
+    const { seen, ports, client } = screen('00000000');
+    expect(await fetchPlivoraIncome(client, ports, '2024', '03')).toEqual({ kind: 'ended' });
     expect(seen).toEqual(['warn Su sesión ha expirado, ingrese nuevamente.', 'login']);
   });
 
@@ -121,16 +125,16 @@ describe('declaration requests', () => {
     [paths.accessories, { status: 200, body: { DETI: [{ DE: 'Mora', VA: '1.00' }] } }, { kind: 'value', value: { DETI: [{ DE: 'Mora', VA: '1.00' }] } }, []],
     [paths.accessories, { mode: 'invalid-utf8' }, { kind: 'none' }, []],
   ] as [string, Omit<FaultRule, 'path'>, unknown, string[]][])('on %s answering %j gives %j', async (path, fault, expected, shown) => {
-    const { seen, ports } = screen();
+    const { seen, ports, client } = screen();
     await addFault(sandbox.url, { path, ...fault });
     const call =
       path === paths.income
-        ? fetchPlivoraIncome(ports, '2024', '03')
+        ? fetchPlivoraIncome(client, ports, '2024', '03')
         : path === paths.totals
-          ? fetchPlivoraPeriodTotals(ports, '2024', '03')
+          ? fetchPlivoraPeriodTotals(client, '2024', '03')
           : path === paths.lookup
-            ? fetchPlivoraFormLookup(ports, '2024', '03')
-            : fetchPlivoraAccessories(ports, '2024', '3', '15/04/2024', 10, '0');
+            ? fetchPlivoraFormLookup(client, '2024', '03')
+            : fetchPlivoraAccessories(client, ports, '2024', '3', '15/04/2024', 10, '0');
     expect(await call).toEqual(expected);
     expect(seen).toEqual(shown);
   });

@@ -1,6 +1,6 @@
 import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
-import { callService, type ServiceResult } from '../platform/serviceCall';
+import type { ServiceClient, SessionResult } from '../shell/serviceClient';
 import {
   readAccessories,
   readFormLookup,
@@ -13,15 +13,11 @@ import {
 } from './declarationAnswers';
 
 // The four requests of the declaration service. Each gives its answer, nothing, or word that
-// the session has ended (a 401: the server's reason shown, then a fresh login screen).
+// the session has ended (a 401: the client told the server's reason and opened a fresh login).
 
 export interface DeclarationRequestPorts {
-  /** The session token, read when the request starts. */
-  token(): string;
   /** The message sheet, warning kind, titled "¡Advertencia!"; completes once it is closed. */
   warn(text: string): Promise<unknown>;
-  /** Ends the session on a fresh login screen. */
-  endSession(): void;
 }
 
 export type Fetched<T> = { kind: 'value'; value: T } | { kind: 'none' } | { kind: 'ended' };
@@ -34,14 +30,10 @@ export function padMonth(month: string): string {
   return month.padStart(2, '0');
 }
 
-async function endSession(ports: DeclarationRequestPorts, message: string | undefined): Promise<Fetched<never>> {
-  if (message !== undefined) await ports.warn(message);
-  ports.endSession();
-  return { kind: 'ended' };
-}
+const ended = { kind: 'ended' } as const;
 
-function post<T>(ports: DeclarationRequestPorts, path: string, body: string, read: (json: unknown) => T): Promise<ServiceResult<T>> {
-  return callService({ base: 'declarations', path, body, credentials: { token: ports.token() }, read: { json: read } });
+function post<T>(client: ServiceClient, path: string, body: string, read: (json: unknown) => T): Promise<SessionResult<T>> {
+  return client.call({ base: 'declarations', path, body, read: { json: read } });
 }
 
 function periodBody(year: string, month: string): string {
@@ -49,15 +41,15 @@ function periodBody(year: string, month: string): string {
 }
 
 /** The retentions of the period; nothing is shown when the service refuses. */
-export async function fetchPlivoraPeriodTotals(ports: DeclarationRequestPorts, year: string, month: string): Promise<Fetched<PeriodTotals>> {
+export async function fetchPlivoraPeriodTotals(client: ServiceClient, year: string, month: string): Promise<Fetched<PeriodTotals>> {
   log.debug(`llamando a totales por periodo ${ServicePaths.declarationPeriodTotals}`);
-  const result = await post(ports, ServicePaths.declarationPeriodTotals, periodBody(year, month), readPeriodTotals);
+  const result = await post(client, ServicePaths.declarationPeriodTotals, periodBody(year, month), readPeriodTotals);
   switch (result.kind) {
     case 'answer':
       log.debug(`Respuesta Totales Periodo ${result.status}`);
       return value(result.value);
-    case 'expired':
-      return endSession(ports, result.message);
+    case 'ended':
+      return ended;
     case 'refused':
       log.debug(`Respuesta Totales Periodo ${result.status}`);
       return none;
@@ -68,13 +60,13 @@ export async function fetchPlivoraPeriodTotals(ports: DeclarationRequestPorts, y
 }
 
 /** The period's income. A refusal with a reason is shown and counts as no income. */
-export async function fetchPlivoraIncome(ports: DeclarationRequestPorts, year: string, month: string): Promise<Fetched<PeriodIncome>> {
-  const result = await post(ports, ServicePaths.declarationIncome, periodBody(year, month), readPeriodIncome);
+export async function fetchPlivoraIncome(client: ServiceClient, ports: DeclarationRequestPorts, year: string, month: string): Promise<Fetched<PeriodIncome>> {
+  const result = await post(client, ServicePaths.declarationIncome, periodBody(year, month), readPeriodIncome);
   switch (result.kind) {
     case 'answer':
       return value(result.value);
-    case 'expired':
-      return endSession(ports, result.message);
+    case 'ended':
+      return ended;
     case 'refused':
       if (result.message === undefined) {
         log.debug(`Error en pliVoraIngresosTrena status ${result.status}`);
@@ -89,15 +81,15 @@ export async function fetchPlivoraIncome(ports: DeclarationRequestPorts, year: s
 }
 
 /** An earlier form filed for the period; nothing is shown when the service refuses. */
-export async function fetchPlivoraFormLookup(ports: DeclarationRequestPorts, year: string, month: string): Promise<Fetched<FormLookupResult>> {
+export async function fetchPlivoraFormLookup(client: ServiceClient, year: string, month: string): Promise<Fetched<FormLookupResult>> {
   const body = JSON.stringify({ anioPeriodo: year, mesPeriodo: month, numeroRectificacion: '' });
-  const result = await post(ports, ServicePaths.declarationFormLookup, body, readFormLookup);
+  const result = await post(client, ServicePaths.declarationFormLookup, body, readFormLookup);
   switch (result.kind) {
     case 'answer':
       log.debug(`respuesta de Consulta Formulario: ${result.status}`);
       return value(result.value);
-    case 'expired':
-      return endSession(ports, result.message);
+    case 'ended':
+      return ended;
     case 'refused':
       log.debug(`respuesta de Consulta Formulario: ${result.status}`);
       return none;
@@ -123,6 +115,7 @@ export function accessoriesBody(year: string, month: string, paymentDate: string
 
 /** The interest and fines of paying on a date. A refusal with a reason is shown and gives an empty answer. */
 export async function fetchPlivoraAccessories(
+  client: ServiceClient,
   ports: DeclarationRequestPorts,
   year: string,
   month: string,
@@ -132,12 +125,12 @@ export async function fetchPlivoraAccessories(
 ): Promise<Fetched<AccessoriesResult>> {
   log.debug(`llamando a accesorios ${ServicePaths.declarationAccessories}`);
   const body = accessoriesBody(year, month, paymentDate, amount, rectificationNumber);
-  const result = await post(ports, ServicePaths.declarationAccessories, body, readAccessories);
+  const result = await post(client, ServicePaths.declarationAccessories, body, readAccessories);
   switch (result.kind) {
     case 'answer':
       return value(result.value);
-    case 'expired':
-      return endSession(ports, result.message);
+    case 'ended':
+      return ended;
     case 'refused':
       if (result.message === undefined) {
         log.debug(`Error en pliVoraAccesorios status ${result.status}`);

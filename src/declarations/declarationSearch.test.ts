@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServicePaths } from '../models/servicePaths';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
+import { makeServiceClient } from '../shell/serviceClient';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import type { DeclarationFormArgs } from './declarationFigures';
 import { chooseFormByAffiliation } from './declarationPeriod';
@@ -42,10 +43,13 @@ function periodOf(nit: Nit, fields: Partial<SearchPeriod> = {}): SearchPeriod {
 function screenOf(nit: Nit) {
   const seen: string[] = [];
   const opened: { route: string; args: DeclarationFormArgs }[] = [];
-  const ports: SearchPorts = {
+  const client = makeServiceClient({
     token: () => tokens[nit] ?? '',
+    showStatusMessage: async (_kind, title, text) => void seen.push(title === '¡Advertencia!' ? `warn ${text}` : `${title}: ${text}`),
+    endSessionAtLogin: () => void seen.push('login'),
+  });
+  const ports: SearchPorts = {
     warn: async (text) => void seen.push(`warn ${text}`),
-    endSession: () => void seen.push('login'),
     alert: async (text) => void seen.push(`alert ${text.slice(0, 60)}`),
     openForm: (route, args) => {
       seen.push(`open ${route}`);
@@ -62,7 +66,7 @@ function screenOf(nit: Nit) {
       }
     },
   };
-  return { seen, opened, ports };
+  return { seen, opened, ports, client };
 }
 
 const cents = (value: number) => Number(value.toFixed(2));
@@ -84,8 +88,8 @@ describe('declaration search', () => {
     ['36925810', '/formulario2280', 3125400, 156270, 8200, 148070, '', 0, true],
     ['75315971', '/formulario2241', 41250, 1650, 0, 1650, '224100045871', 1500, false],
   ] as const)('for %s opens %s with the figures of the period', async (nit, route, income, tax, retentions, toPay, earlier, paid, warned) => {
-    const { seen, opened, ports } = screenOf(nit);
-    const outcome = await searchDeclarationPeriod(periodOf(nit), ports);
+    const { seen, opened, ports, client } = screenOf(nit);
+    const outcome = await searchDeclarationPeriod(client, periodOf(nit), ports);
     expect(outcome.kind).toBe('opened');
     expect(opened).toHaveLength(1);
     const { args } = opened[0]!;
@@ -99,8 +103,8 @@ describe('declaration search', () => {
   });
 
   it('asks the retentions only of the small and agricultural paper regimes, each period padded, and warns before the form lookup', async () => {
-    const { seen, ports } = screenOf('54321093');
-    await searchDeclarationPeriod(periodOf('54321093'), ports);
+    const { seen, ports, client } = screenOf('54321093');
+    await searchDeclarationPeriod(client, periodOf('54321093'), ports);
     expect((await recordedRequests(sandbox.url)).map((request) => `${request.path} ${request.body}`)).toEqual([
       `${paths.totals} {"anioPeriodo":"2024","mesPeriodo":"02"}`,
       `${paths.income} {"anioPeriodo":"2024","mesPeriodo":"02"}`,
@@ -110,17 +114,17 @@ describe('declaration search', () => {
 
     const before = (await recordedRequests(sandbox.url)).length;
     const electronic = screenOf('98765434');
-    await searchDeclarationPeriod(periodOf('98765434'), electronic.ports);
+    await searchDeclarationPeriod(electronic.client, periodOf('98765434'), electronic.ports);
     expect((await recordedRequests(sandbox.url)).slice(before).map((request) => request.path)).toEqual([paths.income, paths.lookup]);
   });
 
   it('takes the rate from the device date when the reference date could not be read', async () => {
-    const { opened, ports } = screenOf('32165498');
+    const { opened, ports, client } = screenOf('32165498');
     // 6 March: still within the first ten days, so the electronic form keeps 4 %.
-    await searchDeclarationPeriod(periodOf('32165498', { referenceDate: null, referenceDateText: '2024-03-05' }), ports);
+    await searchDeclarationPeriod(client, periodOf('32165498', { referenceDate: null, referenceDateText: '2024-03-05' }), ports);
     expect(cents(opened[0]!.args.taxDetermined)).toBe(1930.04);
     const late = screenOf('32165498');
-    await searchDeclarationPeriod(periodOf('32165498', { referenceDate: { year: 2024, month: 3, day: 11 } }), late.ports);
+    await searchDeclarationPeriod(late.client, periodOf('32165498', { referenceDate: { year: 2024, month: 3, day: 11 } }), late.ports);
     expect(cents(late.opened[0]!.args.taxDetermined)).toBe(2412.55);
   });
 
@@ -131,19 +135,19 @@ describe('declaration search', () => {
       times: 1,
       body: { data: [{ granTotalFacturas: 3, granTotalImporteNeto: '1.00', granTotalRetencion: '1000.00', granTotalAfecto: 2 }] },
     });
-    const { opened, ports } = screenOf('45678901');
-    await searchDeclarationPeriod(periodOf('45678901'), ports);
+    const { opened, ports, client } = screenOf('45678901');
+    await searchDeclarationPeriod(client, periodOf('45678901'), ports);
     expect([opened[0]!.args.taxToPay, cents(opened[0]!.args.creditBalance)]).toEqual([0, 374.95]);
     // The next search starts from nothing: no credit is carried over.
     const again = screenOf('45678901');
-    await searchDeclarationPeriod(periodOf('45678901'), again.ports);
+    await searchDeclarationPeriod(again.client, periodOf('45678901'), again.ports);
     expect([cents(again.opened[0]!.args.taxToPay), again.opened[0]!.args.creditBalance]).toEqual([500.05, 0]);
   });
 
   it('goes on with 0 when the income service refuses, after showing its reason', async () => {
     await addFault(sandbox.url, { path: paths.income, status: 503, body: { error: { message: 'Servicio de ingresos no disponible' } } });
-    const { seen, opened, ports } = screenOf('98765434');
-    await searchDeclarationPeriod(periodOf('98765434'), ports);
+    const { seen, opened, ports, client } = screenOf('98765434');
+    await searchDeclarationPeriod(client, periodOf('98765434'), ports);
     expect(seen).toContain('warn Servicio de ingresos no disponible');
     expect(opened[0]).toMatchObject({ route: '/formulario2290', args: { incomeTotal: 0, taxToPay: 0 } });
   });
@@ -158,8 +162,8 @@ describe('declaration search', () => {
     ['the earlier form', 'a refusal with a reason', paths.lookup, { status: 500, body: { error: { message: 'caído' } } }, formLookupUnavailableText],
   ])('says so and opens no form when %s is not to be had: %s', async (_what, _name, path, fault, text) => {
     await addFault(sandbox.url, { path, ...fault });
-    const { seen, opened, ports } = screenOf('45678901');
-    const outcome = await searchDeclarationPeriod(periodOf('45678901'), ports);
+    const { seen, opened, ports, client } = screenOf('45678901');
+    const outcome = await searchDeclarationPeriod(client, periodOf('45678901'), ports);
     expect(outcome.kind).toBe('unavailable');
     expect(seen.filter((line) => line.startsWith('warn'))).toEqual([`warn ${text}`]);
     expect(opened).toEqual([]);
@@ -167,8 +171,8 @@ describe('declaration search', () => {
 
   it.each([paths.totals, paths.income, paths.lookup])('stops at a 401 from %s: the reason, the login, no further request and no form', async (path) => {
     await addFault(sandbox.url, { path, status: 401, body: { error: { message: 'Sesión vencida' } } });
-    const { seen, opened, ports } = screenOf('45678901');
-    expect((await searchDeclarationPeriod(periodOf('45678901'), ports)).kind).toBe('ended');
+    const { seen, opened, ports, client } = screenOf('45678901');
+    expect((await searchDeclarationPeriod(client, periodOf('45678901'), ports)).kind).toBe('ended');
     expect(opened).toEqual([]);
     expect(seen.filter((line) => line.startsWith('warn') || line === 'login')).toEqual(['warn Sesión vencida', 'login']);
     const asked = (await recordedRequests(sandbox.url)).map((request) => request.path);
@@ -176,8 +180,8 @@ describe('declaration search', () => {
   });
 
   it('runs the income and form lookup for a taxpayer outside the four regimes but opens no form', async () => {
-    const { opened, ports } = screenOf('12345679');
-    expect(await searchDeclarationPeriod(periodOf('12345679'), ports)).toMatchObject({ kind: 'opened', route: null });
+    const { opened, ports, client } = screenOf('12345679');
+    expect(await searchDeclarationPeriod(client, periodOf('12345679'), ports)).toMatchObject({ kind: 'opened', route: null });
     expect(opened).toEqual([]);
     expect((await recordedRequests(sandbox.url)).map((request) => request.path)).toEqual([paths.income, paths.lookup]);
   });

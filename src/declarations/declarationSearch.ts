@@ -1,4 +1,5 @@
 import type { CalendarDay } from '../models/dates';
+import type { ServiceClient } from '../shell/serviceClient';
 import { numericText } from './declarationAnswers';
 import {
   asksPeriodTotals,
@@ -58,12 +59,12 @@ export const incomeUnavailableText = 'No se pudo obtener el monto de ventas del 
 export const totalsUnavailableText = 'No se pudo obtener el total de retenciones del período, intente más tarde.';
 export const formLookupUnavailableText = 'No se pudo consultar el formulario presentado en el período, intente más tarde.';
 
-export async function searchDeclarationPeriod(period: SearchPeriod, ports: SearchPorts): Promise<SearchOutcome> {
+export async function searchDeclarationPeriod(client: ServiceClient, period: SearchPeriod, ports: SearchPorts): Promise<SearchOutcome> {
   let figures = resetDeclarationFigures();
   const month = padMonth(period.monthText);
 
   if (asksPeriodTotals(period.affiliation)) {
-    const totals = await ports.during(() => fetchPlivoraPeriodTotals(ports, period.yearText, month));
+    const totals = await ports.during(() => fetchPlivoraPeriodTotals(client, period.yearText, month));
     if (totals.kind === 'ended') return { kind: 'ended', figures };
     if (totals.kind === 'none') {
       // Retentions of 0 would raise the tax to pay as if none had been withheld.
@@ -73,7 +74,7 @@ export async function searchDeclarationPeriod(period: SearchPeriod, ports: Searc
     if (totals.kind === 'value') figures = { ...figures, retentionsReceived: totals.value.data?.[0]?.granTotalRetencion ?? 0 };
   }
 
-  const income = await ports.during(() => fetchPlivoraIncome(ports, period.yearText, month));
+  const income = await ports.during(() => fetchPlivoraIncome(client, ports, period.yearText, month));
   if (income.kind === 'ended') return { kind: 'ended', figures };
   if (income.kind === 'none') {
     // Without the income every figure of the form would read 0, as if nothing were due.
@@ -88,7 +89,7 @@ export async function searchDeclarationPeriod(period: SearchPeriod, ports: Searc
   const alert = incomeLimitAlert(period.affiliation, figures.incomeTotal);
   if (alert !== null) await ports.alert(alert);
 
-  const lookup = await ports.during(() => fetchPlivoraFormLookup(ports, period.yearText, month));
+  const lookup = await ports.during(() => fetchPlivoraFormLookup(client, period.yearText, month));
   if (lookup.kind === 'ended') return { kind: 'ended', figures };
   if (lookup.kind === 'none') {
     // Without it a period already declared would be declared again as if it were the first time.

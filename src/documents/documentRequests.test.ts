@@ -3,7 +3,7 @@ import { showcaseUuids } from '../../sandbox/documents/seed';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import { TipoMovimiento } from '../models/dteSummary';
 import { ServicePaths, publicPdfPath } from '../models/servicePaths';
-import { recordingShellPorts } from '../testSetup/recordingPorts';
+import { testServiceClient } from '../testSetup/recordingPorts';
 import { downloadDtePdf, fetchDteDetail, fetchDteList, fetchIssuedDteDetail, listFailureText } from './documentRequests';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 
@@ -13,14 +13,14 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
 });
 
 const listPath = ServicePaths.issuedList;
-const detailPorts = () => recordingShellPorts({ token });
+const detailClient = () => testServiceClient({ token });
 const row = { numeroUUID: 'U', mes: '2026-12 Diciembre', granTotal: '1.00' };
 const communication = `snack ERROR: ${listFailureText}`;
 
 describe('document list request', () => {
   it('posts "nit" and "establecimiento" in order with the token headers, and reads the rows', async () => {
-    const { ports, events } = recordingShellPorts({ token });
-    const rows = await fetchDteList(ports, '12345679', TipoMovimiento.Emitidos, undefined);
+    const { client, ports, events } = testServiceClient({ token });
+    const rows = await fetchDteList(client, ports, '12345679', TipoMovimiento.Emitidos, undefined);
     expect(rows!.length).toBeGreaterThanOrEqual(2000);
     expect(events).toEqual([]);
     const [request] = await recordedRequests(sandbox.url);
@@ -30,8 +30,8 @@ describe('document list request', () => {
   });
 
   it('sends the received list to its own path with the establishment given', async () => {
-    const { ports } = recordingShellPorts({ token });
-    const rows = await fetchDteList(ports, '12345679', TipoMovimiento.Recibidos, '1');
+    const { client, ports } = testServiceClient({ token });
+    const rows = await fetchDteList(client, ports, '12345679', TipoMovimiento.Recibidos, '1');
     expect(rows!.length).toBeGreaterThan(0);
     const [request] = await recordedRequests(sandbox.url);
     expect(request).toMatchObject({ path: ServicePaths.receivedList, body: '{"nit":"12345679","establecimiento":"1"}' });
@@ -43,14 +43,14 @@ describe('document list request', () => {
     ['a 401 that is not JSON', { path: listPath, status: 401, mode: 'malformed' as const }, ['login']],
   ])('ends the session on %s, after its reason was read', async (_name, fault, told) => {
     if (fault) await addFault(sandbox.url, fault);
-    const { ports, events } = recordingShellPorts({ token: fault ? token : 'expired' });
-    expect(await fetchDteList(ports, '12345679', TipoMovimiento.Emitidos, '')).toBeUndefined();
+    const { client, ports, events } = testServiceClient({ token: fault ? token : 'expired' });
+    expect(await fetchDteList(client, ports, '12345679', TipoMovimiento.Emitidos, '')).toBeUndefined();
     expect(events).toEqual(told);
   });
 
   it('opens the login only once the reason has been closed', async () => {
-    const { ports, events, closeMessages } = recordingShellPorts({ token: 'expired', holdMessages: true });
-    const request = fetchDteList(ports, '12345679', TipoMovimiento.Emitidos, '');
+    const { client, ports, events, closeMessages } = testServiceClient({ token: 'expired', holdMessages: true });
+    const request = fetchDteList(client, ports, '12345679', TipoMovimiento.Emitidos, '');
     await expect.poll(() => events.length).toBe(1);
     expect(events[0]).toMatch(/^message ¡Advertencia!/);
     closeMessages();
@@ -63,8 +63,8 @@ describe('document list request', () => {
     ['a row with a numeric total', { path: listPath, status: 200, body: { data: [row, { ...row, granTotal: 1 }, row] } }, 1],
   ])('gives what it could read of %s, silently', async (_name, fault, count) => {
     await addFault(sandbox.url, fault);
-    const { ports, events } = recordingShellPorts({ token });
-    expect(await fetchDteList(ports, '12345679', TipoMovimiento.Emitidos, '')).toHaveLength(count);
+    const { client, ports, events } = testServiceClient({ token });
+    expect(await fetchDteList(client, ports, '12345679', TipoMovimiento.Emitidos, '')).toHaveLength(count);
     expect(events).toEqual([]);
   });
 
@@ -77,15 +77,15 @@ describe('document list request', () => {
     ['a dropped connection', { path: listPath, mode: 'drop' as const }],
   ])('gives no list for %s and tells the communication error', async (_name, fault) => {
     await addFault(sandbox.url, fault);
-    const { ports, events } = recordingShellPorts({ token });
-    expect(await fetchDteList(ports, '12345679', TipoMovimiento.Emitidos, '')).toBeUndefined();
+    const { client, ports, events } = testServiceClient({ token });
+    expect(await fetchDteList(client, ports, '12345679', TipoMovimiento.Emitidos, '')).toBeUndefined();
     expect(events).toEqual([communication]);
   });
 });
 
 describe('document detail request', () => {
   it('posts the three keys in order and reads the document', async () => {
-    const detail = await fetchDteDetail(detailPorts().ports, '12345679', '24680133', showcaseUuids.inForce);
+    const detail = await fetchDteDetail(detailClient().client, '12345679', '24680133', showcaseUuids.inForce);
     expect(detail).toMatchObject({ UUID: showcaseUuids.inForce, estado: 'V', granTotal: '112.00' });
     expect(detail!.items).toHaveLength(2);
     const [request] = await recordedRequests(sandbox.url);
@@ -99,14 +99,14 @@ describe('document detail request', () => {
     ['a dropped connection', { path: ServicePaths.detail, mode: 'drop' as const }],
   ])('gives no document for %s', async (_name, fault) => {
     if (fault) await addFault(sandbox.url, fault);
-    expect(await fetchDteDetail(detailPorts().ports, '12345679', 'CF', showcaseUuids.inForce)).toBeUndefined();
+    expect(await fetchDteDetail(detailClient().client, '12345679', 'CF', showcaseUuids.inForce)).toBeUndefined();
   });
 
   it('takes a document whatever the status when "data" holds one, but a 401', async () => {
     await addFault(sandbox.url, { path: ServicePaths.detail, status: 500, body: { data: { UUID: 'X' } }, times: 1 });
-    expect((await fetchDteDetail(detailPorts().ports, 'a', 'b', 'c'))?.UUID).toBe('X');
+    expect((await fetchDteDetail(detailClient().client, 'a', 'b', 'c'))?.UUID).toBe('X');
     await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body: { data: { UUID: 'X' } }, times: 1 });
-    expect(await fetchDteDetail(detailPorts().ports, 'a', 'b', 'c')).toBeUndefined();
+    expect(await fetchDteDetail(detailClient().client, 'a', 'b', 'c')).toBeUndefined();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -114,15 +114,18 @@ describe('document detail request', () => {
     ['without a message', {}, ['login']],
   ])('ends an expired session at the login, %s', async (_case, body, told) => {
     await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body, times: 1 });
-    const recording = detailPorts();
-    expect(await fetchDteDetail(recording.ports, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
+    const recording = detailClient();
+    expect(await fetchDteDetail(recording.client, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
     expect(recording.events).toEqual(told);
   });
 
   it('gives the just-certified document its detail, and none for an expired session, without leaving', async () => {
-    expect((await fetchIssuedDteDetail(token, '12345679', '24680133', showcaseUuids.inForce))?.UUID).toBe(showcaseUuids.inForce);
+    const recording = detailClient();
+    expect((await fetchIssuedDteDetail(recording.client, '12345679', '24680133', showcaseUuids.inForce))?.UUID).toBe(showcaseUuids.inForce);
     await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body: { error: { message: 'Su sesión ha expirado.' } }, times: 1 });
-    expect(await fetchIssuedDteDetail(token, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
+    expect(await fetchIssuedDteDetail(recording.client, '12345679', '24680133', showcaseUuids.inForce)).toBeUndefined();
+    // The success dialog stays up: nothing is told and the session is not ended here.
+    expect(recording.events).toEqual([]);
   });
 });
 

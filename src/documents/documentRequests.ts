@@ -4,14 +4,13 @@ import { AnswerDecodeError, dataOf } from '../models/jsonRead';
 import { publicPdfPath, ServicePaths } from '../models/servicePaths';
 import type { HttpAnswer } from '../platform/http';
 import { log } from '../platform/logger';
-import { callService, type ServiceResult } from '../platform/serviceCall';
-import { endExpiredSession } from '../shell/sessionEnd';
+import { appServiceClient, type ServiceClient } from '../shell/serviceClient';
 import type { ShellPorts } from '../shell/shellPorts';
 import { SnackKind } from '../ui/snackbar';
 import { buildPublicPdfUrl } from './publicPdfUrl';
 
-/** What the document requests need of the shell. */
-export type DocumentRequestPorts = Pick<ShellPorts, 'token' | 'showStatusMessage' | 'showStatusSnackBar' | 'endSessionAtLogin'>;
+/** What the list request needs of the shell. */
+export type DocumentRequestPorts = Pick<ShellPorts, 'showStatusSnackBar'>;
 
 const listPaths: Record<TipoMovimiento, string> = {
   [TipoMovimiento.Emitidos]: ServicePaths.issuedList,
@@ -22,26 +21,25 @@ export const listFailureText = 'Error en comunicación, verifique su conexión.'
 
 /**
  * One list of documents, or undefined when it could not be had: the screen then keeps the rows
- * it shows, and the user is told. A 401 shows the server's reason, then ends the session.
+ * it shows, and the user is told (an expired session was told and ended by the client).
  */
 export async function fetchDteList(
+  client: ServiceClient,
   ports: DocumentRequestPorts,
   nit: string,
   tipo: TipoMovimiento,
   establecimiento: string | undefined,
 ): Promise<DteSummary[] | undefined> {
-  const result = await callService({
+  const result = await client.call({
     base: 'core',
     path: listPaths[tipo],
     body: JSON.stringify({ nit, establecimiento: establecimiento ?? '' }),
-    credentials: { token: ports.token() },
     read: { json: readDteListRows },
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
-    case 'expired':
-      await endExpiredSession(ports, result.message);
+    case 'ended':
       return undefined;
     case 'refused':
       log.debug(`Error list: status ${result.status}`);
@@ -54,51 +52,40 @@ export async function fetchDteList(
   }
 }
 
-/** The detail service's answer: every status but a 401 (an expired session) is read as a document. */
-function requestDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<ServiceResult<DteDetail>> {
-  return callService({
+/** The detail service's call: every status but a 401 (an expired session) is read as a document. */
+function detailCall(nitEmisor: string, nitReceptor: string, uuid: string) {
+  return {
     base: 'core',
     path: ServicePaths.detail,
     body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
-    credentials: { token },
-    read: { json: (json) => readDteDetail(dataOf(json)) },
-    accepts: (status) => status !== 401,
-  });
+    read: { json: (json: unknown) => readDteDetail(dataOf(json)) },
+    accepts: (status: number) => status !== 401,
+  } as const;
 }
 
-/**
- * The detail of the summary's document, or undefined when it can't be read. An expired session
- * ends at the login, with the server's reason when it gave one.
- */
-export async function fetchDteDetail(
-  ports: Pick<ShellPorts, 'token' | 'showStatusMessage' | 'endSessionAtLogin'>,
-  nitEmisor: string,
-  nitReceptor: string,
-  uuid: string,
-): Promise<DteDetail | undefined> {
-  const result = await requestDteDetail(ports.token(), nitEmisor, nitReceptor, uuid);
+/** The detail of the summary's document, or undefined when it can't be read or the session ended. */
+export async function fetchDteDetail(client: ServiceClient, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
+  const result = await client.call(detailCall(nitEmisor, nitReceptor, uuid));
   switch (result.kind) {
     case 'answer':
       return result.value;
-    case 'expired':
-      await endExpiredSession(ports, result.message);
-      return undefined;
     case 'failed':
       log.failure('Error en detalle de Documento: ', result.failure);
       return undefined;
     // Every other status is read as a document; this never comes.
     case 'refused':
+    case 'ended':
       return undefined;
   }
 }
 
 /**
  * The detail of a document just certified, for its ticket, or undefined when it can't be had. The
- * success dialog is still up and stays, so nothing here leads away from it; an expired session
- * is ended by the next request of a screen.
+ * success dialog is still up and stays, so nothing here leads away from it: an expired session is
+ * ended by the issued list's request that follows once the form has closed.
  */
-export async function fetchIssuedDteDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
-  const result = await requestDteDetail(token, nitEmisor, nitReceptor, uuid);
+export async function fetchIssuedDteDetail(client: ServiceClient, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined> {
+  const result = await client.call({ ...detailCall(nitEmisor, nitReceptor, uuid), expired: 'mine' });
   if (result.kind === 'failed') log.failure('Error en detalle de Documento: ', result.failure);
   return result.kind === 'answer' ? result.value : undefined;
 }
@@ -127,7 +114,7 @@ export async function downloadDtePdf(dataPDF: string | undefined): Promise<Uint8
     log.failure('Error en carga DTE: ', failure);
     return undefined;
   }
-  const result = await callService({
+  const result = await appServiceClient.call({
     method: 'GET',
     base: 'pdf',
     path: publicPdfPath(dataPDF ?? ''),
@@ -137,9 +124,8 @@ export async function downloadDtePdf(dataPDF: string | undefined): Promise<Uint8
   switch (result.kind) {
     case 'answer':
       return result.value;
-    case 'expired':
     case 'refused':
-      log.debug(`Error en carga DTE: status ${result.kind === 'refused' ? result.status : 401}`);
+      log.debug(`Error en carga DTE: status ${result.status}`);
       return undefined;
     case 'failed':
       log.failure('Error en carga DTE: ', result.failure);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { log } from '../platform/logger';
 import { platformKind } from '../platform/platformKind';
 import type { ScreenProps } from '../shell/navigationStack';
+import { appServiceClient } from '../shell/serviceClient';
 import { useSession } from '../shell/sessionState';
 import { StorageKeys } from '../storage/storageKeys';
 import { saveUserValue, storageReadUserValue } from '../storage/userValues';
@@ -52,10 +53,11 @@ export function ReportFunctioningScreen({ pop }: ScreenProps): ReactElement {
       await showStatusMessage('success', problem.title, problem.text);
       return;
     }
-    const sent = await counter.during(() =>
-      sendFeedback(session.sessionToken, { report: feedbackReportText(message, email), nit: actingNit, deviceId: session.sessionDeviceId, platform: platformKind() }),
+    const outcome = await counter.during(() =>
+      sendFeedback(appServiceClient, { report: feedbackReportText(message, email), nit: actingNit, deviceId: session.sessionDeviceId, platform: platformKind() }),
     );
-    if (sent) {
+    if (outcome === 'ended') return;
+    if (outcome === 'sent') {
       await showStatusMessage('success', feedbackMessages.sent.title, feedbackMessages.sent.text);
       await saveUserValue(actingNit, StorageKeys.feedbackEmail, email).catch((failure: unknown) => log.failure('Error ', failure));
     } else {

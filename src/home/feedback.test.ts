@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addFault, recordedRequests, startTestSandbox } from '../../sandbox/testing';
 import type { SessionBook } from '../../sandbox/context';
 import { ServicePaths } from '../models/servicePaths';
+import { testServiceClient } from '../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
 import { feedbackMessages, feedbackProblem, feedbackReportText, isValidFeedbackEmail, sendFeedback } from './feedback';
 
@@ -32,11 +33,13 @@ describe('feedback form rules', () => {
   });
 });
 
+const clientOf = (nit: string) => testServiceClient({ token: sessions.issue(nit).token }).client;
+
 describe('sending a report', () => {
   const report = { report: feedbackReportText('No abre "Emitidos"', 'ana@correo.com'), nit: '12345679', deviceId: 'dev-1', platform: 'android' as const };
 
   it('posts its body in order with line breaks as escapes', async () => {
-    expect(await sendFeedback(sessions.issue('12345679').token, report)).toBe(true);
+    expect(await sendFeedback(clientOf('12345679'), report)).toBe('sent');
     const [recorded] = await recordedRequests(sandbox.url);
     expect(recorded?.body).toBe(
       '{"tipoDispositivo":"Android","dispositivo":"dev-1","mensaje":"No abre \\"Emitidos\\"\\nCorreo electrónico: ana@correo.com\\n\\n","nitEmisor":"12345679"}',
@@ -49,10 +52,16 @@ describe('sending a report', () => {
     ['a dropped connection', { mode: 'drop' as const }],
   ])('counts %s as not received', async (_name, fault) => {
     await addFault(sandbox.url, { path: ServicePaths.feedback, ...fault });
-    expect(await sendFeedback(sessions.issue('12345679').token, { ...report, platform: 'ios' })).toBe(false);
+    expect(await sendFeedback(clientOf('12345679'), { ...report, platform: 'ios' })).toBe('failed');
+  });
+
+  it('ends an expired session instead of telling it as not received', async () => {
+    const expired = testServiceClient({ token: 'caducado' });
+    expect(await sendFeedback(expired.client, report)).toBe('ended');
+    expect(expired.events).toEqual([expect.stringMatching(/^message ¡Advertencia!: .+/), 'login']);
   });
 
   it('is refused for a taxpayer the session does not act for', async () => {
-    expect(await sendFeedback(sessions.issue('45678901').token, report)).toBe(false);
+    expect(await sendFeedback(clientOf('45678901'), report)).toBe('failed');
   });
 });

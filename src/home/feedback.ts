@@ -1,6 +1,6 @@
 import { ServicePaths } from '../models/servicePaths';
 import type { PlatformKind } from '../platform/platformKind';
-import { callService } from '../platform/serviceCall';
+import type { ServiceClient } from '../shell/serviceClient';
 
 // The feedback form's rules and its request.
 
@@ -40,15 +40,15 @@ export function feedbackBodyText({ report, nit, deviceId, platform }: FeedbackRe
   return JSON.stringify({ tipoDispositivo: platform === 'android' ? 'Android' : 'iOS', dispositivo: deviceId, mensaje: report, nitEmisor: nit });
 }
 
-/** True only when the service took the report (a 2xx answer). */
-export async function sendFeedback(token: string, report: FeedbackReport): Promise<boolean> {
-  const result = await callService({
+/** 'sent' only when the service took the report (a 2xx answer). */
+export async function sendFeedback(client: ServiceClient, report: FeedbackReport): Promise<'sent' | 'failed' | 'ended'> {
+  const result = await client.call({
     base: 'misc',
     path: ServicePaths.feedback,
     body: feedbackBodyText(report),
-    credentials: { token },
     read: { statusOnly: () => true },
     accepts: (status) => status >= 200 && status < 300,
   });
-  return result.kind === 'answer';
+  if (result.kind === 'answer') return 'sent';
+  return result.kind === 'ended' ? 'ended' : 'failed';
 }

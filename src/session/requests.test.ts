@@ -4,7 +4,7 @@ import { config } from '../platform/config';
 import { AnswerDecodeError } from '../models/jsonRead';
 import { TransportError } from '../platform/http';
 import { ServicePaths } from '../models/servicePaths';
-import { recordingShellPorts } from '../testSetup/recordingPorts';
+import { testServiceClient } from '../testSetup/recordingPorts';
 import { requestHolderProfile, type HolderProfile } from './login/holderProfile';
 import { sendLoginRequest, type LoginFields, type LoginOutcome } from './login/login';
 import { fetchServerTimeWith } from './serverTime';
@@ -125,7 +125,7 @@ describe('holder profile request', () => {
   });
 
   async function profileOf(token: string): Promise<HolderProfile> {
-    const result = await requestHolderProfile(token, ferreteria);
+    const result = await requestHolderProfile(testServiceClient({ token }).client, ferreteria);
     if (result.kind !== 'answer') throw new Error(`no profile: ${result.kind}`);
     return result.value;
   }
@@ -141,19 +141,21 @@ describe('holder profile request', () => {
   }
 
   it("fails on a profile the session may not read and a dropped connection; an expired session is told apart", async () => {
-    const token = await tokenOf({ nit: '45678901' });
+    const { client } = testServiceClient({ token: await tokenOf({ nit: '45678901' }) });
     // Every other status is read as a profile, so an error answer fails for lack of its keys.
-    expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
-    expect(await requestHolderProfile('expired', ferreteria)).toMatchObject({ kind: 'expired', message: expect.any(String) });
+    expect(await requestHolderProfile(client, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(AnswerDecodeError) });
+    const expired = testServiceClient({ token: 'expired' });
+    expect(await requestHolderProfile(expired.client, ferreteria)).toEqual({ kind: 'ended' });
+    expect(expired.events).toEqual([expect.stringMatching(/^message ¡Advertencia!: .+/), 'login']);
     await addFault(sandbox.url, { path: ServicePaths.profile, mode: 'drop' });
-    expect(await requestHolderProfile(token, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(TransportError) });
+    expect(await requestHolderProfile(client, ferreteria)).toMatchObject({ kind: 'failed', failure: expect.any(TransportError) });
   });
 });
 
 describe('server time request', () => {
   async function run(token: string, options: { holdMessages?: boolean } = {}) {
-    const recording = recordingShellPorts({ token, ...options });
-    const result = fetchServerTimeWith(recording.ports);
+    const recording = testServiceClient({ token, ...options });
+    const result = fetchServerTimeWith(recording.client, recording.ports);
     return { ...recording, result };
   }
 

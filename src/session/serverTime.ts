@@ -1,8 +1,7 @@
 import { declareAnswer, orNull, record, text, type Infer } from '../models/answerShapes';
 import { ServicePaths } from '../models/servicePaths';
 import { log } from '../platform/logger';
-import { callService } from '../platform/serviceCall';
-import { endExpiredSession } from '../shell/sessionEnd';
+import { appServiceClient, type ServiceClient } from '../shell/serviceClient';
 import { appShellPorts, type ShellPorts } from '../shell/shellPorts';
 
 // The authority's clock: dates that matter to it come from here, not from the phone.
@@ -14,22 +13,13 @@ export type ServerTime = Infer<typeof serverTimeAnswer.shape>;
 
 export const decodeServerTime = serverTimeAnswer.read;
 
-export type ServerTimePorts = Pick<ShellPorts, 'token' | 'showStatusMessage' | 'endSessionAtLogin'>;
-
 /** The authority's date and time, or undefined when it can't be had (the caller uses the phone's). */
-export async function fetchServerTimeWith(ports: ServerTimePorts): Promise<ServerTime | undefined> {
-  const result = await callService({
-    method: 'GET',
-    base: 'core',
-    path: ServicePaths.serverTime,
-    credentials: { token: ports.token() },
-    read: { json: decodeServerTime },
-  });
+export async function fetchServerTimeWith(client: ServiceClient, ports: Pick<ShellPorts, 'showStatusMessage'>): Promise<ServerTime | undefined> {
+  const result = await client.call({ method: 'GET', base: 'core', path: ServicePaths.serverTime, read: { json: decodeServerTime } });
   switch (result.kind) {
     case 'answer':
       return result.value;
-    case 'expired':
-      await endExpiredSession(ports, result.message);
+    case 'ended':
       return undefined;
     case 'refused':
       if (result.message !== undefined) void ports.showStatusMessage('warning', '¡Advertencia!', result.message);
@@ -45,5 +35,5 @@ export async function fetchServerTimeWith(ports: ServerTimePorts): Promise<Serve
  * the screen's `counter.during`. An expired session ends on a fresh login screen.
  */
 export function fetchServerTime(): Promise<ServerTime | undefined> {
-  return fetchServerTimeWith(appShellPorts());
+  return fetchServerTimeWith(appServiceClient, appShellPorts());
 }

@@ -17,7 +17,7 @@ export function endSessionAtLogin(session: Pick<SessionState, 'setSessionToken' 
   void pushNamedAndRemoveAll('/login');
 }
 
-/** What the end of an expired session needs of the shell's ports (`ShellPorts` has both). */
+/** What the end of an expired session needs: the message sheet and the login. */
 export interface SessionExpiryPorts {
   showStatusMessage(kind: 'warning', title: string, text: string): Promise<unknown>;
   endSessionAtLogin(): void;

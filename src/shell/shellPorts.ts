@@ -1,6 +1,3 @@
-import { endSessionAtLogin } from './sessionEnd';
-import { appSession } from './sessionState';
-
 /** The kinds of the shared message sheet and of the snackbar, as the kit draws them. */
 export type ShellMessageKind = 'success' | 'info' | 'warning' | 'error';
 export type ShellSnackKind = 'INFO' | 'ERROR';
@@ -25,31 +22,27 @@ export function installShellPresenters(given: ShellPresenters): void {
   presenters = given;
 }
 
-function installed(): ShellPresenters {
+/** The presenters handed in at start-up. */
+export function shellPresenters(): ShellPresenters {
   if (!presenters) throw new Error('The shell has no message sheet or snackbar: installShellPresenters first.');
   return presenters;
 }
 
 /**
- * What the features' request logic needs of the shell. Screens hand over `appShellPorts()`; tests
- * hand over a recording copy (src/testSetup/recordingPorts.ts), so the logic runs in Node.
+ * What the features' logic needs of the shell to tell the user things. Screens hand over
+ * `appShellPorts()`; tests hand over a recording copy (src/testSetup/recordingPorts.ts), so the
+ * logic runs in Node. Requests go through the request client (serviceClient.ts).
  */
 export interface ShellPorts {
-  /** The session token, read when a request starts. */
-  token(): string;
   /** The shared message sheet, in its own argument order; resolves once it is closed. */
   showStatusMessage(kind: ShellMessageKind, title: string, text: string): Promise<unknown>;
   showStatusSnackBar(kind: ShellSnackKind, text: string): void;
-  /** An expired session: token and password forgotten, a fresh login with nothing below it. */
-  endSessionAtLogin(): void;
 }
 
 /** The shell's ports for a screen; `screen` keeps its snackbars from showing over another one. */
 export function appShellPorts(screen?: ShownScreen): ShellPorts {
   return {
-    token: () => appSession.sessionToken,
-    showStatusMessage: (kind, title, text) => installed().showStatusMessage(kind, title, text),
-    showStatusSnackBar: (kind, text) => installed().showStatusSnackBar(kind, text, screen),
-    endSessionAtLogin: () => endSessionAtLogin(),
+    showStatusMessage: (kind, title, text) => shellPresenters().showStatusMessage(kind, title, text),
+    showStatusSnackBar: (kind, text) => shellPresenters().showStatusSnackBar(kind, text, screen),
   };
 }

@@ -1,3 +1,4 @@
+import { makeServiceClient } from '../shell/serviceClient';
 import type { ShellPorts } from '../shell/shellPorts';
 import type { MessageKind } from '../ui/messageSheet';
 import type { SnackKind } from '../ui/snackbar';
@@ -13,13 +14,12 @@ export interface ShownMessage {
  * "snack <kind>: <text>", "login". A message sheet stays open until `closeMessages()` when
  * `holdMessages` is set, so a test can see what happens while it is up.
  */
-export function recordingShellPorts(options: { token?: string; holdMessages?: boolean } = {}) {
+export function recordingShellPorts(options: { holdMessages?: boolean } = {}) {
   const events: string[] = [];
   const messages: ShownMessage[] = [];
   const snacks: { kind: SnackKind; text: string }[] = [];
   let release: (() => void)[] = [];
   const ports: ShellPorts = {
-    token: () => options.token ?? 'token-1',
     showStatusMessage(kind, title, text) {
       messages.push({ kind, title, text });
       events.push(`message ${title}: ${text}`);
@@ -30,7 +30,6 @@ export function recordingShellPorts(options: { token?: string; holdMessages?: bo
       snacks.push({ kind, text });
       events.push(`snack ${kind}: ${text}`);
     },
-    endSessionAtLogin: () => events.push('login'),
   };
   const closeMessages = () => {
     const waiting = release;
@@ -38,4 +37,19 @@ export function recordingShellPorts(options: { token?: string; holdMessages?: bo
     waiting.forEach((close) => close());
   };
   return { ports, events, messages, snacks, closeMessages };
+}
+
+/**
+ * A request client of the test's own over the real HTTP road: it speaks with `token` and records,
+ * in the same `events` as its shell ports, the expired session's message and "login" when it ends
+ * the session.
+ */
+export function testServiceClient(options: { token?: string; holdMessages?: boolean } = {}) {
+  const recording = recordingShellPorts(options);
+  const client = makeServiceClient({
+    token: () => options.token ?? 'token-1',
+    showStatusMessage: recording.ports.showStatusMessage,
+    endSessionAtLogin: () => recording.events.push('login'),
+  });
+  return { ...recording, client };
 }

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { useSession } from '../../shell/sessionState';
 import { pushNamed } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { useBusyCounter } from '../../ui/busyCounter';
@@ -32,7 +33,8 @@ export function AnnulDocumentSearchScreen({ pop }: ScreenProps<undefined, unknow
       return;
     }
     await counter.during(async () => {
-      const found = await lookUpDocument(session.sessionToken, session.sessionActingNit, receiver, authorization);
+      const found = await lookUpDocument(appServiceClient, session.sessionActingNit, receiver, authorization);
+      if (found.kind === 'ended') return;
       if (found.kind === 'not-found') {
         await showStatusMessage('warning', annulmentTexts.notFoundTitle, annulmentTexts.notFound);
       } else if (isInForce(found.detail)) {

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { DteDetail } from '../../models/dteDetail';
 import { returnToNamed } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -28,7 +29,8 @@ export function ConfirmAnnulmentReversalScreen({ arg: detail, pop }: ScreenProps
       return;
     }
     await counter.during(async () => {
-      const outcome = await requestAnnulmentReversal({ token: session.sessionToken, actingNit: session.sessionActingNit, detail, reason });
+      const outcome = await requestAnnulmentReversal(appServiceClient, { actingNit: session.sessionActingNit, detail, reason });
+      if (outcome.kind === 'ended') return;
       if (outcome.kind === 'refused') {
         await showStatusMessage('warning', annulmentTexts.reversalFailedTitle, outcome.message);
         return;

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import type { DteDetail } from '../../models/dteDetail';
 import { returnToNamed } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { noSignaturePassword } from '../../session/signaturePasswordStep';
 import { AppBar } from '../../ui/AppBar';
@@ -39,9 +40,11 @@ export function ConfirmAnnulmentScreen({ arg: detail, pop }: ScreenProps<DteDeta
       const answer = await obtainAnnulmentPassword(loginNit, actingNit, passwordHiding.current);
       if (answer.clave === noSignaturePassword) return;
       await counter.during(async () => {
-        const outcome = await annulDocument({ token: session.sessionToken, actingNit, detail, frasePaso: answer.clave, reason });
-        if (outcome.kind === 'refused') {
+        const outcome = await annulDocument(appServiceClient, { actingNit, detail, frasePaso: answer.clave, reason });
+        if (outcome.kind !== 'annulled') {
           await showStatusMessage('warning', annulmentTexts.annulFailedTitle, outcome.message);
+          // Told as the annulment's refusal; an expired session keeps no token past it.
+          if (outcome.kind === 'expired') appServiceClient.endSession();
           return;
         }
         await showStatusMessage('success', annulmentTexts.annulledTitle, annulmentTexts.annulled);

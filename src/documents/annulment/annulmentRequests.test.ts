@@ -3,6 +3,7 @@ import { showcaseUuids } from '../../../sandbox/documents/seed';
 import type { FaultRule } from '../../../sandbox/control';
 import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/testing';
 import { ServicePaths } from '../../models/servicePaths';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
 import { annulDocument, annulmentTexts, lookUpDocument, requestAnnulmentReversal, reversalIsPending } from './annulmentRequests';
 
@@ -15,8 +16,9 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
 
 const inForce = { nitReceptor: '24680133', UUID: showcaseUuids.inForce };
 const annulled = { nitReceptor: '24680133', UUID: showcaseUuids.annulled };
+const clientOf = (withToken = token) => testServiceClient({ token: withToken }).client;
 const annul = (frasePaso: string, withToken = token, actingNit = '12345679') =>
-  annulDocument({ token: withToken, actingNit, detail: inForce, frasePaso, reason: 'Error en el monto' });
+  annulDocument(clientOf(withToken), { actingNit, detail: inForce, frasePaso, reason: 'Error en el monto' });
 
 async function bodiesTo(path: string): Promise<string[]> {
   return (await recordedRequests(sandbox.url)).filter((r) => r.path === path).map((r) => r.body);
@@ -24,9 +26,9 @@ async function bodiesTo(path: string): Promise<string[]> {
 
 describe('the document to annul', () => {
   it('is asked by issuer, upper-cased receiver and UUID, in that order', async () => {
-    const found = await lookUpDocument(token, '12345679', '24680133', showcaseUuids.inForce);
+    const found = await lookUpDocument(clientOf(), '12345679', '24680133', showcaseUuids.inForce);
     expect(found).toMatchObject({ kind: 'found', detail: { estado: 'V', UUID: showcaseUuids.inForce } });
-    await lookUpDocument(token, '12345679', 'cf', 'X');
+    await lookUpDocument(clientOf(), '12345679', 'cf', 'X');
     expect(await bodiesTo(ServicePaths.detail)).toEqual([
       `{"nitEmisor":"12345679","nitReceptor":"24680133","UUID":"${showcaseUuids.inForce}"}`,
       '{"nitEmisor":"12345679","nitReceptor":"CF","UUID":"X"}',
@@ -34,19 +36,31 @@ describe('the document to annul', () => {
   });
 
   it('is not found when the answer holds no document, whatever its status', async () => {
-    expect(await lookUpDocument(token, '12345679', '24680133', 'NO-EXISTE')).toEqual({ kind: 'not-found' });
+    expect(await lookUpDocument(clientOf(), '12345679', '24680133', 'NO-EXISTE')).toEqual({ kind: 'not-found' });
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 500, body: { data: { UUID: 'X' } }, times: 1 });
+    expect(await lookUpDocument(clientOf(), '12345679', '24680133', 'X')).toMatchObject({ kind: 'found', detail: { UUID: 'X' } });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['with its reason', { error: { message: 'Sesión vencida' } }, ['message ¡Advertencia!: Sesión vencida', 'login']],
+    ['without one', { data: { UUID: 'X' } }, ['login']],
+  ])('ends an expired session %s, however the answer reads', async (_case, body, told) => {
+    await addFault(sandbox.url, { path: ServicePaths.detail, status: 401, body, times: 1 });
+    const expired = testServiceClient({ token });
+    expect(await lookUpDocument(expired.client, '12345679', '24680133', showcaseUuids.inForce)).toEqual({ kind: 'ended' });
+    expect(expired.events).toEqual(told);
   });
 });
 
 describe('annulment', () => {
   it('sends the body in order, refuses a wrong password, annuls with the right one, and only once', async () => {
     expect(await annul('Equivocada')).toEqual({ kind: 'refused', message: 'La contraseña de la firma electrónica no es correcta.' });
-    expect((await lookUpDocument(token, '12345679', '24680133', inForce.UUID)).kind === 'found').toBe(true);
+    expect((await lookUpDocument(clientOf(), '12345679', '24680133', inForce.UUID)).kind === 'found').toBe(true);
     expect(await annul('Firma2026')).toEqual({ kind: 'annulled' });
     expect(await annul('Firma2026')).toEqual({ kind: 'refused', message: annulmentTexts.alreadyAnnulled });
     const [first] = await bodiesTo(ServicePaths.annulment);
     expect(first).toBe(`{"nitReceptor":"24680133","nitEmisor":"12345679","frasePaso":"Equivocada","motivoAnulacion":"Error en el monto","UUID":"${inForce.UUID}"}`);
-    const detail = await lookUpDocument(token, '12345679', '24680133', inForce.UUID);
+    const detail = await lookUpDocument(clientOf(), '12345679', '24680133', inForce.UUID);
     expect(detail).toMatchObject({ kind: 'found', detail: { estado: 'A' } });
   });
 
@@ -54,14 +68,24 @@ describe('annulment', () => {
     const outcome = await annul('Firma2026', holderToken, '32165498');
     expect(outcome.kind).toBe('refused');
   });
+
+  it.each<[string, unknown, string]>([
+    ['with its reason', { error: { message: 'Sesión vencida' } }, 'Sesión vencida'],
+    ['without one', {}, annulmentTexts.notAnnulled],
+  ])('tells an expired session apart %s, for the screen to tell it as its refusal, and ends nothing itself', async (_case, body, message) => {
+    await addFault(sandbox.url, { path: ServicePaths.annulment, status: 401, body, times: 1 });
+    const expired = testServiceClient({ token });
+    expect(await annulDocument(expired.client, { actingNit: '12345679', detail: inForce, frasePaso: 'Firma2026', reason: 'x' })).toEqual({ kind: 'expired', message });
+    expect(expired.events).toEqual([]);
+  });
 });
 
 describe('reversal of an annulment', () => {
   it('is pending once asked, with the fixed pass phrase, until the authority confirms it', async () => {
-    const pending = () => reversalIsPending(token, '12345679', '24680133', annulled.UUID);
-    expect(await pending()).toBe(false);
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Anulado por error' })).toEqual({ kind: 'asked' });
-    expect(await pending()).toBe(true);
+    const pending = () => reversalIsPending(clientOf(), '12345679', '24680133', annulled.UUID);
+    expect(await pending()).toBe('none');
+    expect(await requestAnnulmentReversal(clientOf(), { actingNit: '12345679', detail: annulled, reason: 'Anulado por error' })).toEqual({ kind: 'asked' });
+    expect(await pending()).toBe('pending');
     const [body] = await bodiesTo(ServicePaths.annulmentReversal);
     expect(JSON.parse(body!)).toEqual({
       nitReceptor: '24680133',
@@ -71,12 +95,19 @@ describe('reversal of an annulment', () => {
       UUID: annulled.UUID,
     });
     await fetch(`${sandbox.url}/__sandbox/reversals/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UUID: annulled.UUID }) });
-    expect(await pending()).toBe(false);
-    expect(await lookUpDocument(token, '12345679', '24680133', annulled.UUID)).toMatchObject({ kind: 'found', detail: { estado: 'V' } });
+    expect(await pending()).toBe('none');
+    expect(await lookUpDocument(clientOf(), '12345679', '24680133', annulled.UUID)).toMatchObject({ kind: 'found', detail: { estado: 'V' } });
+  });
+
+  it('ends an expired session, on the request and on the check', async () => {
+    const expired = testServiceClient({ token: 'caducado' });
+    expect(await reversalIsPending(expired.client, '12345679', '24680133', annulled.UUID)).toBe('ended');
+    expect(await requestAnnulmentReversal(expired.client, { actingNit: '12345679', detail: annulled, reason: 'x' })).toEqual({ kind: 'ended' });
+    expect(expired.events.filter((event) => event === 'login')).toHaveLength(2);
   });
 
   it('is refused for a document in force', async () => {
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: inForce, reason: 'x' })).toEqual({ kind: 'refused', message: annulmentTexts.reversalFailed });
+    expect(await requestAnnulmentReversal(clientOf(), { actingNit: '12345679', detail: inForce, reason: 'x' })).toEqual({ kind: 'refused', message: annulmentTexts.reversalFailed });
   });
 });
 
@@ -94,7 +125,7 @@ describe('an annulment or reversal answer', () => {
     await addFault(sandbox.url, { path: ServicePaths.annulment, times: 1, ...fault });
     expect(await annul('Firma2026')).toEqual({ kind: 'refused', message: annulmentTexts.annulmentUnread });
     await addFault(sandbox.url, { path: ServicePaths.annulmentReversal, times: 1, ...fault });
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
+    expect(await requestAnnulmentReversal(clientOf(), { actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
       kind: 'refused',
       message: annulmentTexts.reversalUnread,
     });
@@ -113,7 +144,7 @@ describe('an annulment or reversal answer', () => {
     await addFault(sandbox.url, { path: ServicePaths.annulment, mode: 'drop-before', times: 1 });
     expect(await annul('Firma2026')).toEqual({ kind: 'refused', message: annulmentTexts.noConnection });
     await addFault(sandbox.url, { path: ServicePaths.annulmentReversal, mode: 'drop-before', times: 1 });
-    expect(await requestAnnulmentReversal({ token, actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
+    expect(await requestAnnulmentReversal(clientOf(), { actingNit: '12345679', detail: annulled, reason: 'Por error' })).toEqual({
       kind: 'refused',
       message: annulmentTexts.reversalFailed,
     });

@@ -4,7 +4,7 @@ import { AnswerDecodeError, dataOf } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
 import { log } from '../../platform/logger';
-import { callService } from '../../platform/serviceCall';
+import type { ServiceClient } from '../../shell/serviceClient';
 
 // The annulment's service calls: the document to annul, the annulment, the request to reverse
 // one, and whether such a request is pending. Texts are the ones the user is shown.
@@ -31,19 +31,18 @@ export const annulmentTexts = {
     'Existe una solicitud de reversión para el DTE seleccionado la cual está en proceso de autorización.',
 } as const;
 
-export type DocumentLookup = { kind: 'found'; detail: DteDetail } | { kind: 'not-found' };
+export type DocumentLookup = { kind: 'found'; detail: DteDetail } | { kind: 'not-found' } | { kind: 'ended' };
 
 /**
- * The detail of a document of the acting taxpayer, whatever the answer's status: the service
- * answers with the document under "data" or with nothing to read.
+ * The detail of a document of the acting taxpayer, whatever the answer's status but a 401 (an
+ * expired session): the service answers with the document under "data" or with nothing to read.
  */
-export async function lookUpDocument(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DocumentLookup> {
-  const result = await callService({
+export async function lookUpDocument(client: ServiceClient, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DocumentLookup> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.detail,
     body: JSON.stringify({ nitEmisor, nitReceptor: nitReceptor.toUpperCase(), UUID: uuid }),
-    credentials: { token },
-    accepts: () => true,
+    accepts: (status) => status !== 401,
     read: { json: (json) => readDteDetail(dataOf(json)) },
   });
   switch (result.kind) {
@@ -52,15 +51,21 @@ export async function lookUpDocument(token: string, nitEmisor: string, nitRecept
     case 'failed':
       log.failure('Error ', result.failure);
       return { kind: 'not-found' };
-    default:
+    // Every other status is read as a document; this never comes.
+    case 'refused':
       return { kind: 'not-found' };
+    case 'ended':
+      return { kind: 'ended' };
   }
 }
 
-export type AnnulmentOutcome = { kind: 'annulled' } | { kind: 'refused'; message: string };
+/**
+ * The annulment's answer. An expired session is refused as any other status, with the service's
+ * reason under the annulment's title, and only then ends.
+ */
+export type AnnulmentOutcome = { kind: 'annulled' } | { kind: 'refused'; message: string } | { kind: 'expired'; message: string };
 
 export interface AnnulmentRequest {
-  token: string;
   actingNit: string;
   detail: Pick<DteDetail, 'nitReceptor' | 'UUID'>;
   /** The electronic-signature password: only ever in the body. */
@@ -69,7 +74,7 @@ export interface AnnulmentRequest {
 }
 
 /** The annulment's and the reversal's body: the same keys in the same order, the reason under "motivoAnulacion". */
-function annulmentBody(request: Omit<AnnulmentRequest, 'frasePaso' | 'token'>, frasePaso: string): string {
+function annulmentBody(request: Omit<AnnulmentRequest, 'frasePaso'>, frasePaso: string): string {
   return JSON.stringify({
     nitReceptor: request.detail.nitReceptor ?? '',
     nitEmisor: request.actingNit,
@@ -97,51 +102,51 @@ function unreadAnswer(failure: unknown): boolean {
 }
 
 /** Annuls the document; anything but a readable 200 is refused with the server's reason or the failure's. */
-export async function annulDocument(request: AnnulmentRequest): Promise<AnnulmentOutcome> {
-  const result = await callService({
+export async function annulDocument(client: ServiceClient, request: AnnulmentRequest): Promise<AnnulmentOutcome> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.annulment,
     body: annulmentBody(request, request.frasePaso),
-    credentials: { token: request.token },
     read: { json: decodeAnnulmentAnswer },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
       return { kind: 'annulled' };
     case 'expired':
     case 'refused':
-      return { kind: 'refused', message: result.message ?? annulmentTexts.notAnnulled };
+      return { kind: result.kind, message: result.message ?? annulmentTexts.notAnnulled };
     case 'failed':
       log.failure('Error ', result.failure);
       return { kind: 'refused', message: unreadAnswer(result.failure) ? annulmentTexts.annulmentUnread : annulmentTexts.noConnection };
   }
 }
 
-export type ReversalOutcome = { kind: 'asked' } | { kind: 'refused'; message: string };
+export type ReversalOutcome = { kind: 'asked' } | { kind: 'refused'; message: string } | { kind: 'ended' };
 
 /** Asks the authority to reverse an annulment; 'asked' once the request is recorded. */
-export async function requestAnnulmentReversal(request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<ReversalOutcome> {
-  const result = await callService({
+export async function requestAnnulmentReversal(client: ServiceClient, request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<ReversalOutcome> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.annulmentReversal,
     body: annulmentBody(request, config.reversalPassPhrase),
-    credentials: { token: request.token },
     read: { json: decodeAnnulmentAnswer },
   });
   if (result.kind === 'answer') return { kind: 'asked' };
+  if (result.kind === 'ended') return result;
   if (result.kind === 'failed') log.failure('Error ', result.failure);
   const unread = result.kind === 'failed' && unreadAnswer(result.failure);
   return { kind: 'refused', message: unread ? annulmentTexts.reversalUnread : annulmentTexts.reversalFailed };
 }
 
 /** Whether a reversal of the document waits for the authority: only a 200 says so. */
-export async function reversalIsPending(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<boolean> {
-  const result = await callService({
+export async function reversalIsPending(client: ServiceClient, nitEmisor: string, nitReceptor: string, uuid: string): Promise<'pending' | 'none' | 'ended'> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.pendingReversal,
     body: JSON.stringify({ nitEmisor, nitReceptor: nitReceptor.toUpperCase(), UUID: uuid }),
-    credentials: { token },
     read: { statusOnly: () => undefined },
   });
-  return result.kind === 'answer';
+  if (result.kind === 'answer') return 'pending';
+  return result.kind === 'ended' ? 'ended' : 'none';
 }

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { TipoMovimiento, type DteSummary } from '../../models/dteSummary';
 import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { pushNamed, useRoute } from '../../shell/navigator';
 import { useSession } from '../../shell/sessionState';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
@@ -49,8 +50,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   filterRef.current = establishmentFilter;
 
   const reloadDocumentList = useCallback(async () => {
-    const ports = { ...appShellPorts(route), token: () => session.sessionToken };
-    const rows = await counter.during(() => fetchDteList(ports, session.sessionActingNit, direction, filterRef.current));
+    const rows = await counter.during(() => fetchDteList(appServiceClient, appShellPorts(route), session.sessionActingNit, direction, filterRef.current));
     // A list that could not be had keeps the rows shown before; the request told the user.
     if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
@@ -118,13 +118,13 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   };
 
   const rowActionPorts = (): RowActionPorts => ({
-    token: () => session.sessionToken,
     actingNit: session.sessionActingNit,
     during: (work) => counter.during(work),
     warn: (title, text) => showStatusMessage(MessageKind.warning, title, text),
     openAnnulment: (detail) => pushNamed('/confirmarAnularDTE', detail),
     openReversal: (detail) => pushNamed('/confirmarRevertirDTE', detail),
-    reload: () => void (live.current && reloadDocumentList()),
+    // Not once an expired session has taken the list off the stack: it would ask without a token.
+    reload: () => void (live.current && route.isActive() && reloadDocumentList()),
   });
 
   // A note or constancia issued from a row shows in the list once the form comes back certified.
@@ -135,8 +135,9 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const openRowActions = async (row: DteSummary) => {
     if (counter.busy) return;
     const found = await counter.during(() =>
-      lookUpDocument(session.sessionToken, row.nitEmisor ?? '', row.nitReceptor ?? '', row.numeroUUID ?? ''),
+      lookUpDocument(appServiceClient, row.nitEmisor ?? '', row.nitReceptor ?? '', row.numeroUUID ?? ''),
     );
+    if (found.kind === 'ended') return;
     if (found.kind === 'not-found') {
       await showStatusMessage(MessageKind.warning, annulmentTexts.notFoundTitle, annulmentTexts.notFound);
       return;
@@ -149,8 +150,8 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
     }
     const ports = rowActionPorts();
     void showDteActionMenu(row, found.detail, allowedTypes, {
-      annul: (nitReceptor, uuid) => openAnnulmentFromList(ports, nitReceptor, uuid),
-      reverse: (nitReceptor, uuid) => openReversalFromList(ports, nitReceptor, uuid),
+      annul: (nitReceptor, uuid) => openAnnulmentFromList(appServiceClient, ports, nitReceptor, uuid),
+      reverse: (nitReceptor, uuid) => openReversalFromList(appServiceClient, ports, nitReceptor, uuid),
       askReason: askAdjustmentReason,
       startIssue: startIssueFromRow,
     });

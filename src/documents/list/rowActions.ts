@@ -4,6 +4,7 @@ import type { IssueStartArgs } from '../../dte/issueStartArgs';
 import { log } from '../../platform/logger';
 import type { ConstanciaCode, NoteCode } from '../../dte/dteTypes';
 import { OriginItemError, constanciaStartArgs, documentStartOf, noteStartArgs } from '../../dte/startFromDocument';
+import type { ServiceClient } from '../../shell/serviceClient';
 import { annulmentTexts, lookUpDocument, reversalIsPending } from '../annulment/annulmentRequests';
 
 // What a row of the issued list can do before a confirmation screen opens: check the document's
@@ -14,7 +15,6 @@ export const rowActionTexts = {
 } as const;
 
 export interface RowActionPorts {
-  token: () => string;
   /** The acting taxpayer: the issuer of every document of the issued list. */
   actingNit: string;
   /** Runs the work behind the list's busy veil. */
@@ -27,38 +27,51 @@ export interface RowActionPorts {
   reload: () => void;
 }
 
-/** Opens the annulment of a document still in force; whatever happens, the list reloads after. */
-export async function openAnnulmentFromList(ports: RowActionPorts, nitReceptor: string, uuid: string): Promise<void> {
-  await ports.during(async () => {
-    const found = await lookUpDocument(ports.token(), ports.actingNit, nitReceptor, uuid);
-    if (found.kind === 'not-found') await ports.warn(annulmentTexts.notFoundTitle, annulmentTexts.notFound);
-    else if (isInForce(found.detail)) await ports.openAnnulment(found.detail);
-    else await ports.warn('', annulmentTexts.alreadyAnnulled);
+/**
+ * Opens the annulment of a document still in force; whatever happens, the list reloads after,
+ * unless the session ended (the list is gone with it).
+ */
+export async function openAnnulmentFromList(client: ServiceClient, ports: RowActionPorts, nitReceptor: string, uuid: string): Promise<void> {
+  const found = await ports.during(async () => {
+    const lookup = await lookUpDocument(client, ports.actingNit, nitReceptor, uuid);
+    if (lookup.kind === 'not-found') await ports.warn(annulmentTexts.notFoundTitle, annulmentTexts.notFound);
+    else if (lookup.kind === 'found' && isInForce(lookup.detail)) await ports.openAnnulment(lookup.detail);
+    else if (lookup.kind === 'found') await ports.warn('', annulmentTexts.alreadyAnnulled);
+    return lookup;
   });
-  ports.reload();
+  if (found.kind !== 'ended') ports.reload();
 }
 
 /** Whether a reversal of the document waits for authorization; any failure counts as none. */
-export async function reversalRequestExists(ports: Pick<RowActionPorts, 'token' | 'during'>, nitEmisor: string, nitReceptor: string, uuid: string): Promise<boolean> {
-  return ports.during(() => reversalIsPending(ports.token(), nitEmisor, nitReceptor, uuid));
+export async function reversalRequestExists(
+  client: ServiceClient,
+  ports: Pick<RowActionPorts, 'during'>,
+  nitEmisor: string,
+  nitReceptor: string,
+  uuid: string,
+): Promise<'pending' | 'none' | 'ended'> {
+  return ports.during(() => reversalIsPending(client, nitEmisor, nitReceptor, uuid));
 }
 
 /**
  * Opens the reversal of an annulled document. A reversal already waiting is only told about (and
- * the list is not reloaded); every other way out reloads it.
+ * the list is not reloaded); every other way out reloads it, but an ended session.
  */
-export async function openReversalFromList(ports: RowActionPorts, nitReceptor: string, uuid: string): Promise<void> {
-  if (await reversalRequestExists(ports, ports.actingNit, nitReceptor.toUpperCase(), uuid)) {
+export async function openReversalFromList(client: ServiceClient, ports: RowActionPorts, nitReceptor: string, uuid: string): Promise<void> {
+  const pending = await reversalRequestExists(client, ports, ports.actingNit, nitReceptor.toUpperCase(), uuid);
+  if (pending === 'ended') return;
+  if (pending === 'pending') {
     await ports.warn('', annulmentTexts.reversalPending);
     return;
   }
-  await ports.during(async () => {
-    const found = await lookUpDocument(ports.token(), ports.actingNit, nitReceptor, uuid);
-    if (found.kind === 'not-found') await ports.warn(annulmentTexts.notFoundTitle, annulmentTexts.notFound);
-    else if (isInForce(found.detail)) await ports.warn('', rowActionTexts.notAnnulled);
-    else await ports.openReversal(found.detail);
+  const found = await ports.during(async () => {
+    const lookup = await lookUpDocument(client, ports.actingNit, nitReceptor, uuid);
+    if (lookup.kind === 'not-found') await ports.warn(annulmentTexts.notFoundTitle, annulmentTexts.notFound);
+    else if (lookup.kind === 'found' && isInForce(lookup.detail)) await ports.warn('', rowActionTexts.notAnnulled);
+    else if (lookup.kind === 'found') await ports.openReversal(lookup.detail);
+    return lookup;
   });
-  ports.reload();
+  if (found.kind !== 'ended') ports.reload();
 }
 
 /** The origin's items could not be copied: nothing opens. */

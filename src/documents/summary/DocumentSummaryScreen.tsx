@@ -17,10 +17,10 @@ import { preloadPdfViewer, startPdfViewerWorker } from '../pdf/pdfViewer';
 import { startTicketWriter } from '../ticket/ticketOffThread';
 import { shareIcon } from '../pdf/shareIcon';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { pushPage, useRoute } from '../../shell/navigator';
 import { useSession } from '../../shell/sessionState';
 import { useStore } from '../../shell/store';
-import { appShellPorts } from '../../shell/shellPorts';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showStatusSnackBar, SnackKind } from '../../ui/snackbar';
@@ -144,12 +144,12 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
       .then((read) => live.current && setSettings(read))
       .catch((failure: unknown) => log.failure('error: ', failure));
     void counter
-      .during(() => fetchDteDetail(appShellPorts(route), summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
+      .during(() => fetchDteDetail(appServiceClient, summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
       .then((read) => live.current && read && setDetail(read));
     return () => {
       live.current = false;
     };
-  }, [session, summary, counter, route]);
+  }, [session, summary, counter]);
 
   const shareDtePdf = useCallback(async (bytes: Uint8Array) => {
     try {

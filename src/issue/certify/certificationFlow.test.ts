@@ -4,6 +4,7 @@ import { emissionMessages } from '../../../sandbox/issuing/emissionModule';
 import { addFault, startTestSandbox } from '../../../sandbox/testing';
 import { fetchIssuedDteDetail } from '../../documents/documentRequests';
 import { StorageKeys } from '../../storage/storageKeys';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
 import { runCertification, type CertifyPorts } from './certificationFlow';
 import { appendDraftLine } from '../draft/draftTotals';
@@ -95,13 +96,14 @@ function certifiableForm(): { form: IssueFormHandle; seen: Seen } {
 const draftOf = (form: IssueFormHandle) => form.store.get().document;
 
 function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?: 'close' | 'share' | 'throw'; remember?: 'throw'; token?: string } = {}): CertifyPorts {
+  const { client } = testServiceClient({ token: options.token ?? token });
   return {
-    session: () => ({ token: options.token ?? token, actingNit: '12345679', loginNit: '12345679', afiliacionIVA: 'GEN' }),
+    session: () => ({ actingNit: '12345679', loginNit: '12345679', afiliacionIVA: 'GEN' }),
     warn: async (title, text) => void seen.warnings.push(`${title}|${text}`),
     confirm: async () => true,
     signature: signaturePorts({ typed: options.typed === undefined ? undefined : { clave: options.typed, guardar: options.guardar ?? false } }).ports,
     emission: {
-      send: async (t, body, key) => (seen.sends++, sendEmissionRequest(t, body, key)),
+      send: async (body, key) => (seen.sends++, sendEmissionRequest(client, body, key)),
       newAttemptKey: newEmissionAttemptKey,
       rememberValue: async (p, name, value) => {
         if (options.remember === 'throw') throw new Error('protected store unavailable');
@@ -113,9 +115,9 @@ function ports(seen: Seen, options: { typed?: string; guardar?: boolean; dialog?
         if (options.dialog === 'share') await share();
       },
       endSession: () => void seen.warnings.push('session ended'),
-      fetchDetail: fetchIssuedDteDetail,
+      fetchDetail: (nitEmisor, nitReceptor, uuid) => fetchIssuedDteDetail(client, nitEmisor, nitReceptor, uuid),
       buildTicket: async () => new Uint8Array([1]),
-      fetchPdfToken: fetchIssuedPdfToken,
+      fetchPdfToken: (nitEmisor, nitReceptor, uuid) => fetchIssuedPdfToken(client, nitEmisor, nitReceptor, uuid),
       downloadPdf: async () => undefined,
       sharePdf: async (_bytes, uuid) => void seen.shared.push(uuid),
     },

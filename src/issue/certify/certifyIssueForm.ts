@@ -3,7 +3,7 @@ import { downloadDtePdf, fetchIssuedDteDetail } from '../../documents/documentRe
 import { safePdfFileName, sharePdf } from '../../platform/pdfFiles';
 import { biometricAuthenticate } from '../../session/biometricCheck';
 import { detectBiometricKind, TipoAutenticacion } from '../../session/biometrics';
-import { endSessionAtLogin } from '../../shell/sessionEnd';
+import { appServiceClient } from '../../shell/serviceClient';
 import { appSession } from '../../shell/sessionState';
 import { saveUserValue, storageHasUserValue, storageReadUserValue } from '../../storage/userValues';
 import { showConfirmDialog } from '../../ui/confirmDialog';
@@ -17,7 +17,6 @@ import { SIGNATURE_PASSWORD_TEXT } from './signatureCertify';
 
 const appPorts: CertifyPorts = {
   session: () => ({
-    token: appSession.sessionToken,
     actingNit: appSession.sessionActingNit,
     loginNit: appSession.sessionLoginNit,
     afiliacionIVA: appSession.sessionIvaAffiliation,
@@ -33,17 +32,17 @@ const appPorts: CertifyPorts = {
     askPassword: () => showSignaturePasswordSheet({ paragraphs: [SIGNATURE_PASSWORD_TEXT] }),
   },
   emission: {
-    send: sendEmissionRequest,
+    send: (bodyText, attemptKey) => sendEmissionRequest(appServiceClient, bodyText, attemptKey),
     newAttemptKey: newEmissionAttemptKey,
     rememberValue: saveUserValue,
     message: (kind, title, text) => showStatusMessage(kind, title, text),
     successDialog: showEmissionSuccessDialog,
-    endSession: () => endSessionAtLogin(),
-    fetchDetail: fetchIssuedDteDetail,
+    endSession: () => appServiceClient.endSession(),
+    fetchDetail: (nitEmisor, nitReceptor, uuid) => fetchIssuedDteDetail(appServiceClient, nitEmisor, nitReceptor, uuid),
     // The ticket's own worker writes it, as for the preview, so the form stays responsive.
     buildTicket: async (detail, logo, summary, verificationLink, footer1, footer2) =>
       (await import('../../documents/ticket/ticketOffThread')).writeTicket({ detail, logo, summary, verificationLink, footer1, footer2 }),
-    fetchPdfToken: fetchIssuedPdfToken,
+    fetchPdfToken: (nitEmisor, nitReceptor, uuid) => fetchIssuedPdfToken(appServiceClient, nitEmisor, nitReceptor, uuid),
     downloadPdf: downloadDtePdf,
     sharePdf: async (bytes, uuid) => {
       await sharePdf(bytes, safePdfFileName(uuid));

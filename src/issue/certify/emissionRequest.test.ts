@@ -4,7 +4,7 @@ import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/t
 import { fetchDteDetail, fetchDteList } from '../../documents/documentRequests';
 import { TipoMovimiento } from '../../models/dteSummary';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
-import { recordingShellPorts } from '../../testSetup/recordingPorts';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { publicPdfPath, ServicePaths } from '../../models/servicePaths';
 import { appendDraftLine } from '../draft/draftTotals';
 import { emissionBodyText } from './emissionBody';
@@ -17,6 +17,7 @@ const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
 });
 
 const emissionPath = ServicePaths.emission;
+const session = () => testServiceClient({ token });
 
 function invoice(frasePaso: string | null): string {
   const document = draft('FACT');
@@ -33,7 +34,7 @@ async function emissions(): Promise<{ received: number; issued: number }> {
 
 describe('the emission request against the sandbox', () => {
   it('certifies with the signature password: the number comes back and the lists, detail and PDF have the document', async () => {
-    const outcome = await sendEmissionRequest(token, invoice('Firma2026'), crypto.randomUUID());
+    const outcome = await sendEmissionRequest(session().client, invoice('Firma2026'), crypto.randomUUID());
     expect(outcome.kind).toBe('issued');
     const uuid = outcome.kind === 'issued' ? outcome.numeroAutorizacion : '';
     expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
@@ -43,13 +44,13 @@ describe('the emission request against the sandbox', () => {
     expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(Object.keys(JSON.parse(sent.body) as object)).toHaveLength(40);
 
-    const rows = (await fetchDteList(recordingShellPorts({ token }).ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
+    const rows = (await fetchDteList(session().client, session().ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
     expect(rows.find((row) => row.numeroUUID === uuid)).toMatchObject({ numeroUUID: uuid, tipo: 'FACT', granTotal: '112.00', nitReceptor: '24680133', estado: 'V' });
-    const detail = (await fetchDteDetail(recordingShellPorts({ token }).ports, '12345679', '24680133', uuid))!;
+    const detail = (await fetchDteDetail(session().client, '12345679', '24680133', uuid))!;
     expect(detail).toMatchObject({ UUID: uuid, granTotal: '112.00', totalImpuestos: '12.00', nombreEstablecimiento: 'CASA MATRIZ' });
     expect(detail.items?.[0]).toMatchObject({ descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: '2', total: '112.00' });
 
-    const pdfToken = await fetchIssuedPdfToken(token, '12345679', '24680133', uuid);
+    const pdfToken = await fetchIssuedPdfToken(session().client, '12345679', '24680133', uuid);
     expect(pdfToken).toBe(detail.dataPDF);
     const pdf = await fetch(`${sandbox.url}${publicPdfPath(pdfToken ?? '')}`);
     expect(pdf.status).toBe(200);
@@ -62,41 +63,49 @@ describe('the emission request against the sandbox', () => {
     ['a body without one of its keys', invoice('Firma2026').replace('"tasaDolar":1.0,', ''), emissionMessages.incomplete('tasaDolar')],
     ['a total sent as text', invoice('Firma2026').replace('"total":112.0', '"total":"112.00"'), emissionMessages.incomplete('total')],
   ])('refuses %s with the service message, and makes nothing', async (_name, body, message) => {
-    expect(await sendEmissionRequest(token, body, crypto.randomUUID())).toEqual({ kind: 'refused', message });
+    expect(await sendEmissionRequest(session().client, body, crypto.randomUUID())).toEqual({ kind: 'refused', message });
     expect(await emissions()).toEqual({ received: 1, issued: 0 });
   });
 
   it('refuses a document of a taxpayer the session does not act for', async () => {
     const other = invoice('Firma2026').replace('"nitEmisor":"12345679"', '"nitEmisor":"32165498"');
-    expect(await sendEmissionRequest(token, other, crypto.randomUUID())).toEqual({ kind: 'refused', message: emissionMessages.notAllowed });
+    expect(await sendEmissionRequest(session().client, other, crypto.randomUUID())).toEqual({ kind: 'refused', message: emissionMessages.notAllowed });
   });
 
-  it('tells an expired session apart', async () => {
-    const outcome = await sendEmissionRequest('caducado', invoice('Firma2026'), crypto.randomUUID());
-    expect(outcome.kind).toBe('expired');
+  it('tells an expired session apart, for the emission to tell it under its own title', async () => {
+    const expired = testServiceClient({ token: 'caducado' });
+    const outcome = await sendEmissionRequest(expired.client, invoice('Firma2026'), crypto.randomUUID());
+    expect(outcome).toEqual({ kind: 'expired', message: expect.any(String) });
+    expect(expired.events).toEqual([]);
+  });
+
+  it('tells the PDF token of an expired session as none, without ending it under the success dialog', async () => {
+    const expired = testServiceClient({ token: 'caducado' });
+    expect(await fetchIssuedPdfToken(expired.client, '12345679', '24680133', '00000000-0000-0000-0000-000000000000')).toBeUndefined();
+    expect(expired.events).toEqual([]);
   });
 
   it('an answer lost after the service made the document is a failure; the same attempt sent again gets that document', async () => {
     await addFault(sandbox.url, { path: emissionPath, mode: 'drop', times: 1 });
     const key = crypto.randomUUID();
-    expect((await sendEmissionRequest(token, invoice('Firma2026'), key)).kind).toBe('failed');
+    expect((await sendEmissionRequest(session().client, invoice('Firma2026'), key)).kind).toBe('failed');
     expect(await emissions()).toEqual({ received: 1, issued: 1 });
-    const again = await sendEmissionRequest(token, invoice('Firma2026'), key);
-    const rows = (await fetchDteList(recordingShellPorts({ token }).ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
+    const again = await sendEmissionRequest(session().client, invoice('Firma2026'), key);
+    const rows = (await fetchDteList(session().client, session().ports, '12345679', TipoMovimiento.Emitidos, undefined)) ?? [];
     expect(again.kind === 'issued' && rows.filter((row) => row.numeroUUID === again.numeroAutorizacion)).toHaveLength(1);
     expect(await emissions()).toEqual({ received: 2, issued: 1 });
   });
 
   it('a key sent again with another document is refused', async () => {
     const key = crypto.randomUUID();
-    await sendEmissionRequest(token, invoice('Firma2026'), key);
+    await sendEmissionRequest(session().client, invoice('Firma2026'), key);
     const other = invoice('Firma2026').replace('"nitReceptor":"24680133"', '"nitReceptor":"CF"');
-    expect(await sendEmissionRequest(token, other, key)).toEqual({ kind: 'refused', message: emissionMessages.keyReused });
+    expect(await sendEmissionRequest(session().client, other, key)).toEqual({ kind: 'refused', message: emissionMessages.keyReused });
     expect(await emissions()).toEqual({ received: 2, issued: 1 });
   });
 
   it('a PDF token that can\'t be had is undefined', async () => {
-    expect(await fetchIssuedPdfToken(token, '12345679', '24680133', '00000000-0000-0000-0000-000000000000')).toBeUndefined();
+    expect(await fetchIssuedPdfToken(session().client, '12345679', '24680133', '00000000-0000-0000-0000-000000000000')).toBeUndefined();
   });
 });
 

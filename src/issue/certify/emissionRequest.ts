@@ -2,7 +2,7 @@
 import { declareAnswer, derived, record, text, underData, value } from '../../models/answerShapes';
 import { shapeFault } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
-import { callService } from '../../platform/serviceCall';
+import type { ServiceClient } from '../../shell/serviceClient';
 
 export type EmissionOutcome =
   | { kind: 'issued'; numeroAutorizacion: string }
@@ -44,15 +44,18 @@ export function newEmissionAttemptKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** Posts the emission body (already JSON text) with the session's token and the attempt's key. */
-export async function sendEmissionRequest(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome> {
-  const result = await callService({
+/**
+ * Posts the emission body (already JSON text) with the attempt's key. A 401 is refused as any
+ * other status, under the emission's own title; the session ends once that has been told.
+ */
+export async function sendEmissionRequest(client: ServiceClient, bodyText: string, attemptKey: string): Promise<EmissionOutcome> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.emission,
     body: bodyText,
-    credentials: { token },
     headers: { [IDEMPOTENCY_HEADER]: attemptKey },
     read: { json: decodeEmissionAnswer },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
@@ -71,14 +74,18 @@ export const issuedPdfTokenAnswer = declareAnswer('issued PDF token', underData(
 
 export const decodeIssuedPdfToken = issuedPdfTokenAnswer.read;
 
-/** The official PDF's download token of an issued document, or undefined when it can't be had. */
-export async function fetchIssuedPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {
-  const result = await callService({
+/**
+ * The official PDF's download token of an issued document, or undefined when it can't be had. It
+ * is asked under the success dialog, which stays: an expired session is one more failure here,
+ * ended by the issued list's request once the form has closed.
+ */
+export async function fetchIssuedPdfToken(client: ServiceClient, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.pdfSettings,
     body: JSON.stringify({ nitEmisor, nitReceptor, UUID: uuid }),
-    credentials: { token },
     read: { json: decodeIssuedPdfToken },
+    expired: 'mine',
   });
   return result.kind === 'answer' ? result.value : undefined;
 }

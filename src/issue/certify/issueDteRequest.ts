@@ -23,14 +23,13 @@ export const PDF_NOTICE_TITLE = 'DTE PDF';
 export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
 
 export interface CertifySession {
-  token: string;
   actingNit: string;
   loginNit: string;
 }
 
 /** What the emission needs of the platform and the screens; the app's own by default. */
 export interface EmissionPorts {
-  send(token: string, bodyText: string, attemptKey: string): Promise<EmissionOutcome>;
+  send(bodyText: string, attemptKey: string): Promise<EmissionOutcome>;
   /** A new unique attempt key. */
   newAttemptKey(): string;
   rememberValue(prefix: string, name: string, value: string): Promise<void>;
@@ -38,12 +37,12 @@ export interface EmissionPorts {
   message(kind: 'warning' | 'info', title: string, text: string): Promise<unknown>;
   /** The success dialog: resolves once closed; `share` is what "Compartir DTE" runs. */
   successDialog(numeroAutorizacion: string, share: () => Promise<boolean>): Promise<void>;
-  /** The session ended (401): back to the login screen. */
+  /** The session expired (401), which has been told: back to the login screen. */
   endSession(): void;
   /** The document's detail, or undefined when it can't be had. */
-  fetchDetail(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined>;
+  fetchDetail(nitEmisor: string, nitReceptor: string, uuid: string): Promise<DteDetail | undefined>;
   buildTicket(detail: DteDetail, logo: string, summary: DteSummary, link: string, footer1: string, footer2: string): Promise<Uint8Array>;
-  fetchPdfToken(token: string, nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
+  fetchPdfToken(nitEmisor: string, nitReceptor: string, uuid: string): Promise<string | undefined>;
   downloadPdf(dataPdf: string): Promise<Uint8Array | undefined>;
   sharePdf(bytes: Uint8Array, uuid: string): Promise<void>;
 }
@@ -79,7 +78,7 @@ export async function issueDteRequest(
       updateDraft(store, (document) => completeEmissionPhrases(document, phrases));
       const bodyText = emissionBodyText({ ...store.get().document, frasePaso: answer.clave });
       const key = attemptKeyFor(store, bodyText, ports);
-      outcome = await ports.send(session.token, bodyText, key);
+      outcome = await ports.send(bodyText, key);
       if (outcome.kind === 'failed') unanswered.set(store, { bodyText, key });
       else unanswered.delete(store);
     } catch (failure) {
@@ -137,7 +136,7 @@ export async function shareIssuedDocument(
   try {
     const state = store.get();
     if (state.ticketFormat && dteTypeApplies(state.document.tipoDte, 'ticket')) {
-      const detail = await form.busy.during(() => ports.fetchDetail(session.token, nitEmisor, nitReceptor, uuid));
+      const detail = await form.busy.during(() => ports.fetchDetail(nitEmisor, nitReceptor, uuid));
       if (detail === undefined) return false;
       const summary: DteSummary = {
         numeroUUID: uuid,
@@ -157,7 +156,7 @@ export async function shareIssuedDocument(
       const link = buildVerificationLink({ UUID: detail.UUID, nitReceptor: detail.nitReceptor, granTotal: detail.granTotal }, session.actingNit);
       const issuedPdfBytes = await ports.buildTicket(detail, state.ticketLogo, summary, link, state.ticketFooter1 ?? '', state.ticketFooter2 ?? '');
       store.update((current) => ({ ...current, issuedPdfBytes }));
-    } else if (!(await downloadIssuedPdf(form, session, ports, nitEmisor, nitReceptor, uuid))) {
+    } else if (!(await downloadIssuedPdf(form, ports, nitEmisor, nitReceptor, uuid))) {
       await ports.message('info', PDF_NOTICE_TITLE, PDF_NOT_READY);
       return true;
     }
@@ -172,7 +171,6 @@ export async function shareIssuedDocument(
 
 async function downloadIssuedPdf(
   form: IssueFormHandle,
-  session: CertifySession,
   ports: EmissionPorts,
   nitEmisor: string,
   nitReceptor: string,
@@ -180,7 +178,7 @@ async function downloadIssuedPdf(
 ): Promise<boolean> {
   const bytes = await form.busy.during(async () => {
     try {
-      const dataPdf = await ports.fetchPdfToken(session.token, nitEmisor, nitReceptor, uuid);
+      const dataPdf = await ports.fetchPdfToken(nitEmisor, nitReceptor, uuid);
       return dataPdf === undefined ? undefined : await ports.downloadPdf(dataPdf);
     } catch (failure) {
       log.failure('Error ', failure);

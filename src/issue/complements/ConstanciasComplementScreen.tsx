@@ -27,7 +27,12 @@ export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<Constancia
   const accept = async () => {
     let accepted = record;
     let ok = found;
-    if (current) ({ record: accepted, found: ok } = await lookUp(record));
+    if (current) {
+      const looked = await lookUp(record);
+      // The session ended at the login: nothing is left to accept.
+      if (looked.ended) return;
+      ({ record: accepted, found: ok } = looked);
+    }
     const message = originAcceptMessage(accepted, ok);
     if (message !== undefined) {
       await showStatusMessage(MessageKind.warning, '', message);

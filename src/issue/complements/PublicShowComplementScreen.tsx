@@ -4,9 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { platformKind } from '../../platform/platformKind';
 import { pushPage } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
-import { endExpiredSession } from '../../shell/sessionEnd';
-import { appSession } from '../../shell/sessionState';
-import { appShellPorts } from '../../shell/shellPorts';
+import { appServiceClient } from '../../shell/serviceClient';
 import { AppBar } from '../../ui/AppBar';
 import { useBusyCounter } from '../../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
@@ -24,12 +22,11 @@ const CAPACITY_UNAVAILABLE = 'No se pudo consultar el evento, intente más tarde
  * No answer is told too: the event's fields are emptied, which alone would read as an unknown code.
  */
 async function readEvent(code: string): Promise<PublicShowEvent | undefined> {
-  const answer = await fetchPublicShowCapacity(appSession.sessionToken, code);
+  const answer = await fetchPublicShowCapacity(appServiceClient, code);
   switch (answer.kind) {
     case 'event':
       return answer.event;
-    case 'expired':
-      await endExpiredSession(appShellPorts(), answer.message);
+    case 'ended':
       return undefined;
     case 'refused':
       await showStatusMessage(MessageKind.warning, '¡Advertencia!', answer.message);

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useBusyCounter } from '../../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { DatePickerDialog, showAmountInputSheet, showTextInputSheet } from '../../ui/pickerSheets';
@@ -30,7 +31,7 @@ export function ThirdPartyCollectionComplementScreen({ arg, pop }: ScreenProps<T
 
   const lookUpTaxpayer = async (nit: string) => {
     // The issue form's own lookup: the same checks, messages and request.
-    const name = await lookupReceiverByNit(issueRequestPorts(), counter, nit);
+    const name = await lookupReceiverByNit(appServiceClient, issueRequestPorts(), counter, nit);
     if (name !== '') change({ nitContribuyente: nit, nombreContribuyente: name });
   };
 

@@ -5,26 +5,25 @@ import { dataOf, isJsonObject, AnswerDecodeError, type JsonObject } from '../../
 import { readDteDetail, type DteDetail } from '../../models/dteDetail';
 import { publicShowCapacityPath, ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
-import { callService } from '../../platform/serviceCall';
+import type { ServiceClient } from '../../shell/serviceClient';
 
 /** Whose origin is looked up: a note's was issued by the user, a constancia's by its receiver. */
 export type OriginKind = 'notes' | 'constancias';
 
-export type OriginAnswer = { kind: 'detail'; detail: DteDetail } | { kind: 'failed' };
+export type OriginAnswer = { kind: 'detail'; detail: DteDetail } | { kind: 'failed' } | { kind: 'ended' };
 
-/** The detail service for an origin document; its status is not looked at, only its "data". */
-export async function fetchOriginDocument(kind: OriginKind, token: string, actingNit: string, draftReceiverNit: string, uuid: string): Promise<OriginAnswer> {
+/** The detail service for an origin document; its status is not looked at but a 401, only its "data". */
+export async function fetchOriginDocument(client: ServiceClient, kind: OriginKind, actingNit: string, draftReceiverNit: string, uuid: string): Promise<OriginAnswer> {
   const other = draftReceiverNit.toUpperCase();
   const body =
     kind === 'notes'
       ? JSON.stringify({ nitEmisor: actingNit, nitReceptor: other, UUID: uuid })
       : JSON.stringify({ nitReceptor: actingNit, nitEmisor: other, UUID: uuid });
-  const result = await callService({
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.detail,
     body,
-    credentials: { token },
-    accepts: () => true,
+    accepts: (status) => status !== 401,
     read: {
       json: (json) => {
         const data = dataOf(json);
@@ -36,11 +35,12 @@ export async function fetchOriginDocument(kind: OriginKind, token: string, actin
   switch (result.kind) {
     case 'answer':
       return { kind: 'detail', detail: result.value };
-    case 'expired':
     case 'refused':
     case 'failed':
       log.debug(`error fue origen no leído (${result.kind})`);
       return { kind: 'failed' };
+    case 'ended':
+      return { kind: 'ended' };
   }
 }
 
@@ -68,23 +68,22 @@ export type CapacityAnswer =
   | { kind: 'event'; event: PublicShowEvent }
   /** The service's reason, to be shown. */
   | { kind: 'refused'; message: string }
-  /** The session ends, after the service's reason when it gave one. */
-  | { kind: 'expired'; message: string | undefined }
+  /** The session has ended, after the service's reason when it gave one. */
+  | { kind: 'ended' }
   | { kind: 'failed' };
 
-export async function fetchPublicShowCapacity(token: string, eventCode: string): Promise<CapacityAnswer> {
-  const result = await callService({
+export async function fetchPublicShowCapacity(client: ServiceClient, eventCode: string): Promise<CapacityAnswer> {
+  const result = await client.call({
     method: 'GET',
     base: 'core',
     path: publicShowCapacityPath(eventCode),
-    credentials: { token },
     read: { json: (json) => readPublicShowEvent(json) },
   });
   switch (result.kind) {
     case 'answer':
       return { kind: 'event', event: result.value };
-    case 'expired':
-      return { kind: 'expired', message: result.message };
+    case 'ended':
+      return { kind: 'ended' };
     case 'refused':
       // An answer whose body can't be read is a failure: nothing to show.
       return result.message === undefined ? { kind: 'failed' } : { kind: 'refused', message: result.message };

@@ -2,6 +2,7 @@
 // the messages the user sees on the way. The screens pass how to warn and who is signed in.
 import { dteTypeApplies } from '../../dte/dteTypes';
 import type { DteDetail } from '../../models/dteDetail';
+import type { ServiceClient } from '../../shell/serviceClient';
 import { fetchOriginDocument, type OriginKind } from './complementRequests';
 import type { OriginReferences } from '../draft/documentUnderIssue';
 
@@ -14,7 +15,6 @@ export const NEED_AUTHORIZATION_TEXT = 'Especificar el número de autorización 
 export const INVALID_AUTHORIZATION_TEXT = 'Especificar un número de autorización de documento valido';
 
 export interface OriginLookupPorts {
-  token: string;
   actingNit: string;
   /** Awaited: the next step waits until the user closed the message. */
   warn(title: string, text: string): Promise<unknown>;
@@ -24,6 +24,8 @@ export interface OriginLookupOutcome {
   /** True only for a document found in force. */
   found: boolean;
   detail: DteDetail | undefined;
+  /** The session expired and has ended: nothing more is to be done here. */
+  ended?: true;
 }
 
 /**
@@ -31,13 +33,15 @@ export interface OriginLookupOutcome {
  * into the record. An annulled origin is never accepted: it leaves the found flag false.
  */
 export async function lookupOrigin(
+  client: ServiceClient,
   kind: OriginKind,
   record: OriginReferences & { originTotal?: string },
   draft: { nitReceptor: string; tipoDte: string },
   ports: OriginLookupPorts,
 ): Promise<OriginLookupOutcome> {
-  const answer = await fetchOriginDocument(kind, ports.token, ports.actingNit, draft.nitReceptor, record.numeroAutorizacionDocumentoOrigen);
+  const answer = await fetchOriginDocument(client, kind, ports.actingNit, draft.nitReceptor, record.numeroAutorizacionDocumentoOrigen);
   const cais = kind === 'constancias' && dteTypeApplies(draft.tipoDte, 'originPhraseMark');
+  if (answer.kind === 'ended') return { found: false, detail: undefined, ended: true };
   if (answer.kind === 'failed') {
     await ports.warn(NOT_FOUND_TITLE, NOT_FOUND_TEXT);
     return { found: false, detail: undefined };

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { appServiceClient } from '../../shell/serviceClient';
 import { appSession } from '../../shell/sessionState';
 import { useBusyCounter } from '../../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
@@ -15,18 +16,18 @@ export function useOriginLookup<R extends OriginReferences>(kind: OriginKind, in
   const [found, setFound] = useState(false);
   const { counter, busy } = useBusyCounter();
 
-  const lookUp = async (current: R): Promise<{ record: R; found: boolean }> => {
+  const lookUp = async (current: R): Promise<{ record: R; found: boolean; ended: boolean }> => {
     const copy = { ...current };
     const outcome = await counter.during(() =>
-      lookupOrigin(kind, copy, draft, {
-        token: appSession.sessionToken,
+      lookupOrigin(appServiceClient, kind, copy, draft, {
         actingNit: appSession.sessionActingNit,
         warn: (title, text) => showStatusMessage(MessageKind.warning, title, text),
       }),
     );
+    if (outcome.ended) return { record: copy, found: false, ended: true };
     setRecord(copy);
     setFound(outcome.found);
-    return { record: copy, found: outcome.found };
+    return { record: copy, found: outcome.found, ended: false };
   };
 
   const opened = useRef(false);

@@ -15,6 +15,7 @@ import { platformKind } from '../../platform/platformKind';
 import { fetchServerTime } from '../../session/serverTime';
 import { useBackHandler } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { createStore, useStore } from '../../shell/store';
 import { AppBar } from '../../ui/AppBar';
@@ -105,7 +106,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     started.current = true;
     // None is waited for: each lands in the form when it arrives.
     void refreshServerTimeForIssue(form.store, fetchServerTime, sheetBusy);
-    void fetchExchangeRate({ store: form.store, busy: rateBusy }, form.ports);
+    void fetchExchangeRate(appServiceClient, { store: form.store, busy: rateBusy }, form.ports);
     void loadTicketSettingsForIssue(form.store, session.sessionLoginNit);
   }, [form, session, sheetBusy, rateBusy]);
 
@@ -123,7 +124,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
       typedReceiverId: () => store.get().typedReceiverId,
       typeReceiverId: (id) => change((current) => ({ ...current, typedReceiverId: id })),
       sheetBusy,
-      lookup: (id) => lookupReceiver({ store, busy: sheetBusy }, form.ports, id),
+      lookup: (id) => lookupReceiver(appServiceClient, { store, busy: sheetBusy }, form.ports, id),
       accept: (nit) => changeDraft((current) => ({ ...current, nitReceptor: nit })),
     });
 
@@ -143,7 +144,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
     void showCodePickerSheet('Tipo de moneda?', currencyOptions, document.moneda, (code) => {
       if (code === undefined) return;
       changeDraft((current) => ({ ...current, moneda: code }));
-      void fetchExchangeRate({ store, busy: rateBusy }, form.ports).then(() => changeDraft(recomputeDraftTotals));
+      void fetchExchangeRate(appServiceClient, { store, busy: rateBusy }, form.ports).then(() => changeDraft(recomputeDraftTotals));
     });
   };
 

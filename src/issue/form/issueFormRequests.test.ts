@@ -13,7 +13,7 @@ import {
 import { draft, formStore } from '../draft/testFixtures';
 import { updateDraft } from '../draft/issueFormHandle';
 import { fetchServerTimeWith } from '../../session/serverTime';
-import { recordingShellPorts } from '../../testSetup/recordingPorts';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { BusyCounter } from '../../ui/busyCounter';
 
 let token: string;
@@ -28,7 +28,7 @@ async function bodiesTo(path: string): Promise<string[]> {
   return (await recordedRequests(sandbox.url)).filter((request) => request.path === path).map((request) => request.body);
 }
 
-/** A form's store with a counter that record their changes, busy flips and warnings. */
+/** A form's store with a counter that record their changes, busy flips and warnings, with a client of its own. */
 function form(moneda = 'NVX') {
   const document = draft('FACT');
   document.moneda = moneda;
@@ -43,11 +43,12 @@ function form(moneda = 'NVX') {
     seen.flips += 1;
   });
   const ports: IssueRequestPorts = {
-    token: () => token,
     warn: async (title, text) => {
       seen.warnings.push(`${title}|${text}`);
     },
   };
+  // What the client told and whether it ended the session: neither request ever does.
+  const { client, events: told } = testServiceClient({ token });
   return {
     get state() {
       return store.get();
@@ -56,6 +57,8 @@ function form(moneda = 'NVX') {
     busy,
     seen,
     ports,
+    client,
+    told,
     lookupForm: { store, busy },
     rateForm: { store, busy },
   };
@@ -64,7 +67,7 @@ function form(moneda = 'NVX') {
 describe('receiver lookup of the issue form', () => {
   it('a known NIT gives its name to the receiver, asked once with the upper-cased id', async () => {
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, '24680133')).toBe(true);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, '24680133')).toBe(true);
     expect(f.state.receiverLabel).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
     expect(f.state.document.nombreReceptor).toBe('DISTRIBUIDORA LOS ALTOS, SOCIEDAD ANONIMA');
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
@@ -80,9 +83,10 @@ describe('receiver lookup of the issue form', () => {
   ])('%s tells the user the NIT is not registered', async (_case, nit, fault) => {
     if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, nit)).toBe(false);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, nit)).toBe(false);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: ['Advertencia!|El NIT no está registrado'] });
     expect(f.state.receiverLabel).toBe('Ingrese NIT receptor');
+    expect(f.told).toEqual([]);
   });
 
   it.each([
@@ -91,7 +95,7 @@ describe('receiver lookup of the issue form', () => {
     ['fcfc', false, '24680133'],
   ])('%j is settled without a request (known: %s)', async (id, known, nit) => {
     const f = form();
-    expect(await lookupReceiver(f.lookupForm, f.ports, id)).toBe(known);
+    expect(await lookupReceiver(f.client, f.lookupForm, f.ports, id)).toBe(known);
     expect(f.state.document.nitReceptor).toBe(nit);
     expect(f.seen).toMatchObject({ flips: 0, warnings: [] });
     expect(await bodiesTo(lookupPath)).toEqual([]);
@@ -101,15 +105,15 @@ describe('receiver lookup of the issue form', () => {
 describe('receiver lookup of other screens', () => {
   it.each(['CF', '123', 'cfc'])('refuses %j with a message and no request', async (id) => {
     const f = form();
-    expect(await lookupReceiverByNit(f.ports, f.busy, id)).toBe('');
+    expect(await lookupReceiverByNit(f.client, f.ports, f.busy, id)).toBe('');
     expect(f.seen).toMatchObject({ flips: 0, warnings: ['NIT Invalido|Porfavor, ingrese un NIT válido.'] });
     expect(await bodiesTo(lookupPath)).toEqual([]);
   });
 
   it('gives the name of a known NIT typed with a lower-case k, and "" for an unknown one', async () => {
     const f = form();
-    expect(await lookupReceiverByNit(f.ports, f.busy, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
-    expect(await lookupReceiverByNit(f.ports, f.busy, '3141592k')).toBe('');
+    expect(await lookupReceiverByNit(f.client, f.ports, f.busy, '55512348')).toBe('ANA LUCIA MORALES DE LEON');
+    expect(await lookupReceiverByNit(f.client, f.ports, f.busy, '3141592k')).toBe('');
     expect(f.seen).toMatchObject({ flips: 4, warnings: ['Advertencia!|El NIT no está registrado'] });
     expect(await bodiesTo(lookupPath)).toEqual(['{"NIT":"55512348"}', '{"NIT":"3141592K"}']);
   });
@@ -118,7 +122,7 @@ describe('receiver lookup of other screens', () => {
 describe('exchange rate', () => {
   it('USD takes both rates as 1 without a request', async () => {
     const f = form('USD');
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([1, 1]);
     expect(f.seen.flips).toBe(0);
     expect(await bodiesTo(ratePath)).toEqual([]);
@@ -129,7 +133,7 @@ describe('exchange rate', () => {
     ['EU', 0.92, 7.75],
   ])('%s is asked with the padded date and takes the answer\'s rates', async (moneda, tasaCambio, tasaDolar) => {
     const f = form(moneda);
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([tasaCambio, tasaDolar]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [] });
     expect(await bodiesTo(ratePath)).toEqual([`{"moneda":"${moneda}","fecha":"03/03/2025"}`]);
@@ -138,7 +142,7 @@ describe('exchange rate', () => {
   it('a rate the answer leaves out counts as 1', async () => {
     await addFault(sandbox.url, { path: ratePath, status: 200, body: { data: { valor: '0.92' } }, times: 1 });
     const f = form('EU');
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([0.92, 1]);
   });
 
@@ -152,9 +156,10 @@ describe('exchange rate', () => {
     if (fault) await addFault(sandbox.url, { ...fault, times: 1 });
     const f = form(moneda);
     updateDraft(f.store, (document) => ({ ...document, tasaCambio: 2, tasaDolar: 3 }));
-    await fetchExchangeRate(f.rateForm, f.ports);
+    await fetchExchangeRate(f.client, f.rateForm, f.ports);
     expect([f.state.document.tasaCambio, f.state.document.tasaDolar]).toEqual([2, 3]);
     expect(f.seen).toMatchObject({ busy: false, flips: 2, warnings: [`¡Advertencia!|${EXCHANGE_RATE_UNAVAILABLE}`] });
+    expect(f.told).toEqual([]);
   });
 });
 
@@ -186,10 +191,10 @@ describe('server date of the issue form', () => {
     const flips: boolean[] = [];
     busy.subscribe(() => flips.push(busy.busy));
     const asked: boolean[] = [];
-    const recording = recordingShellPorts({ token });
+    const recording = testServiceClient({ token });
     const fetchTime = () => {
       asked.push(busy.busy);
-      return fetchServerTimeWith(recording.ports);
+      return fetchServerTimeWith(recording.client, recording.ports);
     };
     await refreshServerTimeForIssue(form().store, fetchTime, busy);
     expect(asked).toEqual([true]);

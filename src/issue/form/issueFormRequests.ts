@@ -1,12 +1,13 @@
 // The issue form's requests: the receiver's name by NIT, the day's exchange rate, the server
-// date and the ticket settings. None of them sends the user to the login screen.
+// date and the ticket settings. Neither the lookup nor the rate sends the user to the login
+// screen: their 401 is one more failure, and the session ends at the next request that ends it.
 import { readTicketSettings } from '../../dte/ticketSettings';
 import { todayDdMmYyyy } from '../../models/dates';
 import { at, declareAnswer, derived, or, record, text, underData, value, type Infer } from '../../models/answerShapes';
 import { shapeFault } from '../../models/jsonRead';
 import { ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
-import { callService } from '../../platform/serviceCall';
+import type { ServiceClient } from '../../shell/serviceClient';
 import type { ServerTime } from '../../session/serverTime';
 import type { BusyCounter } from '../../ui/busyCounter';
 import { CONSUMER_NAME, lookupByNitRefused, rateRequestDate, receiverLookupStep } from './issueFormFields';
@@ -15,7 +16,6 @@ import { updateDraft, type IssueFormStore } from '../draft/issueFormHandle';
 export const NIT_NOT_REGISTERED = 'El NIT no está registrado';
 
 export interface IssueRequestPorts {
-  token(): string;
   warn(title: string, text: string): Promise<unknown>;
 }
 
@@ -25,17 +25,18 @@ export const receiverNameAnswer = declareAnswer('receiver name', derived(underDa
 export const decodeReceiverName = receiverNameAnswer.read;
 
 /** The receiver's name as the authority has it, or undefined for any failure. */
-export async function requestReceiverName(token: string, nit: string): Promise<string | undefined> {
-  const result = await callService({
+export async function requestReceiverName(client: ServiceClient, nit: string): Promise<string | undefined> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.receiverLookup,
     body: JSON.stringify({ NIT: nit }),
-    credentials: { token },
     read: { json: decodeReceiverName },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
+    // An expired session is one more unknown NIT here, as any other refusal.
     case 'expired':
     case 'refused':
       return undefined;
@@ -55,7 +56,7 @@ export interface ReceiverLookupForm {
  * Looks the receiver up for the issue form; true when it is known ("CF" is, without a request).
  * Ids the service can't know (no digit, fewer than 4 characters) give false without a word.
  */
-export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
+export async function lookupReceiver(client: ServiceClient, form: ReceiverLookupForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
   const s = id.toUpperCase();
   const step = receiverLookupStep(s);
   if (step === 'consumer') {
@@ -63,7 +64,7 @@ export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueReque
     return true;
   }
   if (step === 'skip') return false;
-  const name = await form.busy.during(() => requestReceiverName(ports.token(), s));
+  const name = await form.busy.during(() => requestReceiverName(client, s));
   if (name === undefined) {
     await ports.warn('Advertencia!', NIT_NOT_REGISTERED);
     return false;
@@ -73,13 +74,13 @@ export async function lookupReceiver(form: ReceiverLookupForm, ports: IssueReque
 }
 
 /** The same lookup for other screens: the name, or "" after telling the user why not. */
-export async function lookupReceiverByNit(ports: IssueRequestPorts, busy: Pick<BusyCounter, 'during'>, id: string): Promise<string> {
+export async function lookupReceiverByNit(client: ServiceClient, ports: IssueRequestPorts, busy: Pick<BusyCounter, 'during'>, id: string): Promise<string> {
   const s = id.toUpperCase();
   if (lookupByNitRefused(s)) {
     await ports.warn('NIT Invalido', 'Porfavor, ingrese un NIT válido.');
     return '';
   }
-  const name = await busy.during(() => requestReceiverName(ports.token(), s));
+  const name = await busy.during(() => requestReceiverName(client, s));
   if (name === undefined) {
     await ports.warn('Advertencia!', NIT_NOT_REGISTERED);
     return '';
@@ -106,17 +107,18 @@ export type ExchangeRateAnswer = Infer<typeof exchangeRateAnswer.shape>;
 export const decodeExchangeRate = exchangeRateAnswer.read;
 
 /** The day's rates of a currency, or undefined (the failure is only logged). */
-export async function requestExchangeRate(token: string, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
-  const result = await callService({
+export async function requestExchangeRate(client: ServiceClient, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.exchangeRate,
     body: JSON.stringify({ moneda, fecha: rateRequestDate(fecha) }),
-    credentials: { token },
     read: { json: decodeExchangeRate },
+    expired: 'mine',
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
+    // An expired session is one more missing rate here, as any other refusal.
     case 'expired':
     case 'refused':
       log.debug(`Error tasa de cambio: ${result.kind === 'refused' ? result.status : 401} ${result.message ?? ''}`);
@@ -139,14 +141,14 @@ export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio d
  * Sets the document's rates for its currency; never fails. On a failure the old rates stay, which
  * belong to another currency or are none at all, so the user is told before certifying on them.
  */
-export async function fetchExchangeRate(form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
+export async function fetchExchangeRate(client: ServiceClient, form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
   const { moneda, fecha } = form.store.get().document;
   if (moneda === 'USD') {
     updateDraft(form.store, (document) => ({ ...document, tasaCambio: 1.0, tasaDolar: 1.0 }));
     return;
   }
   const rates = await form.busy.during(async () => {
-    const answer = await requestExchangeRate(ports.token(), moneda, fecha);
+    const answer = await requestExchangeRate(client, moneda, fecha);
     // In before the veil lifts, so the rates and totals show at once.
     if (answer) updateDraft(form.store, (document) => ({ ...document, tasaCambio: answer.tasaCambio, tasaDolar: answer.tasaDolar }));
     return answer;

@@ -1,11 +1,9 @@
-import { appSession } from '../../shell/sessionState';
 import { showStatusMessage } from '../../ui/messageSheet';
 import type { IssueRequestPorts } from './issueFormRequests';
 
-/** The issuing requests bound to the signed-in session and the shared message sheet. */
+/** The issuing requests' message sheet: the shared one. */
 export function issueRequestPorts(): IssueRequestPorts {
   return {
-    token: () => appSession.sessionToken,
     warn: (title, text) => showStatusMessage('warning', title, text),
   };
 }

@@ -5,6 +5,7 @@ import keyOutline from 'virtual:ionicon/keyOutline';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushNamed } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -38,10 +39,10 @@ export function EnableAsIssuerScreen({ pop }: ScreenProps): ReactElement {
   useEffect(() => {
     let active = true;
     void counter
-      .during(() => fetchIssuerRequirements(session.sessionToken, session.sessionActingNit))
+      .during(() => fetchIssuerRequirements(appServiceClient, session.sessionActingNit))
       .then(async (found) => {
-        if (!active) return;
-        if (found) setRequirements(found);
+        if (!active || found.kind === 'ended') return;
+        if (found.kind === 'read') setRequirements(found.requirements);
         else await showStatusMessage('warning', requirementsWarning.title, requirementsWarning.text);
       });
     return () => {

@@ -1,6 +1,7 @@
 import alertCircleOutline from 'virtual:ionicon/alertCircleOutline';
 import { useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import * as userValues from '../../storage/userValues';
 import { AppBar } from '../../ui/AppBar';
@@ -30,10 +31,11 @@ export function GenerateSignatureScreen({ pop }: ScreenProps): ReactElement {
       showSnackBar('Por favor, revise los errores en la contraseña ingresada.');
       return;
     }
-    const generated = await counter.during(() =>
-      generateSignatureAndForgetOld(userValues, { token: session.sessionToken, loginNit: session.sessionLoginNit, actingNit: session.sessionActingNit }, password),
+    const outcome = await counter.during(() =>
+      generateSignatureAndForgetOld(appServiceClient, userValues, { loginNit: session.sessionLoginNit, actingNit: session.sessionActingNit }, password),
     );
-    if (generated) {
+    if (outcome === 'ended') return;
+    if (outcome === 'generated') {
       await showStatusMessage('success', 'Información', 'Su firma se ha generado satisfactóriamente');
     } else {
       await showStatusMessage('error', 'Falló generación de firma', 'Error en comunicación con servicio de ZEMO, intente más tarde');

@@ -2,6 +2,7 @@ import documentTextOutline from 'virtual:ionicon/documentTextOutline';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushNamedAndRemoveAll, replaceNamed } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
+import { appServiceClient } from '../../shell/serviceClient';
 import { endSessionAtLogin } from '../../shell/sessionEnd';
 import { useSession } from '../../shell/sessionState';
 import { AppBar } from '../../ui/AppBar';
@@ -49,7 +50,7 @@ export function TermsAcceptanceScreen({ arg, pop }: ScreenProps<SignaturePasswor
       pop();
       return;
     }
-    const outcome = await counter.during(() => requestEnabling(session.sessionToken, session.sessionActingNit, password));
+    const outcome = await counter.during(() => requestEnabling(appServiceClient, session.sessionActingNit, password));
     switch (outcome.kind) {
       case 'resolution':
         session.setSessionIssuerEnabled(true);
@@ -64,6 +65,8 @@ export function TermsAcceptanceScreen({ arg, pop }: ScreenProps<SignaturePasswor
       case 'failed':
         // The terms stay, accepted, with the password: the next tap tries again.
         await showStatusMessage('warning', enablingFailure.title, enablingFailure.text);
+        return;
+      case 'ended':
         return;
     }
   };

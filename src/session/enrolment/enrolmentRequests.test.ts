@@ -4,6 +4,7 @@ import { sandboxTermsText } from '../../../sandbox/enrolment';
 import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/testing';
 import type { SessionBook } from '../../../sandbox/context';
 import { ServicePaths } from '../../models/servicePaths';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
 import {
   decodeRequirementsAnswer,
@@ -22,7 +23,7 @@ let sessions: SessionBook;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
   sessions = started.sessions;
 });
-const tokenOf = (nit: string) => sessions.issue(nit).token;
+const clientOf = (nit: string) => testServiceClient({ token: sessions.issue(nit).token }).client;
 
 describe('requirements answer', () => {
   it.each([
@@ -74,10 +75,16 @@ describe('requests against the sandbox', () => {
   });
 
   it('reads the requirements of met, unmet and differently written taxpayers', async () => {
-    expect(await fetchIssuerRequirements(tokenOf('45678901'), '45678901')).toEqual({ localizado: true, actualizado: true, afiliado: true, establecimientos: true });
-    expect(await fetchIssuerRequirements(tokenOf('56789017'), '56789017')).toEqual({ localizado: true, actualizado: true, afiliado: false, establecimientos: true });
-    const unmet = await fetchIssuerRequirements(tokenOf('65432118'), '65432118');
-    expect(unmet && requirementsMet(unmet)).toBe(false);
+    expect(await fetchIssuerRequirements(clientOf('45678901'), '45678901')).toEqual({
+      kind: 'read',
+      requirements: { localizado: true, actualizado: true, afiliado: true, establecimientos: true },
+    });
+    expect(await fetchIssuerRequirements(clientOf('56789017'), '56789017')).toEqual({
+      kind: 'read',
+      requirements: { localizado: true, actualizado: true, afiliado: false, establecimientos: true },
+    });
+    const unmet = await fetchIssuerRequirements(clientOf('65432118'), '65432118');
+    expect(unmet.kind === 'read' && requirementsMet(unmet.requirements)).toBe(false);
     const [recorded] = await recordedRequests(sandbox.url);
     expect(recorded?.body).toBe('{"NIT":"45678901"}');
   });
@@ -88,11 +95,11 @@ describe('requests against the sandbox', () => {
     ['a dropped connection', { mode: 'drop' as const }],
   ])('gives no requirements after %s', async (_name, fault) => {
     await addFault(sandbox.url, { path: ServicePaths.issuerRequirements, ...fault });
-    expect(await fetchIssuerRequirements(tokenOf('45678901'), '45678901')).toBeUndefined();
+    expect(await fetchIssuerRequirements(clientOf('45678901'), '45678901')).toEqual({ kind: 'none' });
   });
 
   it('enables plainly or by resolution, and the signature password becomes the one chosen', async () => {
-    expect(await requestEnabling(tokenOf('45678901'), '45678901', 'Maria$2026')).toEqual({
+    expect(await requestEnabling(clientOf('45678901'), '45678901', 'Maria$2026')).toEqual({
       kind: 'enabled',
       fechaVencimientoAutorizaciones: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
     });
@@ -100,29 +107,40 @@ describe('requests against the sandbox', () => {
     const [recorded] = await recordedRequests(sandbox.url);
     expect(recorded?.body).toBe('{"nit":"45678901","clave":"Maria$2026"}');
 
-    const byResolution = await requestEnabling(tokenOf('56789017'), '56789017', 'Jose$2026');
+    const byResolution = await requestEnabling(clientOf('56789017'), '56789017', 'Jose$2026');
     expect(byResolution.kind).toBe('resolution');
     if (byResolution.kind === 'resolution') expect(byResolution.resolution.resolucion).toMatch(/^ZEMO-RIV-/);
   });
 
   it('does not take an error answer that carries "data" for an enabling', async () => {
     // 12345679 is an issuer already: the service refuses, with its old enrolment beside the error.
-    expect(await requestEnabling(tokenOf('12345679'), '12345679', 'Otra$2026')).toEqual({ kind: 'failed' });
+    expect(await requestEnabling(clientOf('12345679'), '12345679', 'Otra$2026')).toEqual({ kind: 'failed' });
     await addFault(sandbox.url, { path: ServicePaths.enableIssuer, status: 200, body: { error: { message: 'x' } } });
-    expect(await requestEnabling(tokenOf('45678901'), '45678901', 'Maria$2026')).toEqual({ kind: 'failed' });
+    expect(await requestEnabling(clientOf('45678901'), '45678901', 'Maria$2026')).toEqual({ kind: 'failed' });
     await addFault(sandbox.url, { path: ServicePaths.enableIssuer, status: 200, body: { data: { tipoIncorporacion: '2', resolucion: 7 } } });
-    expect(await requestEnabling(tokenOf('45678901'), '45678901', 'Maria$2026')).toEqual({ kind: 'failed' });
+    expect(await requestEnabling(clientOf('45678901'), '45678901', 'Maria$2026')).toEqual({ kind: 'failed' });
   });
 
   it('generates a new signature for the taxpayer itself only', async () => {
-    expect(await requestNewSignature(tokenOf('12345679'), '12345679', 'Nueva$2027')).toBe(true);
+    expect(await requestNewSignature(clientOf('12345679'), '12345679', 'Nueva$2027')).toBe('generated');
     expect(signaturePasswordOf('12345679')).toBe('Nueva$2027');
     const [recorded] = await recordedRequests(sandbox.url);
     expect(recorded?.body).toBe('{"NIT":"12345679","nuevaClave":"Nueva$2027"}');
-    expect(await requestNewSignature(tokenOf('45678901'), '12345679', 'Nueva$2027')).toBe(false);
+    expect(await requestNewSignature(clientOf('45678901'), '12345679', 'Nueva$2027')).toBe('failed');
     await addFault(sandbox.url, { path: ServicePaths.generateSignature, status: 500, body: {} });
-    expect(await requestNewSignature(tokenOf('12345679'), '12345679', 'Otra$2028')).toBe(false);
+    expect(await requestNewSignature(clientOf('12345679'), '12345679', 'Otra$2028')).toBe('failed');
     expect(signaturePasswordOf('12345679')).toBe('Nueva$2027');
+  });
+
+  // A 401 here means nothing of its own: the expired session ends, and the screen says no more.
+  it.each([
+    ['the requirements', (client: ReturnType<typeof clientOf>) => fetchIssuerRequirements(client, '45678901'), { kind: 'ended' }],
+    ['the enabling', (client: ReturnType<typeof clientOf>) => requestEnabling(client, '45678901', 'Maria$2026'), { kind: 'ended' }],
+    ['a new signature', (client: ReturnType<typeof clientOf>) => requestNewSignature(client, '45678901', 'Nueva$2027'), 'ended'],
+  ])('ends an expired session on %s', async (_name, request, ended) => {
+    const expired = testServiceClient({ token: 'caducado' });
+    expect(await request(expired.client)).toEqual(ended);
+    expect(expired.events).toEqual([expect.stringMatching(/^message ¡Advertencia!: .+/), 'login']);
   });
 });
 
@@ -132,13 +150,14 @@ describe('a new signature on this device', () => {
     const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore });
     await store.saveUserValue('1234567912345679', 'TNcyTcm7UnAKco', 'Firma$2026');
     await store.saveUserValue('1234567932165498', 'TNcyTcm7UnAKco', 'Martillo%77');
-    const session = { token: tokenOf('12345679'), loginNit: '12345679', actingNit: '12345679' };
+    const client = clientOf('12345679');
+    const session = { loginNit: '12345679', actingNit: '12345679' };
 
     await addFault(sandbox.url, { path: ServicePaths.generateSignature, status: 500, body: {}, times: 1 });
-    expect(await generateSignatureAndForgetOld(store, session, 'Nueva$2027')).toBe(false);
+    expect(await generateSignatureAndForgetOld(client, store, session, 'Nueva$2027')).toBe('failed');
     expect(await store.storageHasUserValue('1234567912345679', 'TNcyTcm7UnAKco')).toBe(true);
 
-    expect(await generateSignatureAndForgetOld(store, session, 'Nueva$2027')).toBe(true);
+    expect(await generateSignatureAndForgetOld(client, store, session, 'Nueva$2027')).toBe('generated');
     expect([...protectedStore.data.keys()]).toEqual(['1234567932165498-TNcyTcm7UnAKco']);
   });
 });

@@ -1,7 +1,7 @@
 import { absentOr, anyText, declareAnswer, derived, either, exactly, first, flag, jsonText, record, text, underData, type Infer } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
-import { callService } from '../../platform/serviceCall';
+import { appServiceClient, type ServiceClient } from '../../shell/serviceClient';
 import { StorageKeys, signaturePasswordPrefix } from '../../storage/storageKeys';
 
 // The requests of enrolment: the terms text, the issuer requirements, the enabling and a new
@@ -16,7 +16,7 @@ export const decodeTermsAnswer = termsAnswer.read;
 
 /** The terms text of a 200 answer (a list whose first element holds "contenido"), or undefined. */
 export async function fetchTermsContent(): Promise<string | undefined> {
-  const result = await callService({
+  const result = await appServiceClient.call({
     method: 'GET',
     base: 'misc',
     path: ServicePaths.terms,
@@ -63,21 +63,25 @@ export const requirementsWarning = {
 } as const;
 
 /** The acting taxpayer's requirements, or undefined when they could not be had. */
-export async function fetchIssuerRequirements(token: string, nit: string): Promise<IssuerRequirements | undefined> {
-  const result = await callService({
+/** The requirements read, none to be had (the user is told), or an expired session that has ended. */
+export type RequirementsAnswer = { kind: 'read'; requirements: IssuerRequirements } | { kind: 'none' } | { kind: 'ended' };
+
+/** The acting taxpayer's requirements. */
+export async function fetchIssuerRequirements(client: ServiceClient, nit: string): Promise<RequirementsAnswer> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.issuerRequirements,
     body: JSON.stringify({ NIT: nit }),
-    credentials: { token },
     read: { json: decodeRequirementsAnswer },
   });
   switch (result.kind) {
     case 'answer':
-      return result.value;
-    case 'expired':
+      return { kind: 'read', requirements: result.value };
     case 'refused':
     case 'failed':
-      return undefined;
+      return { kind: 'none' };
+    case 'ended':
+      return { kind: 'ended' };
   }
 }
 
@@ -90,7 +94,8 @@ export type IncorporationResolution = Infer<typeof incorporationResolution>;
 export type EnablingOutcome =
   | { kind: 'resolution'; resolution: IncorporationResolution }
   | { kind: 'enabled'; fechaVencimientoAutorizaciones: string }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'ended' };
 
 /** Incorporation type "2" is a resolution of voluntary incorporation, whose texts must be there. */
 export const enablingAnswer = declareAnswer(
@@ -104,43 +109,45 @@ export const enablingAnswer = declareAnswer(
   ),
 );
 
-export function decodeEnablingAnswer(json: unknown): Exclude<EnablingOutcome, { kind: 'failed' }> {
+export function decodeEnablingAnswer(json: unknown): Exclude<EnablingOutcome, { kind: 'failed' | 'ended' }> {
   return enablingAnswer.read(json);
 }
 
 export const enablingFailure = { title: 'Fallo en Habilitación', text: 'Hemos experimentado un error en el proceso, intente de nuevo.' } as const;
 
 /** Only a 200 answer enables: an error answer that happens to carry "data" is a failure. */
-export async function requestEnabling(token: string, nit: string, password: string): Promise<EnablingOutcome> {
-  const result = await callService({
+export async function requestEnabling(client: ServiceClient, nit: string, password: string): Promise<EnablingOutcome> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.enableIssuer,
     body: JSON.stringify({ nit, clave: password }),
-    credentials: { token },
     read: { json: decodeEnablingAnswer },
   });
   switch (result.kind) {
     case 'answer':
       return result.value;
-    case 'expired':
     case 'refused':
     case 'failed':
       return { kind: 'failed' };
+    case 'ended':
+      return { kind: 'ended' };
   }
 }
 
 // ---- New signature ---------------------------------------------------------------------------
 
-/** True when the service generated the new signature (status 200). */
-export async function requestNewSignature(token: string, nit: string, newPassword: string): Promise<boolean> {
-  const result = await callService({
+/** Whether the service generated the new signature (status 200), or the session has ended. */
+export type NewSignatureOutcome = 'generated' | 'failed' | 'ended';
+
+export async function requestNewSignature(client: ServiceClient, nit: string, newPassword: string): Promise<NewSignatureOutcome> {
+  const result = await client.call({
     base: 'core',
     path: ServicePaths.generateSignature,
     body: JSON.stringify({ NIT: nit, nuevaClave: newPassword }),
-    credentials: { token },
     read: { statusOnly: () => true },
   });
-  return result.kind === 'answer';
+  if (result.kind === 'answer') return 'generated';
+  return result.kind === 'ended' ? 'ended' : 'failed';
 }
 
 interface ForgettingStore {
@@ -149,18 +156,20 @@ interface ForgettingStore {
 
 /**
  * Asks for a new signature; once it is generated, the password remembered on this device for the
- * old one is forgotten, so it is never sent again. True when the signature was generated.
+ * old one is forgotten, so it is never sent again.
  */
 export async function generateSignatureAndForgetOld(
+  client: ServiceClient,
   store: ForgettingStore,
-  session: { token: string; loginNit: string; actingNit: string },
+  session: { loginNit: string; actingNit: string },
   newPassword: string,
-): Promise<boolean> {
-  if (!(await requestNewSignature(session.token, session.actingNit, newPassword))) return false;
+): Promise<NewSignatureOutcome> {
+  const outcome = await requestNewSignature(client, session.actingNit, newPassword);
+  if (outcome !== 'generated') return outcome;
   try {
     await store.storageDeleteUserValue(signaturePasswordPrefix(session.loginNit, session.actingNit), StorageKeys.signaturePassword);
   } catch (failure) {
     log.failure('Error ', failure);
   }
-  return true;
+  return outcome;
 }

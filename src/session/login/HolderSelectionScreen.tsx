@@ -3,6 +3,7 @@ import chevronForward from 'virtual:ionicon/chevronForward';
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
 import { useRoute } from '../../shell/navigator';
+import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import type { HolderEntry } from '../../models/sessionModels';
 import { platformKind } from '../../platform/platformKind';
@@ -23,7 +24,7 @@ export function HolderSelectionScreen({ arg, pop }: ScreenProps<HolderEntry[]>):
   const choose = (holder: HolderEntry) => {
     // The overlay takes taps while a profile loads; this guards a tap that slips in before it shows.
     if (counter.busy) return;
-    void counter.during(() => fetchTaxpayerProfile(holderChoicePorts(session, route.isActive), holder));
+    void counter.during(() => fetchTaxpayerProfile(appServiceClient, holderChoicePorts(session, route.isActive), holder));
   };
 
   return (

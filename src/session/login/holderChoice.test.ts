@@ -10,7 +10,7 @@ import { loginTexts } from './loginController';
 import { StorageKeys } from '../../storage/storageKeys';
 import { BusyCounter } from '../../ui/busyCounter';
 import { memoryTextStore } from '../../storage/testStores';
-import { recordingShellPorts } from '../../testSetup/recordingPorts';
+import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
 
 // A collaborator's holder choice against the real sandbox.
@@ -32,7 +32,7 @@ async function collaboratorSession() {
   session.setSessionLoginNit('77889908');
   session.setSessionIsCollaborator(true);
   const store = createSettingsStore({ preferences: memoryTextStore(), protectedStore: memoryTextStore() });
-  const recording = recordingShellPorts();
+  const recording = testServiceClient({ token: outcome.answer.token });
   const shown = recording.messages;
   let menus = 0;
   const busy: boolean[] = [];
@@ -40,7 +40,6 @@ async function collaboratorSession() {
     session,
     store,
     showStatusMessage: recording.ports.showStatusMessage,
-    endSessionAtLogin: recording.ports.endSessionAtLogin,
     openMainMenu: () => (menus += 1),
     stillShown: () => listShown,
   };
@@ -48,7 +47,7 @@ async function collaboratorSession() {
   // The list screen runs each load inside its busy counter.
   const counter = new BusyCounter();
   counter.subscribe(() => busy.push(counter.busy));
-  const choose = (holder: HolderEntry) => counter.during(() => fetchTaxpayerProfile(ports, holder));
+  const choose = (holder: HolderEntry) => counter.during(() => fetchTaxpayerProfile(recording.client, ports, holder));
   const closeList = () => (listShown = false);
   return { session, store, shown, events: recording.events, busy, choose, closeList, menus: () => menus };
 }

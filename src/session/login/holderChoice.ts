@@ -1,7 +1,6 @@
 import { log } from '../../platform/logger';
-import { endExpiredSession } from '../../shell/sessionEnd';
+import type { ServiceClient } from '../../shell/serviceClient';
 import type { ShellPorts } from '../../shell/shellPorts';
-import type { SessionState } from '../../shell/sessionState';
 import type { SettingsStore } from '../../storage/settingsStore';
 import { requestHolderProfile } from './holderProfile';
 import type { HolderEntry } from './login';
@@ -10,8 +9,8 @@ import { actForHolder, type SessionWriter } from './sessionWrites';
 
 // A collaborator's choice of the taxpayer to act for.
 
-export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage' | 'endSessionAtLogin'> {
-  session: SessionWriter & Pick<SessionState, 'sessionToken'>;
+export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage'> {
+  session: SessionWriter;
   store: SettingsStore;
   openMainMenu(): void;
   /** Whether the holder list is still on the stack: a profile that arrives after it closed is dropped. */
@@ -23,8 +22,8 @@ export interface HolderChoicePorts extends Pick<ShellPorts, 'showStatusMessage' 
  * before the session changes, so a failed load leaves the session as it was; the failure is told
  * with the sign-in's message and the list stays usable. An expired session ends at the login.
  */
-export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: HolderEntry): Promise<void> {
-  const result = await requestHolderProfile(ports.session.sessionToken, holder);
+export async function fetchTaxpayerProfile(client: ServiceClient, ports: HolderChoicePorts, holder: HolderEntry): Promise<void> {
+  const result = await requestHolderProfile(client, holder);
   // Back from the list while the profile loaded: the user no longer acts for this holder.
   if (!ports.stillShown()) return;
   try {
@@ -34,8 +33,7 @@ export async function fetchTaxpayerProfile(ports: HolderChoicePorts, holder: Hol
         if (!ports.stillShown()) return;
         ports.openMainMenu();
         return;
-      case 'expired':
-        await endExpiredSession(ports, result.message);
+      case 'ended':
         return;
       case 'failed':
         throw result.failure;

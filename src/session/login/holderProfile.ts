@@ -1,7 +1,7 @@
 import { anyText, declareAnswer, derived, flag, is, or, record } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
-import { callService, type ServiceResult } from '../../platform/serviceCall';
+import type { ServiceClient, SessionResult } from '../../shell/serviceClient';
 import type { HolderEntry } from './login';
 import { profileCatalogues, profileKeys, type ProfileCatalogues } from './taxpayerProfile';
 
@@ -35,12 +35,11 @@ export const holderProfileAnswer = declareAnswer(
 export const decodeHolderProfile = holderProfileAnswer.read;
 
 /** Every answer but a 401 (an expired session) is read as a profile, whatever its status. */
-export function requestHolderProfile(token: string, holder: HolderEntry): Promise<ServiceResult<HolderProfile>> {
-  return callService({
+export function requestHolderProfile(client: ServiceClient, holder: HolderEntry): Promise<SessionResult<HolderProfile>> {
+  return client.call({
     base: 'auth',
     path: ServicePaths.profile,
     body: profileBodyText(holder),
-    credentials: { token },
     read: { json: decodeHolderProfile },
     accepts: (status) => status !== 401,
   });

@@ -1,7 +1,7 @@
 import { anyText, at, declareAnswer, derived, flag, list, or, record, text, type RecordOf } from '../../models/answerShapes';
 import { ServicePaths } from '../../models/servicePaths';
 import { config } from '../../platform/config';
-import { callService } from '../../platform/serviceCall';
+import { appServiceClient } from '../../shell/serviceClient';
 import { holderEntry, type HolderEntry } from '../../models/sessionModels';
 import { profileCatalogues, profileKeys, type ProfileCatalogues } from './taxpayerProfile';
 
@@ -75,8 +75,9 @@ export type LoginOutcome =
   /** No usable answer: transport, decoding, a missing key, an error answer without a message. */
   | { kind: 'failed'; failure: unknown };
 
+/** Speaks with the login's API key, not as a session: a 401 is one more refusal. */
 export async function sendLoginRequest(fields: LoginFields): Promise<LoginOutcome> {
-  const result = await callService({
+  const result = await appServiceClient.call({
     base: 'auth',
     path: ServicePaths.login,
     body: loginBodyText(fields),
@@ -86,8 +87,6 @@ export async function sendLoginRequest(fields: LoginFields): Promise<LoginOutcom
   switch (result.kind) {
     case 'answer':
       return { kind: 'signedIn', answer: result.value };
-    // The login has no expired session of its own: a 401 is one more refusal.
-    case 'expired':
     case 'refused':
       if (result.message === undefined) return { kind: 'failed', failure: new Error('refused without a message') };
       return { kind: 'refused', message: result.message };

@@ -1,5 +1,4 @@
 import { pushNamed, replaceNamed } from '../../shell/navigator';
-import { endSessionAtLogin } from '../../shell/sessionEnd';
 import { deviceIdentifier } from '../../platform/device';
 import { platformKind } from '../../platform/platformKind';
 import * as userValues from '../../storage/userValues';
@@ -32,7 +31,6 @@ export function holderChoicePorts(session: HolderChoicePorts['session'], stillSh
     session,
     store: userValues,
     showStatusMessage,
-    endSessionAtLogin: () => endSessionAtLogin(),
     openMainMenu: () => void replaceNamed('/main'),
     stillShown,
   };
