@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
-import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
+import { drawnPdfPage, freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 
@@ -75,14 +75,18 @@ test('document lists searched and filtered, the establishment filter, summary, t
   await expect(page.getByTestId('summary-body')).toBeVisible();
   await expectAccessible(page, { state: 'summary' });
   await page.getByTestId('summary-ticket').click();
-  await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+  const ticketPreview = page.getByTestId('ticket-preview-screen');
+  await expect(drawnPdfPage(ticketPreview)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { state: 'ticket preview' });
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await ticketPreview.getByRole('button', { name: 'Regresar' }).click();
+  // The PDF view opens once its download is in; until then the ticket preview is still sliding
+  // out with its drawn page, and the audit and the way back would be the summary's.
   await page.getByTestId('summary-view-pdf').click();
-  await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+  const pdfView = page.getByTestId('pdf-view-screen');
+  await expect(drawnPdfPage(pdfView)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { state: 'PDF view' });
-  await page.getByRole('button', { name: 'Regresar' }).click();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await pdfView.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByTestId('document-summary-screen').getByRole('button', { name: 'Regresar' }).click();
 
   await page.getByTestId('list-search-clear').click();
   await page.getByTestId('list-filter').click();
