@@ -3,6 +3,8 @@ import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, r
 import { drawnPdfPage, freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
+// An audit takes about half a second here and several on a slow machine: the tests that sign in
+// and audit many states are marked slow, as they need more than the common minute there.
 
 reportContrastFindings();
 reportTextFitFindings();
@@ -11,6 +13,7 @@ const inForce = '6F1D2A3B';
 
 
 test('walkthrough, login with its message and password eye, and the holder choice', async ({ page }) => {
+  test.slow();
   await resetSandbox();
   await freshDevice(page);
   await page.reload();
@@ -59,6 +62,7 @@ test('main menu, its menu panel, the about page and the log-out question', async
 });
 
 test('document lists searched and filtered, the establishment filter, summary, ticket preview and PDF view', async ({ page }) => {
+  test.slow();
   await signInFresh(page, { ticketFormat: true });
   await page.getByTestId('tab-emitidos').click();
   await expect(page.getByTestId('list-count')).toBeVisible();
@@ -105,6 +109,7 @@ test('received list', async ({ page }) => {
 });
 
 test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and cancel question', async ({ page }) => {
+  test.slow();
   await signInFresh(page);
   await page.getByTestId('issue-dte').click();
   await expect(page.getByTestId('dte-type-chooser')).toBeVisible();
@@ -561,6 +566,7 @@ test.describe('complements, options menu and certification on the issuing benche
 });
 
 test('annulment search and confirmation, the row actions, the adjustment reason and the reversal', async ({ page }) => {
+  test.slow();
   await signInFresh(page);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-panel').getByRole('button', { name: 'Anular DTE' }).click();
@@ -625,6 +631,7 @@ test('annulment search and confirmation, the row actions, the adjustment reason 
 });
 
 test('declaration period, the regime summary, its payment date picker and accessories sheet', async ({ page }) => {
+  test.slow();
   // Over the income limit twice, a rectification, and last the form with a payment date to choose.
   for (const nit of ['54321093', '36925810', '75315971', '86420976']) {
     await resetSandbox();
@@ -665,6 +672,7 @@ test('declaration period, the regime summary, its payment date picker and access
 });
 
 test('enrolment: requirements, terms, resolution notice, and a new signature', async ({ page }) => {
+  test.slow();
   await resetSandbox();
   await freshDevice(page);
   await page.reload();
