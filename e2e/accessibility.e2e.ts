@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
-import { freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
+import { drawnPdfPage, freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
+// An audit takes about half a second here and several on a slow machine: the tests that sign in
+// and audit many states are marked slow, as they need more than the common minute there.
 
 reportContrastFindings();
 reportTextFitFindings();
@@ -11,6 +13,7 @@ const inForce = '6F1D2A3B';
 
 
 test('walkthrough, login with its message and password eye, and the holder choice', async ({ page }) => {
+  test.slow();
   await resetSandbox();
   await freshDevice(page);
   await page.reload();
@@ -59,6 +62,7 @@ test('main menu, its menu panel, the about page and the log-out question', async
 });
 
 test('document lists searched and filtered, the establishment filter, summary, ticket preview and PDF view', async ({ page }) => {
+  test.slow();
   await signInFresh(page, { ticketFormat: true });
   await page.getByTestId('tab-emitidos').click();
   await expect(page.getByTestId('list-count')).toBeVisible();
@@ -75,14 +79,18 @@ test('document lists searched and filtered, the establishment filter, summary, t
   await expect(page.getByTestId('summary-body')).toBeVisible();
   await expectAccessible(page, { state: 'summary' });
   await page.getByTestId('summary-ticket').click();
-  await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+  const ticketPreview = page.getByTestId('ticket-preview-screen');
+  await expect(drawnPdfPage(ticketPreview)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { state: 'ticket preview' });
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await ticketPreview.getByRole('button', { name: 'Regresar' }).click();
+  // The PDF view opens once its download is in; until then the ticket preview is still sliding
+  // out with its drawn page, and the audit and the way back would be the summary's.
   await page.getByTestId('summary-view-pdf').click();
-  await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+  const pdfView = page.getByTestId('pdf-view-screen');
+  await expect(drawnPdfPage(pdfView)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { state: 'PDF view' });
-  await page.getByRole('button', { name: 'Regresar' }).click();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await pdfView.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByTestId('document-summary-screen').getByRole('button', { name: 'Regresar' }).click();
 
   await page.getByTestId('list-search-clear').click();
   await page.getByTestId('list-filter').click();
@@ -101,6 +109,7 @@ test('received list', async ({ page }) => {
 });
 
 test('type chooser, the issue form with its pickers, NIT sheet, phrase sheet and cancel question', async ({ page }) => {
+  test.slow();
   await signInFresh(page);
   await page.getByTestId('issue-dte').click();
   await expect(page.getByTestId('dte-type-chooser')).toBeVisible();
@@ -557,6 +566,7 @@ test.describe('complements, options menu and certification on the issuing benche
 });
 
 test('annulment search and confirmation, the row actions, the adjustment reason and the reversal', async ({ page }) => {
+  test.slow();
   await signInFresh(page);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('menu-panel').getByRole('button', { name: 'Anular DTE' }).click();
@@ -621,6 +631,7 @@ test('annulment search and confirmation, the row actions, the adjustment reason 
 });
 
 test('declaration period, the regime summary, its payment date picker and accessories sheet', async ({ page }) => {
+  test.slow();
   // Over the income limit twice, a rectification, and last the form with a payment date to choose.
   for (const nit of ['54321093', '36925810', '75315971', '86420976']) {
     await resetSandbox();
@@ -661,6 +672,7 @@ test('declaration period, the regime summary, its payment date picker and access
 });
 
 test('enrolment: requirements, terms, resolution notice, and a new signature', async ({ page }) => {
+  test.slow();
   await resetSandbox();
   await freshDevice(page);
   await page.reload();

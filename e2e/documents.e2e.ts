@@ -109,7 +109,9 @@ test('list → summary → ticket preview → share', async ({ page }) => {
   expect(size.width).toBeCloseTo(226.77, 1); // 80 mm
   await page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').screenshot({ path: test.info().outputPath('ticket-preview.png') });
 
-  // Another paper for printing leaves the roll as it is.
+  // Another paper for printing leaves the roll as it is. The page drawn for the first paper keeps
+  // its mark, so it is taken off first: the size read is that of the page drawn again.
+  await page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').evaluate((canvas) => delete canvas.dataset.rendered);
   await page.getByTestId('ticket-paper').selectOption('Letter');
   expect((await firstPageSize(page)).width).toBeCloseTo(226.77, 1);
 

@@ -76,6 +76,15 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 /**
+ * The first page a screen's PDF viewer has drawn. Ask it of the screen that should show it: a
+ * screen just closed slides out with its own drawn pages for a moment, and a page of the whole
+ * document would find those.
+ */
+export function drawnPdfPage(screen: Locator): Locator {
+  return screen.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first();
+}
+
+/**
  * Opens the demo issuer's issued list from the main menu and gives its count. The screen's code and
  * then its list arrive behind the busy overlay; that list is never empty, so a count of 0 is the
  * screen before its answer.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ServicePaths } from '../../src/models/servicePaths';
 import { recordedRequests } from '../../sandbox/testing';
 import { addLine, button, chooseEstablishment, findIssued, leaveList, startIssue, typeReceiverNit } from '../issueSteps';
-import { resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from '../support';
+import { drawnPdfPage, resetSandbox, sandboxUrl, skipWalkthrough, typeSignIn } from '../support';
 import { expect, test } from './phoneFixture';
 
 // The main journeys as an iPhone and as an Android phone (one project each): the app's phone code
@@ -140,7 +140,7 @@ test('"Certificar" opens the password step; the password remembered, the ticket 
   // The official PDF comes through the web view's interceptor, its bytes whole, and is shared too.
   await page.getByTestId('summary-view-pdf').click();
   await expect(page.getByTestId('pdf-view-screen')).toBeVisible();
-  await expect(page.locator('[data-testid="pdf-canvas"][data-rendered="true"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(drawnPdfPage(page.getByTestId('pdf-view-screen'))).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('pdf-view-share').click();
   await expect.poll(() => phone.shared.length).toBe(2);
   const official = (await recordedRequests(sandboxUrl)).filter((request) => request.method === 'GET' && request.path.startsWith(ServicePaths.publicPdf));
