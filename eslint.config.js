@@ -109,6 +109,16 @@ export default tseslint.config(
       ...restrictedPaths(layerZones({ tests: false })),
     },
   },
+  {
+    // Type-aware rules that found real gaps: a promise nobody waits on or catches, a switch that
+    // forgets a kind added later.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   { files: testFiles, rules: restrictedPaths(layerZones({ tests: true })) },
   ...testExceptions.map(({ files, zones }) => ({ files, rules: restrictedPaths(zones(layerZones({ tests: true }))) })),
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [iconsRule] }] } },
