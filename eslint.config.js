@@ -70,9 +70,9 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/testSetup/**', '**/testFixtures.ts
 // Three tests read across the zones on purpose.
 const testExceptions = [
   {
-    // Every service answer's rules and its fuzzing sit in one table beside the readers, whichever
-    // feature the answer serves.
-    files: ['src/models/decoderFuzz.test.ts', 'src/models/answerRules.test.ts'],
+    // Every service answer is fuzzed in one table beside the readers, whichever feature the
+    // answer serves.
+    files: ['src/models/decoderFuzz.test.ts'],
     zones: (zones) => zones.filter((zone) => zone.target !== src('models')),
   },
   {
