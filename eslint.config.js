@@ -70,9 +70,9 @@ const testFiles = ['**/*.test.{ts,tsx}', 'src/testSetup/**', '**/testFixtures.ts
 // Three tests read across the zones on purpose.
 const testExceptions = [
   {
-    // Every service answer's rules and its fuzzing sit in one table beside the readers, whichever
-    // feature the answer serves.
-    files: ['src/models/decoderFuzz.test.ts', 'src/models/answerRules.test.ts'],
+    // Every service answer is fuzzed in one table beside the readers, whichever feature the
+    // answer serves.
+    files: ['src/models/decoderFuzz.test.ts'],
     zones: (zones) => zones.filter((zone) => zone.target !== src('models')),
   },
   {
@@ -107,6 +107,16 @@ export default tseslint.config(
       // Type-only imports count: a circle of types is a circle of the design too.
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
       ...restrictedPaths(layerZones({ tests: false })),
+    },
+  },
+  {
+    // Type-aware rules that found real gaps: a promise nobody waits on or catches, a switch that
+    // forgets a kind added later.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   { files: testFiles, rules: restrictedPaths(layerZones({ tests: true })) },

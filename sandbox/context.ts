@@ -67,7 +67,7 @@ export interface SandboxModule {
   registerControl?(app: FastifyInstance): void;
 }
 
-export const expiredSessionMessage = 'Su sesión ha expirado, ingrese nuevamente.';
+const expiredSessionMessage = 'Su sesión ha expirado, ingrese nuevamente.';
 
 export function makeRequireSession(sessions: SessionBook): SandboxContext['requireSession'] {
   return (request, reply) => {

@@ -1,5 +1,5 @@
 // The demo sign-ins every sandbox module agrees on. Profiles, holders and documents hang off these NITs.
-export interface DemoTaxpayer {
+interface DemoTaxpayer {
   nit: string;
   password: string;
   name: string;

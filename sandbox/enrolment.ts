@@ -6,7 +6,7 @@ import { enabledInThisRun, markEnabled, resetTaxpayerState, setSignaturePassword
 // Enrolment as issuer and the miscellaneous service: the terms, the requirements check, the
 // enabling, a new electronic signature, and the feedback comments.
 
-export const enrolmentMessages = {
+const enrolmentMessages = {
   forbidden: 'No tiene autorización para realizar gestiones de este contribuyente.',
   alreadyIssuer: 'El contribuyente ya se encuentra habilitado como emisor.',
   requirementsUnmet: 'El contribuyente no cumple los requisitos para habilitarse como emisor.',

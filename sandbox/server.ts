@@ -10,7 +10,7 @@ declare module 'fastify' {
   }
 }
 
-export interface SandboxOptions {
+interface SandboxOptions {
   /** Mount the tests' control API (reset, faults, recorded requests). */
   control?: boolean;
   /** Modules to serve; every module by default. */
@@ -27,7 +27,7 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-export function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstance; control: ControlState; reset(): void; ctx: SandboxContext } {
+function buildSandbox(options: SandboxOptions = {}): { app: FastifyInstance; control: ControlState; reset(): void; ctx: SandboxContext } {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const control = new ControlState();
   const sessions = new SessionBook();

@@ -1,14 +1,14 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { probeFindings, probeLinter } from './lintProbes';
 
 // The import boundaries of eslint.config.js, tried on probe files that exist only in memory, at
 // the paths where they would do harm.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = probeLinter();
 
 async function boundaryFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((message) => message.ruleId?.startsWith('import-x/')).map((message) => message.ruleId!);
+  const findings = await probeFindings(eslint, filePath, code);
+  return findings.filter((finding) => finding.ruleId?.startsWith('import-x/')).map((finding) => finding.ruleId!);
 }
 
 describe('lint boundaries', () => {

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { dteCodes } from '../src/dte/dteTypes';
+import { probeFindings, probeLinter } from './lintProbes';
 import { typeCodesOf, typeTablePath } from './typeCodeRule.mjs';
 
 // The type-code rule of eslint.config.js, tried on probe files that exist only in memory.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = probeLinter();
 
 async function typeCodeFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages.filter((message) => message.ruleId === 'trena/type-codes-in-table').map((message) => message.message);
+  const findings = await probeFindings(eslint, filePath, code);
+  return findings.filter((finding) => finding.ruleId === 'trena/type-codes-in-table').map((finding) => finding.message);
 }
 
 describe('type codes outside their table', () => {

@@ -58,7 +58,7 @@ function formatDay(day: { year: number; month: number; day: number }): string {
  * a charge (0.05 % a day) on the amount, and a fixed fine for the late return; rectifying an
  * earlier form draws its own fine.
  */
-export function accessoriesFor(nit: string, period: Period, payment: { year: number; month: number; day: number }, amount: number, rectification: string) {
+function accessoriesFor(nit: string, period: Period, payment: { year: number; month: number; day: number }, amount: number, rectification: string) {
   const due = dueDay(period);
   const daysLate = Math.max(0, dayNumber(payment.year, payment.month, payment.day) - dayNumber(due.year, due.month, due.day));
   const interest = Number((amount * 0.2 * (daysLate / 365)).toFixed(2));

@@ -1,7 +1,7 @@
 // The declaration figures of the demo taxpayers, the same for every period. Amounts are texts,
 // as the service sends them.
 
-export interface DeclarantFigures {
+interface DeclarantFigures {
   /** The form's number without its prefix, as the accessories answer names it. */
   form: '2046' | '2241' | '2280' | '2290';
   /** The period's sales income. */

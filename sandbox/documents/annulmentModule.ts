@@ -8,7 +8,7 @@ import { documentStore } from './store';
 // Annulment, the request to reverse one, and the question whether such a request is pending.
 // A reversal stays pending until the authority confirms it (a control call in tests and demos).
 
-export const reversalPassPhrase = 'SpKkRizprryzz';
+const reversalPassPhrase = 'SpKkRizprryzz';
 
 function bodyOf(request: { body?: unknown }): Record<string, unknown> {
   const body = request.body;

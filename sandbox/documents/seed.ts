@@ -50,7 +50,7 @@ export interface StoredDocument {
   observaciones?: string;
 }
 
-export interface DemoEstablishment {
+interface DemoEstablishment {
   codigo: string;
   nombre: string;
   direccion: string;

@@ -2,7 +2,7 @@ import { certifier, monthText, newestFirst, seedDocuments, type StoredDocument }
 
 // The sandbox's documents, shared by the paths that list, show and serve them. Issuing can add
 // a certified document here so that the detail and PDF paths find it.
-export class DocumentStore {
+class DocumentStore {
   private documents: StoredDocument[] = [];
   private byUuid = new Map<string, StoredDocument>();
   private byToken = new Map<string, StoredDocument>();

@@ -12,7 +12,7 @@ import { documentStore } from '../documents/store';
 type Kind = 'text' | 'text-or-null' | 'number' | 'integer' | 'flag' | 'list' | 'object';
 
 /** The body's keys in their order, each with the JSON type the service reads. */
-export const emissionBodyKeys: readonly [string, Kind][] = [
+const emissionBodyKeys: readonly [string, Kind][] = [
   ['frasePaso', 'text'],
   ['nitEmisor', 'text'],
   ['nombreEmisor', 'text'],
@@ -81,7 +81,7 @@ function fits(value: unknown, kind: Kind): boolean {
 }
 
 /** The first key that is missing or of the wrong type, or undefined when the body is complete. */
-export function faultyEmissionKey(body: unknown): string | undefined {
+function faultyEmissionKey(body: unknown): string | undefined {
   if (!isObject(body)) return '(cuerpo)';
   for (const [key, kind] of emissionBodyKeys) {
     if (!Object.hasOwn(body, key) || !fits(body[key], kind)) return key;
@@ -134,7 +134,7 @@ function issueMoment(fecha: string, now: Date): string {
 }
 
 /** The certified document as the store keeps it. */
-export function certifiedDocument(body: Json, now = new Date()): StoredDocument {
+function certifiedDocument(body: Json, now = new Date()): StoredDocument {
   const uuid = randomUUID().toUpperCase();
   const address = isObject(body.direccionEstablecimiento) ? body.direccionEstablecimiento : {};
   const establishment = text(body.establecimiento);

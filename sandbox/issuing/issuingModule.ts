@@ -5,14 +5,14 @@ import { errorBody, type SandboxModule } from '../context';
 // Receiver lookup by NIT and the day's exchange rates of the issue form.
 
 /** The NITs the authority knows: the demo taxpayers and receivers ("CF" is never asked). */
-export const knownReceivers: ReadonlyMap<string, string> = new Map([
+const knownReceivers: ReadonlyMap<string, string> = new Map([
   ...demoTaxpayers.map((taxpayer) => [taxpayer.nit, taxpayer.name] as const),
   ...demoReceivers.filter((receiver) => receiver.nit !== 'CF').map((receiver) => [receiver.nit, receiver.name] as const),
 ]);
 
 /** Units of the currency per USD ("valor") and NVX per USD ("tasaDolar"), as the service writes them. */
 const nvxPerUsd = '7.75';
-export const exchangeRates: ReadonlyMap<string, string> = new Map([
+const exchangeRates: ReadonlyMap<string, string> = new Map([
   ['NVX', '7.75'],
   ['EU', '0.92'],
   ['CAD', '1.36'],

@@ -4,14 +4,14 @@ import { ServicePaths } from '../../src/models/servicePaths';
 // The capacity service of public shows: events by code, with their seating areas and prices.
 // It answers at the top level, not under "data".
 
-export interface DemoLocality {
+interface DemoLocality {
   codigo: number;
   nombre: string;
   cantidadBoletos: string;
   precioAdmision: string;
 }
 
-export const demoEvents: Record<string, { nombreEvento: string; localidades: DemoLocality[] }> = {
+const demoEvents: Record<string, { nombreEvento: string; localidades: DemoLocality[] }> = {
   'EV-2026-001': {
     nombreEvento: 'CONCIERTO DE AÑO NUEVO',
     localidades: [

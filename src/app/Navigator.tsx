@@ -27,7 +27,8 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
 
   useLayoutEffect(() => {
     if (stack.entries.length === 0) {
-      stack.push(home);
+      // The home screen is the root: nothing waits for it to close.
+      void stack.push(home);
       redraw();
     }
     const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -83,7 +83,7 @@ export const routeTable = {
   '/configuracionGeneral': row(onDemand<typeof GeneralSettingsScreen>(() => import('../session/settings/GeneralSettingsScreen').then((m) => m.GeneralSettingsScreen))),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
-export type RouteTableType = typeof routeTable;
+type RouteTableType = typeof routeTable;
 
 declare module '../shell/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

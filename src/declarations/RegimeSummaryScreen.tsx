@@ -81,7 +81,7 @@ async function showAccessoriesDetail(figures: SummaryFigures): Promise<void> {
 const accessoriesUnavailableText = 'No se pudo obtener el monto de los accesorios, intente más tarde.';
 
 /** The summary of one form: the income, the tax, the rectification, the accessories of the payment date and the total. */
-export function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; args: DeclarationFormArgs; pop: () => void }): ReactElement {
+function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; args: DeclarationFormArgs; pop: () => void }): ReactElement {
   const { counter, busy } = useBusyCounter();
   // The start's figures and the amount the accessories are asked on are fixed when the screen opens.
   const [start] = useState(() => startSummary(args));

@@ -41,7 +41,6 @@ export type PeriodIncome = Infer<typeof periodIncomeAnswer.shape>;
 export const readPeriodIncome = periodIncomeAnswer.read;
 
 const periodTotalsRow = record({ granTotalFacturas: total, granTotalImporteNeto: total, granTotalRetencion: total, granTotalAfecto: total });
-export type PeriodTotalsRow = Infer<typeof periodTotalsRow>;
 
 export const periodTotalsAnswer = declareAnswer(
   'period totals',
@@ -84,11 +83,8 @@ const accessoriesData = record({
   DT: opt(text), // totalDeclaraciones
   SD: opt(text), // sumaDeclaraciones
 });
-export type AccessoriesData = Infer<typeof accessoriesData>;
-export type AccessoriesKey = keyof AccessoriesData;
 
 const accessoriesDetailRow = record({ DE: opt(text), FR: opt(text), FD: opt(text), VA: opt(text) });
-export type AccessoriesDetailRow = Infer<typeof accessoriesDetailRow>;
 
 export const accessoriesAnswer = declareAnswer('accessories', record({ DATG: opt(accessoriesData), DETI: opt(list(accessoriesDetailRow)) }));
 export type AccessoriesResult = Infer<typeof accessoriesAnswer.shape>;

@@ -3,7 +3,7 @@ import { monthBefore, parseExactDdMmYyyy, type CalendarDay, type CalendarMonth }
 // The period screen's choices: the form that follows from the IVA affiliation, the years and
 // months on offer, and the period proposed for a reference date.
 
-export interface DeclarationForm {
+interface DeclarationForm {
   code: string;
   title: string;
 }

@@ -12,6 +12,8 @@ import {
   fetchPlivoraPeriodTotals,
   type DeclarationRequestPorts,
 } from './declarationRequests';
+import { answerRules, refused } from '../testSetup/answerRules';
+import { readAccessories, readFormLookup, readPeriodIncome, readPeriodTotals } from './declarationAnswers';
 
 const tokens: Record<string, string> = {};
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -139,3 +141,36 @@ describe('declaration requests', () => {
     expect(seen).toEqual(shown);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('period income', readPeriodIncome, [
+  ['a numeric text with blanks', { sumatotal: ' 1234.50 ' }, { sumatotal: 1234.5 }],
+  ['absent and null are no income', { sumatotal: null }, {}],
+  ['an empty text is refused', { sumatotal: '' }, refused],
+  ['an overflowing text is refused', { sumatotal: '1e999' }, refused],
+]);
+
+answerRules('period totals', readPeriodTotals, [
+  [
+    'totals as numbers or texts, null count and message absent',
+    { totalRegistros: null, mensaje: null, data: [{ granTotalFacturas: ' 1.5 ', granTotalImporteNeto: 2, granTotalRetencion: '3', granTotalAfecto: 4 }] },
+    { data: [{ granTotalFacturas: 1.5, granTotalImporteNeto: 2, granTotalRetencion: 3, granTotalAfecto: 4 }] },
+  ],
+  ['null rows are absent', { data: null, totalRegistros: 0 }, { totalRegistros: 0 }],
+  ['a null total is refused', { data: [{ granTotalFacturas: null, granTotalImporteNeto: 2, granTotalRetencion: 3, granTotalAfecto: 4 }] }, refused],
+  ['a fractional count is refused', { totalRegistros: 1.5 }, refused],
+]);
+
+answerRules('form lookup', readFormLookup, [
+  ['absent and null take their defaults', { ultimaPresentada: null }, { ultimaPresentada: '', impuestoIngresado: '0', saldoRetenciones: '0', sumatoriaPresentado: '0' }],
+  ['amounts stay the texts they came as', { impuestoIngresado: ' 12.00 ', saldoRetenciones: '1e2', sumatoriaPresentado: 'x' }, { ultimaPresentada: '', impuestoIngresado: ' 12.00 ', saldoRetenciones: '1e2', sumatoriaPresentado: 'x' }],
+  ['a paid tax that is no number is refused', { impuestoIngresado: 'doce' }, refused],
+  ['a numeric paid tax is refused', { impuestoIngresado: 12 }, refused],
+]);
+
+answerRules('accessories', readAccessories, [
+  ['null blocks are absent', { DATG: null, DETI: null }, {}],
+  ['null values are absent, unknown keys dropped', { DATG: { NI: '1', MU: null, XX: 'x' }, DETI: [{ DE: 'Mora', VA: null }] }, { DATG: { NI: '1' }, DETI: [{ DE: 'Mora' }] }],
+  ['a numeric amount is refused', { DETI: [{ VA: 1 }] }, refused],
+  ['a list as general data is refused', { DATG: [] }, refused],
+]);

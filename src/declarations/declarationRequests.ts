@@ -20,7 +20,7 @@ export interface DeclarationRequestPorts {
   warn(text: string): Promise<unknown>;
 }
 
-export type Fetched<T> = { kind: 'value'; value: T } | { kind: 'none' } | { kind: 'ended' };
+type Fetched<T> = { kind: 'value'; value: T } | { kind: 'none' } | { kind: 'ended' };
 
 const none = { kind: 'none' } as const;
 const value = <T>(v: T): Fetched<T> => ({ kind: 'value', value: v });

@@ -48,7 +48,7 @@ export interface SearchPorts extends DeclarationRequestPorts {
   during<T>(work: () => Promise<T>): Promise<T>;
 }
 
-export type SearchOutcome =
+type SearchOutcome =
   | { kind: 'opened'; figures: DeclarationFigures; route: FormRoute | null; args: DeclarationFormArgs }
   /** A 401 ended the session: no further request, no form screen. */
   | { kind: 'ended'; figures: DeclarationFigures }

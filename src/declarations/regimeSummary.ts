@@ -109,7 +109,7 @@ export function accessoriesAmount(variant: RegimeVariant, args: DeclarationFormA
 }
 
 /** An amount text of the answer as a real; one that is not a number counts as 0. */
-export function answerAmount(text: string | undefined): number {
+function answerAmount(text: string | undefined): number {
   if (text === undefined) return 0;
   const value = Number(text);
   return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) && Number.isFinite(value) ? value : 0;

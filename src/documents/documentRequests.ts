@@ -10,7 +10,7 @@ import { SnackKind } from '../ui/snackbar';
 import { buildPublicPdfUrl } from './publicPdfUrl';
 
 /** What the list request needs of the shell. */
-export type DocumentRequestPorts = Pick<ShellPorts, 'showStatusSnackBar'>;
+type DocumentRequestPorts = Pick<ShellPorts, 'showStatusSnackBar'>;
 
 const listPaths: Record<TipoMovimiento, string> = {
   [TipoMovimiento.Emitidos]: ServicePaths.issuedList,

@@ -54,7 +54,7 @@ export type DtePhraseSet = 'invoice' | 'specialInvoice' | 'creditNote' | 'receip
 /** The action of a document's menu that starts the type from that document. */
 export type DocumentStartAction = 'creditNote' | 'debitNote' | 'civa' | 'cais';
 
-export interface DteTypeRow {
+interface DteTypeRow {
   applies: readonly DteRule[];
   /** Issued only from the session's establishments of this list, and offered only when it has one. */
   establishments?: 'civa' | 'cais';
@@ -108,7 +108,7 @@ const dteTypeTable = {
   RDON: { applies: ['isrPhrase', 'legalBasisPhrase', 'donation', 'noExport'], phrases: 'donationReceipt' },
 } as const satisfies Record<string, DteTypeRow>;
 
-export type DteCode = keyof typeof dteTypeTable;
+type DteCode = keyof typeof dteTypeTable;
 
 /** The codes whose row applies the rule, as a type. */
 export type DteCodeWith<R extends DteRule> = {

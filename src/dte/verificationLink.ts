@@ -1,7 +1,7 @@
 import { config } from '../platform/config';
 
 /** What the link needs of a certified document; the consulted document's detail fits it. */
-export interface VerifiableDocument {
+interface VerifiableDocument {
   UUID: string | null | undefined;
   nitReceptor: string | null | undefined;
   granTotal: string | null | undefined;

@@ -5,7 +5,7 @@ import blueLogo from '../assets/session/trenaapp_azul.svg';
 import { AppBar } from '../ui/AppBar';
 import './home.css';
 
-export const aboutTexts = {
+const aboutTexts = {
   title: 'Acerca de TRENA App',
   version: 'Version: 1.8.0',
   build: 'Build: KROX-1606020-109',

@@ -29,14 +29,14 @@ export function feedbackReportText(message: string, email: string): string {
   return `${message}\nCorreo electrónico: ${email}\n\n`;
 }
 
-export interface FeedbackReport {
+interface FeedbackReport {
   report: string;
   nit: string;
   deviceId: string;
   platform: PlatformKind;
 }
 
-export function feedbackBodyText({ report, nit, deviceId, platform }: FeedbackReport): string {
+function feedbackBodyText({ report, nit, deviceId, platform }: FeedbackReport): string {
   return JSON.stringify({ tipoDispositivo: platform === 'android' ? 'Android' : 'iOS', dispositivo: deviceId, mensaje: report, nitEmisor: nit });
 }
 

@@ -5,7 +5,7 @@ export interface HelpPage {
   imageName: string;
 }
 
-export interface WalkthroughState {
+interface WalkthroughState {
   currentPage: number;
   isLastPage: boolean;
 }

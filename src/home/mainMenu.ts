@@ -13,7 +13,7 @@ export const OpcionMenu = {
 export type OpcionMenu = keyof typeof OpcionMenu;
 
 /** The delegated role that lets a collaborator issue for the taxpayer it acts for. */
-export const mobileOperatorRole = 'RecaudacionTrenaOperadorMovil';
+const mobileOperatorRole = 'RecaudacionTrenaOperadorMovil';
 
 export interface MenuSessionView {
   actingNit: string;
@@ -22,7 +22,7 @@ export interface MenuSessionView {
   delegatedRoles: readonly string[];
 }
 
-export interface MenuFlags {
+interface MenuFlags {
   issuerEnabled: boolean;
   actingForSelf: boolean;
   canIssueForActingTaxpayer: boolean;
@@ -67,7 +67,7 @@ export function menuEntriesFor(flags: MenuFlags): MenuEntry[] {
   return entries;
 }
 
-export type IssueAction = 'enable' | 'refuse' | 'chooseType';
+type IssueAction = 'enable' | 'refuse' | 'chooseType';
 
 /** What "Emitir DTE" does. */
 export function issueActionFor(flags: MenuFlags): IssueAction {
@@ -78,7 +78,7 @@ export function issueActionFor(flags: MenuFlags): IssueAction {
 
 export const notAllowedToIssue = { title: 'Operación invalida', text: 'Su NIT no está habilitado para esta operación.' } as const;
 
-export interface WelcomeLines {
+interface WelcomeLines {
   title: string;
   nameLine: string;
 }

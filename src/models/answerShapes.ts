@@ -36,7 +36,7 @@ export type Infer<S> = S extends Shape<infer T> ? T : never;
 type Presence = 'required' | 'optional' | 'orNull' | 'or' | 'absentOr';
 
 /** A key of a record: its shape, what absent and null mean, and whether the record keeps it. */
-export interface Field<T, P extends Presence = Presence, Kept extends boolean = boolean> {
+interface Field<T, P extends Presence = Presence, Kept extends boolean = boolean> {
   readonly shape: Shape<T>;
   readonly presence: P;
   readonly fallback?: T;
@@ -45,7 +45,7 @@ export interface Field<T, P extends Presence = Presence, Kept extends boolean = 
   readonly kept: Kept;
 }
 
-export interface RecordField {
+interface RecordField {
   readonly name: string;
   readonly key: string;
   readonly shape: Shape<unknown>;

@@ -20,7 +20,7 @@ export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

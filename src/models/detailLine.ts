@@ -22,7 +22,7 @@ export interface IssueDetailLine {
 }
 
 /** The named values a line starts from; any may be left out. */
-export type IssueDetailLineValues = Partial<Omit<IssueDetailLine, 'taxes'>>;
+type IssueDetailLineValues = Partial<Omit<IssueDetailLine, 'taxes'>>;
 
 /** A line from named values; unset values stay unset and the tax list starts empty. */
 export function makeIssueDetailLine(values: IssueDetailLineValues = {}): IssueDetailLine {

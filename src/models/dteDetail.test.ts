@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dteDetailToJson, isInForce, readDteDetail } from './dteDetail';
 import { AnswerDecodeError } from './jsonRead';
+import { answerRules, refused } from '../testSetup/answerRules';
 
 describe('document detail record', () => {
   it('leaves items and totals absent, gives [""] for missing phrases, and drops "totalLetras"', () => {
@@ -58,3 +59,12 @@ describe('document detail record', () => {
     expect(isInForce(readDteDetail({ estado }))).toBe(inForce);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('document detail', readDteDetail, [
+  ['null texts, flag, items and totals are absent', { UUID: null, listoParaCais: null, items: null, totales: null }, { frasesTexto: [''] }],
+  ['null item taxes are absent', { items: [{ cantidad: null, impuestos: null }] }, { items: [{}], frasesTexto: [''] }],
+  ['a null phrase is refused', { frasesTexto: [null] }, refused],
+  ['a null item is refused', { items: [null] }, refused],
+  ['a null "totalLetras" is fine', { totalLetras: null, frasesTexto: [] }, { frasesTexto: [] }],
+]);

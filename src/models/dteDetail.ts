@@ -8,14 +8,11 @@ const lineTaxJson = record({
   montoGravable: opt(text),
   montoImpuesto: opt(text),
 });
-export type LineTaxJson = Infer<typeof lineTaxJson>;
 
 /** One tax in the consulted document's totals block. */
 const taxTotalJson = record({ nombreCorto: opt(text), totalMontoImpuesto: opt(text) });
-export type TaxTotalJson = Infer<typeof taxTotalJson>;
 
 const dteTotals = record({ granTotal: opt(text), impuestos: opt(list(taxTotalJson)) });
-export type DteTotals = Infer<typeof dteTotals>;
 
 const dteItem = record({
   bienOServicio: opt(text),
@@ -77,22 +74,6 @@ export function readDteDetail(value: unknown): DteDetail {
 
 // The JSON forms, keys in the service's order; absent texts are written as null, absent lists
 // and blocks left out.
-
-export function lineTaxJsonToJson(tax: LineTaxJson): JsonObject {
-  return writeRecord(lineTaxJson, tax);
-}
-
-export function taxTotalJsonToJson(tax: TaxTotalJson): JsonObject {
-  return writeRecord(taxTotalJson, tax);
-}
-
-export function dteTotalsToJson(totals: DteTotals): JsonObject {
-  return writeRecord(dteTotals, totals);
-}
-
-export function dteItemToJson(item: DteItem): JsonObject {
-  return writeRecord(dteItem, item);
-}
 
 export function dteDetailToJson(detail: DteDetail): JsonObject {
   return writeRecord(dteDetail, detail);

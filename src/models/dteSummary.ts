@@ -5,10 +5,6 @@ import { flagValue, readObject, textValue } from './jsonRead';
 export const TipoMovimiento = { Emitidos: 'Emitidos', Recibidos: 'Recibidos' } as const;
 export type TipoMovimiento = (typeof TipoMovimiento)[keyof typeof TipoMovimiento];
 
-export function tipoMovimientoText(tipo: TipoMovimiento): string {
-  return `TipoMovimiento.${tipo}`;
-}
-
 /** One row of a document list, as the service sends it; amounts and dates stay text. */
 export const dteSummaryRow = record({
   numeroUUID: opt(text),

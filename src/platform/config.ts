@@ -11,7 +11,7 @@ function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-export interface AppConfig {
+interface AppConfig {
   /** Root of the authentication service; paths start with "/api/v3/auth/". */
   authBase: string;
   /** Root of the core service; paths start with "/api/v3/core/". */

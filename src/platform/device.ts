@@ -15,7 +15,7 @@ export async function deviceIdentifier(): Promise<string | null> {
   }
 }
 
-export interface AppVersion {
+interface AppVersion {
   version: string;
   build: string;
 }

@@ -4,7 +4,7 @@
 export type ToolkitLocale = 'en' | 'es';
 
 /** The supported locales, in order; the first is the fallback. */
-export const supportedLocales: readonly ToolkitLocale[] = ['en', 'es'];
+const supportedLocales: readonly ToolkitLocale[] = ['en', 'es'];
 
 /** The first preferred language the app supports, or else the first supported locale. */
 export function resolveToolkitLocale(preferred: readonly string[]): ToolkitLocale {
@@ -17,7 +17,7 @@ export function resolveToolkitLocale(preferred: readonly string[]): ToolkitLocal
 }
 
 /** The device's languages, most preferred first. */
-export function deviceLanguages(): readonly string[] {
+function deviceLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }

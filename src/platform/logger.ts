@@ -4,7 +4,7 @@ import { ServicePaths } from '../models/servicePaths';
 
 type Level = 'debug' | 'warn' | 'error';
 
-export interface LogSink {
+interface LogSink {
   (level: Level, text: string): void;
 }
 
@@ -42,7 +42,7 @@ function carriesValue(segment: string): boolean {
  * follows it (a download token, an event code) shown as ":valor"; in any other path each segment
  * that could carry a value is replaced the same way.
  */
-export function routeShape(url: string): string {
+function routeShape(url: string): string {
   const path = pathOnly(url);
   for (const known of knownPaths) {
     const at = path.indexOf(known);

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './platformKind';
 
-export type NfcAvailability = 'notSupported' | 'disabled' | 'available';
+type NfcAvailability = 'notSupported' | 'disabled' | 'available';
 
 interface NativeNfc {
   availability(): Promise<{ value: string }>;

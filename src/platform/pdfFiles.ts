@@ -21,7 +21,7 @@ function pdfBlob(bytes: Uint8Array): Blob {
   return new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'application/pdf' });
 }
 
-export type ShareOutcome = 'shared' | 'downloaded';
+type ShareOutcome = 'shared' | 'downloaded';
 
 async function shareOnPhone(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
   const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);

@@ -18,7 +18,7 @@ const nativePreferences: TextStore = {
   },
 };
 
-export function webPreferences(storage: Storage): TextStore {
+function webPreferences(storage: Storage): TextStore {
   return {
     async get(key) {
       return storage.getItem(webPrefix + key);

@@ -23,7 +23,7 @@ function secureStorage(): Promise<{ plugin: SecureStoragePlugin }> {
 }
 
 /** How long one protected read or write may take on the phone before the store counts as unavailable. */
-export const protectedStoreTimeLimitMs = 4000;
+const protectedStoreTimeLimitMs = 4000;
 
 // Texts go in and come out as they are (no JSON or date conversion), never synchronised off the
 // device. A call that never answers fails after the time limit instead of holding every later one.
@@ -111,7 +111,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** The IndexedDB home of the browser layer: one key and the sealed records. */
-export function indexedDbRecords(factory: IDBFactory = indexedDB): SealedRecordDb {
+function indexedDbRecords(factory: IDBFactory = indexedDB): SealedRecordDb {
   let opened: Promise<IDBDatabase> | null = null;
   function database(): Promise<IDBDatabase> {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {

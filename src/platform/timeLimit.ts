@@ -1,5 +1,5 @@
 /** A call that gave no answer within its time limit; the store or device counts as unavailable. */
-export class NoAnswerError extends Error {
+class NoAnswerError extends Error {
   constructor(what: string, ms: number) {
     super(`${what} gave no answer within ${ms} ms`);
     this.name = 'NoAnswerError';

@@ -2,7 +2,7 @@ import { isNativePlatform } from './platformKind';
 
 // Opens a web address: an in-app browser view on the phone, a new tab in the browser.
 
-export function canOpenUrl(address: string): boolean {
+function canOpenUrl(address: string): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || url.protocol === 'http:';

@@ -8,7 +8,7 @@ import { uiLayers } from '../ui/uiLayers';
 import '../ui/ui.css';
 import './signaturePassword.css';
 
-export interface SignaturePasswordSheetTexts {
+interface SignaturePasswordSheetTexts {
   /** With a title the sheet also shows the warning mark. */
   title?: string;
   /** Shown as separate paragraphs above the field. */
@@ -21,7 +21,7 @@ export interface PasswordHiding {
 }
 
 /** What "Aceptar" hands back: the typed password and whether to remember it. */
-export interface TypedSignaturePassword {
+interface TypedSignaturePassword {
   clave: string;
   guardar: boolean;
 }

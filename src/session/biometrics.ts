@@ -11,7 +11,7 @@ export function biometricKindText(kind: TipoAutenticacion): string {
   return `TipoAutenticacion.${kind}`;
 }
 
-export const biometricPromptTexts: BiometricPromptTexts = {
+const biometricPromptTexts: BiometricPromptTexts = {
   reason: 'Coloque su huella ó rostro en el lector',
   androidTitle: 'TRENA App Autenticación Biométrica',
   androidSubtitle: ' ',
@@ -35,7 +35,7 @@ export const biometricNoticeTexts = {
   },
 } as const;
 
-export const biometricFailureMessages: Record<BiometricFailureCode, string> = {
+const biometricFailureMessages: Record<BiometricFailureCode, string> = {
   NotEnrolled: 'Necesita configurar la autenticación biométrica en su dispositivo',
   LockedOut: 'Se ha bloqueado temporalmente la autenticación biométrica en su dispositivo',
   PermanentlyLockedOut: 'Se ha bloqueado permanéntement la autenticación biométrica en su dispositivo',
@@ -43,11 +43,11 @@ export const biometricFailureMessages: Record<BiometricFailureCode, string> = {
 };
 
 /** The message for a prompt failure, or undefined for a code the user is not told about. */
-export function biometricFailureMessage(code: string): string | undefined {
+function biometricFailureMessage(code: string): string | undefined {
   return Object.hasOwn(biometricFailureMessages, code) ? biometricFailureMessages[code as BiometricFailureCode] : undefined;
 }
 
-export async function biometricsAvailable(device: BiometricDevice = biometricDevice()): Promise<boolean> {
+async function biometricsAvailable(device: BiometricDevice = biometricDevice()): Promise<boolean> {
   try {
     return await device.isAvailable();
   } catch (failure) {
@@ -56,7 +56,7 @@ export async function biometricsAvailable(device: BiometricDevice = biometricDev
   }
 }
 
-export async function enrolledBiometricKinds(device: BiometricDevice = biometricDevice()): Promise<EnrolledBiometric[]> {
+async function enrolledBiometricKinds(device: BiometricDevice = biometricDevice()): Promise<EnrolledBiometric[]> {
   try {
     return await device.enrolledKinds();
   } catch (failure) {

@@ -5,10 +5,12 @@ import { AnswerDecodeError } from '../models/jsonRead';
 import { TransportError } from '../platform/http';
 import { ServicePaths } from '../models/servicePaths';
 import { testServiceClient } from '../testSetup/recordingPorts';
-import { requestHolderProfile, type HolderProfile } from './login/holderProfile';
-import { sendLoginRequest, type LoginFields, type LoginOutcome } from './login/login';
-import { fetchServerTimeWith } from './serverTime';
+import { decodeHolderProfile, requestHolderProfile, type HolderProfile } from './login/holderProfile';
+import { decodeLoginAnswer, sendLoginRequest, type LoginFields, type LoginOutcome } from './login/login';
+import { decodeServerTime, fetchServerTimeWith } from './serverTime';
 import { serviceSandboxForTests } from '../testSetup/serviceSandbox';
+import { answerRules, refused } from '../testSetup/answerRules';
+import { minimalProfileJson } from '../testSetup/loginFixtures';
 
 // The session's requests against the real sandbox, over HTTP.
 
@@ -202,3 +204,44 @@ describe('server time request', () => {
     expect(events).toEqual(['message ¡Advertencia!: Su sesión ha expirado.', 'login']);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('server time', decodeServerTime, [
+  ['both texts', { fecha: '05/03/2026', hora: '10:00:00' }, { fecha: '05/03/2026', hora: '10:00:00' }],
+  ['absent and null are null', { hora: null }, { fecha: null, hora: null }],
+  ['a number is refused', { fecha: 5 }, refused],
+  ['a list is refused', [], refused],
+]);
+
+const loginBase = (json: unknown) => {
+  const { nombre, issuerEnabled, tipoPersoneria, token } = decodeLoginAnswer(json, false);
+  return { nombre, issuerEnabled, tipoPersoneria, token };
+};
+
+answerRules('login of a taxpayer', loginBase, [
+  ['a text token and kind of person', { ...minimalProfileJson, nombre: 'ANA', jwToken: 't', tipoPersoneria: '717', habilitadoComoEmisor: true }, { nombre: 'ANA', issuerEnabled: true, tipoPersoneria: '717', token: 't' }],
+  ['absent texts are empty, an absent flag is false', { ...minimalProfileJson, nombre: 'ANA' }, { nombre: 'ANA', issuerEnabled: false, tipoPersoneria: '', token: '' }],
+  ['a null flag is false, a numeric kind its text form', { ...minimalProfileJson, nombre: 'ANA', habilitadoComoEmisor: null, tipoPersoneria: 717 }, { nombre: 'ANA', issuerEnabled: false, tipoPersoneria: '717', token: '' }],
+  ['a text flag is refused', { ...minimalProfileJson, nombre: 'ANA', habilitadoComoEmisor: 'true' }, refused],
+  ['a null name is refused', { ...minimalProfileJson, nombre: null }, refused],
+  ['a taxpayer without the profile is refused', { nombre: 'ANA', jwToken: 't' }, refused],
+]);
+
+answerRules('login of a collaborator', (json) => {
+  const answer = decodeLoginAnswer(json, true);
+  return answer.collaborator ? answer.holders : undefined;
+}, [
+  ['roles in their text form, no profile needed', { nombre: 'ANA', titulares: [{ nit: '1', nombre: 'B', rolesDelegados: ['R', 2, null] }] }, [{ nit: '1', nombre: 'B', rolesDelegados: ['R', '2', ''] }]],
+  ['a numeric holder NIT is refused', { nombre: 'ANA', titulares: [{ nit: 1, nombre: 'B', rolesDelegados: [] }] }, refused],
+  ['holders without roles are refused', { nombre: 'ANA', titulares: [{ nit: '1', nombre: 'B' }] }, refused],
+  ['a null holder list is refused', { nombre: 'ANA', titulares: null }, refused],
+]);
+
+answerRules('holder profile', (json) => {
+  const { issuerEnabled, tipoPersoneria } = decodeHolderProfile(json);
+  return { issuerEnabled, tipoPersoneria };
+}, [
+  ['"emisorActivo" counts only beside a true "habilitadoComoEmisor"', { ...minimalProfileJson, habilitadoComoEmisor: 'true', emisorActivo: true }, { issuerEnabled: false, tipoPersoneria: '' }],
+  ['a null "emisorActivo" is false', { ...minimalProfileJson, habilitadoComoEmisor: true, emisorActivo: null, tipoPersoneria: 1 }, { issuerEnabled: false, tipoPersoneria: '1' }],
+  ['a text "emisorActivo" is refused', { ...minimalProfileJson, habilitadoComoEmisor: true, emisorActivo: 'si' }, refused],
+]);

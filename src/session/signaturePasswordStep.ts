@@ -25,7 +25,7 @@ export interface SignaturePasswordPorts {
   askPassword(): Promise<SignaturePasswordAnswer | undefined>;
 }
 
-export interface ConfirmationTexts {
+interface ConfirmationTexts {
   title: string;
   question: string;
 }

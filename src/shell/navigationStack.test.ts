@@ -10,7 +10,7 @@ const names = (stack: NavigationStack) => stack.entries.map((e) => e.page.name);
 describe('navigation stack', () => {
   it('resolves a push with the result the screen closes with', async () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
+    void stack.push(page('/main'));
     const result = stack.push(page('/agregarDTE', { tipo: 'FACT' }));
     expect(stack.top?.page.arg).toEqual({ tipo: 'FACT' });
     expect(stack.pop(true)).toBe(true);
@@ -20,7 +20,7 @@ describe('navigation stack', () => {
 
   it('never pops the only screen', () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
+    void stack.push(page('/main'));
     expect(stack.canPop()).toBe(false);
     expect(stack.pop()).toBe(false);
     expect(stack.back()).toBe('at-root');
@@ -29,10 +29,10 @@ describe('navigation stack', () => {
 
   it('ignores a close from a screen that is no longer on top, and a second close', async () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
-    stack.push(page('/a'));
+    void stack.push(page('/main'));
+    void stack.push(page('/a'));
     const a = stack.top!;
-    stack.push(page('/b'));
+    void stack.push(page('/b'));
     expect(stack.popEntry(a.id, 'x')).toBe(false);
     expect(names(stack)).toEqual(['/main', '/a', '/b']);
     const b = stack.top!;
@@ -43,9 +43,9 @@ describe('navigation stack', () => {
 
   it('replaces the top screen, settling the replaced one with no result', async () => {
     const stack = new NavigationStack();
-    stack.push(page('/login'));
+    void stack.push(page('/login'));
     const collaborator = stack.push(page('/colaborador'));
-    stack.replaceTop(page('/main'));
+    void stack.replaceTop(page('/main'));
     await expect(collaborator).resolves.toBeUndefined();
     expect(names(stack)).toEqual(['/login', '/main']);
   });
@@ -54,14 +54,14 @@ describe('navigation stack', () => {
     const stack = new NavigationStack();
     const first = stack.push(page('/main'));
     const second = stack.push(page('/emitidas'));
-    stack.pushAndRemoveAll(page('/login'));
+    void stack.pushAndRemoveAll(page('/login'));
     expect(names(stack)).toEqual(['/login']);
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
   it('closes every screen above one, settling each without a result, and refuses the top itself', async () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
+    void stack.push(page('/main'));
     const search = stack.push(page('/anularDTE'));
     const confirm = stack.push(page('/confirmarAnularDTE'));
     const main = stack.entries[0]!;
@@ -75,7 +75,7 @@ describe('navigation stack', () => {
 
   it('opens two independent screens for the same name', async () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
+    void stack.push(page('/main'));
     const one = stack.push(page('/detalledte', 1));
     const two = stack.push(page('/detalledte', 2));
     stack.pop('second');
@@ -85,8 +85,8 @@ describe('navigation stack', () => {
 
   it('lets the top screen refuse the back action, latest handler first', () => {
     const stack = new NavigationStack();
-    stack.push(page('/main'));
-    stack.push(page('/agregarDTE'));
+    void stack.push(page('/main'));
+    void stack.push(page('/agregarDTE'));
     const top = stack.top!;
     const asked: string[] = [];
     stack.addBackHandler(top.id, () => (asked.push('outer'), false));
@@ -103,10 +103,10 @@ describe('navigation stack', () => {
     const stack = new NavigationStack();
     const seen: string[] = [];
     stack.subscribe((c) => seen.push(c.kind));
-    stack.push(page('/main'));
-    stack.push(page('/a'));
+    void stack.push(page('/main'));
+    void stack.push(page('/a'));
     stack.pop();
-    stack.replaceTop(page('/login'));
+    void stack.replaceTop(page('/login'));
     expect(seen).toEqual(['push', 'push', 'pop', 'replace']);
   });
 });

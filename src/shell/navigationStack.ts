@@ -31,12 +31,12 @@ export interface StackEntry {
   readonly backHandlers: BackHandler[];
 }
 
-export type StackChange =
+type StackChange =
   | { kind: 'push'; entered: StackEntry }
   | { kind: 'pop'; removed: StackEntry }
   | { kind: 'replace'; entered: StackEntry; removed: StackEntry[] };
 
-export type BackOutcome = 'handled' | 'popped' | 'at-root';
+type BackOutcome = 'handled' | 'popped' | 'at-root';
 
 /**
  * The app's one navigation stack. Route arguments live only here, in memory: they carry

@@ -102,11 +102,6 @@ export function replaceWithPage(page: PageEntry): Promise<unknown> {
   return appNavigation.replaceTop(page);
 }
 
-/** Closes the top screen with a result; false when it is the only one. */
-export function popRoute(result?: unknown): boolean {
-  return appNavigation.pop(result);
-}
-
 /** True when there is a screen to go back to. */
 export function canPopRoute(): boolean {
   return appNavigation.canPop();

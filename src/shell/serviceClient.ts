@@ -37,7 +37,7 @@ export interface ServiceClient {
 }
 
 /** What the client needs of the session and the shell. */
-export interface ClientSession extends SessionExpiryPorts {
+interface ClientSession extends SessionExpiryPorts {
   /** The session's token, read when a call starts. */
   token(): string;
 }

@@ -2,7 +2,7 @@ import { pushNamedAndRemoveAll } from './navigator';
 import { appSession, type SessionState } from './sessionState';
 
 /** Log-out forgets the token and the password typed at sign-in; the rest waits for the next sign-in. */
-export function signOutSession(session: Pick<SessionState, 'setSessionToken' | 'setSessionLoginPassword'>): void {
+function signOutSession(session: Pick<SessionState, 'setSessionToken' | 'setSessionLoginPassword'>): void {
   session.setSessionToken('');
   session.setSessionLoginPassword('');
 }

@@ -3,7 +3,7 @@ import type { EstablishmentAddress, HolderEntry, TaxUnitGroup } from '../models/
 import { createStore, useStore, type ReadableStore } from './store';
 
 /** Everything the app knows about the signed-in user and the taxpayer acted for. */
-export interface SessionData {
+interface SessionData {
   sessionActingName?: string;
   sessionPersoneria?: string;
   sessionActingNit?: string;
@@ -36,7 +36,7 @@ export interface SessionData {
   sessionNotificationsEnabled: boolean;
 }
 
-export function initialSessionData(): SessionData {
+function initialSessionData(): SessionData {
   return {
     sessionIvaAffiliation: '',
     sessionToken: '',

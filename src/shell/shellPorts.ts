@@ -3,7 +3,7 @@ export type ShellMessageKind = 'success' | 'info' | 'warning' | 'error';
 export type ShellSnackKind = 'INFO' | 'ERROR';
 
 /** The screen a snackbar belongs to (a screen's route handle will do). */
-export interface ShownScreen {
+interface ShownScreen {
   isActive(): boolean;
 }
 
@@ -11,7 +11,7 @@ export interface ShownScreen {
  * How the shell shows a message and a snackbar. The shell draws neither: the composition root
  * hands in the kit's at start-up (`installShellPresenters`), as a test bench does.
  */
-export interface ShellPresenters {
+interface ShellPresenters {
   showStatusMessage(kind: ShellMessageKind, title: string, text: string): Promise<unknown>;
   showStatusSnackBar(kind: ShellSnackKind, text: string, screen?: ShownScreen): void;
 }

@@ -2,7 +2,7 @@ import type { TextStore } from '../platform/textStore';
 import { withinTimeLimit } from '../platform/timeLimit';
 import { composeStorageKey, isProtectedKeyName } from './storageKeys';
 
-export interface SettingsBackends {
+interface SettingsBackends {
   /** The plain preferences store: every key name but the protected ones. */
   preferences: TextStore;
   /** The protected credential store: the secret key names only. */
@@ -17,7 +17,7 @@ export interface SettingsStore {
 }
 
 /** How long one settings operation may run before it fails and the next one starts. */
-export const settingsTimeLimitMs = 6000;
+const settingsTimeLimitMs = 6000;
 
 /**
  * The four settings operations over two backends, chosen by key name. The operations on each

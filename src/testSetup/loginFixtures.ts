@@ -72,3 +72,14 @@ export function fakeLoginPorts(options: FakeLoginOptions = {}) {
   };
   return { ports, session, preferences, protectedStore, settings, events, shown, holderChoices };
 }
+
+/** The least a taxpayer's profile answer holds: one active establishment and empty lists. */
+export const minimalProfileJson = {
+  establecimientos: [{ numero: 1, nombre: 'MATRIZ', estado: 'A', codigoTipoE: '1050', tipo: 'Comercio', calleAvenida: 'Calle', numeroCasa: '1', municipio: 'M', departamento: 'D' }],
+  tipoDteUnidadGravable: [],
+  unidadesGravables: [],
+  tiposMoneda: [],
+  afiliacionIVA: 'GEN',
+  tiposDte: [],
+  frases: [],
+};

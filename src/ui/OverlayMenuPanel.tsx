@@ -3,7 +3,7 @@ import { CloseIcon } from './icons';
 import './ui.css';
 
 /** The panel grows and fades in, and back out, over this long. */
-export const overlayMenuAnimationMs = 200;
+const overlayMenuAnimationMs = 200;
 
 export interface OverlayMenuPanelProps {
   /** The panel's colour, drawn at 85 % opacity. */
@@ -64,7 +64,7 @@ export function OverlayMenuPanel({
 }
 
 /** A #RRGGBB colour at the given opacity; other colour forms are used as they are. */
-export function withOpacity(colour: string, opacity: number): string {
+function withOpacity(colour: string, opacity: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
   if (!match) return colour;
   const [r, g, b] = [match[1], match[2], match[3]].map((h) => parseInt(h!, 16));

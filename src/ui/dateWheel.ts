@@ -19,8 +19,8 @@ export const spanishMonthNames = [
 ] as const;
 
 /** Without bounds from the caller the wheels span these two days. */
-export const defaultEarliest: CalendarDay = { year: 1900, month: 1, day: 1 };
-export const defaultLatest: CalendarDay = { year: 2100, month: 12, day: 31 };
+const defaultEarliest: CalendarDay = { year: 1900, month: 1, day: 1 };
+const defaultLatest: CalendarDay = { year: 2100, month: 12, day: 31 };
 
 export interface DayBounds {
   earliest: CalendarDay;

@@ -43,7 +43,7 @@ interface BottomPickerPanelProps {
 }
 
 /** The panel's frame: the button bar, the title, the content and the keyboard spacer. */
-export function BottomPickerPanel({ title, content, onCancel, onConfirmed }: BottomPickerPanelProps): ReactElement {
+function BottomPickerPanel({ title, content, onCancel, onConfirmed }: BottomPickerPanelProps): ReactElement {
   const handle = useRef<PickerContentHandle>(null);
   const { bottomInset } = useKeyboardInset();
   const confirm = () => {

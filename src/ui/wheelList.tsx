@@ -3,8 +3,8 @@ import { noSheetDrag } from './bottomSheet';
 import './picker.css';
 
 /** Rows of a wheel are this high; the wheel shows a 210-high window of them. */
-export const wheelItemHeight = 36;
-export const wheelHeight = 210;
+const wheelItemHeight = 36;
+const wheelHeight = 210;
 
 /** A wheel turns to rest this long after the last scroll event. */
 const settleMs = 120;

@@ -5,7 +5,8 @@ import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/t
 import { ServicePaths } from '../../models/servicePaths';
 import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
-import { annulDocument, annulmentTexts, lookUpDocument, requestAnnulmentReversal, reversalIsPending } from './annulmentRequests';
+import { annulDocument, annulmentTexts, lookUpDocument, requestAnnulmentReversal, reversalIsPending, decodeAnnulmentAnswer } from './annulmentRequests';
+import { answerRules, refused } from '../../testSetup/answerRules';
 
 let token: string;
 let holderToken: string;
@@ -150,3 +151,11 @@ describe('an annulment or reversal answer', () => {
     });
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('annulment', decodeAnnulmentAnswer, [
+  ['no data', {}, undefined],
+  ['null data and a null number', { data: { numeroAutorizacion: null } }, undefined],
+  ['data that is a text is refused', { data: 'x' }, refused],
+  ['a list as answer is refused', [], refused],
+]);

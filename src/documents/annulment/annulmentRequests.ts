@@ -31,7 +31,7 @@ export const annulmentTexts = {
     'Existe una solicitud de reversión para el DTE seleccionado la cual está en proceso de autorización.',
 } as const;
 
-export type DocumentLookup = { kind: 'found'; detail: DteDetail } | { kind: 'not-found' } | { kind: 'ended' };
+type DocumentLookup = { kind: 'found'; detail: DteDetail } | { kind: 'not-found' } | { kind: 'ended' };
 
 /**
  * The detail of a document of the acting taxpayer, whatever the answer's status but a 401 (an
@@ -63,9 +63,9 @@ export async function lookUpDocument(client: ServiceClient, nitEmisor: string, n
  * The annulment's answer. An expired session is refused as any other status, with the service's
  * reason under the annulment's title, and only then ends.
  */
-export type AnnulmentOutcome = { kind: 'annulled' } | { kind: 'refused'; message: string } | { kind: 'expired'; message: string };
+type AnnulmentOutcome = { kind: 'annulled' } | { kind: 'refused'; message: string } | { kind: 'expired'; message: string };
 
-export interface AnnulmentRequest {
+interface AnnulmentRequest {
   actingNit: string;
   detail: Pick<DteDetail, 'nitReceptor' | 'UUID'>;
   /** The electronic-signature password: only ever in the body. */
@@ -122,7 +122,7 @@ export async function annulDocument(client: ServiceClient, request: AnnulmentReq
   }
 }
 
-export type ReversalOutcome = { kind: 'asked' } | { kind: 'refused'; message: string } | { kind: 'ended' };
+type ReversalOutcome = { kind: 'asked' } | { kind: 'refused'; message: string } | { kind: 'ended' };
 
 /** Asks the authority to reverse an annulment; 'asked' once the request is recorded. */
 export async function requestAnnulmentReversal(client: ServiceClient, request: Omit<AnnulmentRequest, 'frasePaso'>): Promise<ReversalOutcome> {

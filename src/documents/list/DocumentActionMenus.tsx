@@ -13,7 +13,7 @@ import { constanciaFromDocument, noteFromDocument } from './rowActions';
 import '../documents.css';
 
 /** What the list hands the issued document's menu: its own operations on the row. */
-export interface DteMenuOperations {
+interface DteMenuOperations {
   annul: (nitReceptor: string, uuid: string) => Promise<void>;
   reverse: (nitReceptor: string, uuid: string) => Promise<void>;
   askReason: (label: string) => Promise<string>;

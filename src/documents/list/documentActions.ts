@@ -5,7 +5,7 @@ import type { DteSummary } from '../../models/dteSummary';
 // constancias on a received one. Hidden entries are simply absent.
 
 export type DteAction = 'reverse' | 'annul' | 'creditNote' | 'debitNote';
-export type ConstanciaAction = 'civa' | 'cais';
+type ConstanciaAction = 'civa' | 'cais';
 
 export const dteActionLabels: Record<DteAction, string> = {
   reverse: 'Reversar Anulación',
@@ -20,7 +20,7 @@ export const constanciaActionLabels: Record<ConstanciaAction, string> = {
 };
 
 /** Whether the user may issue the type: it is a key of the session's type map. */
-export function allowedDteTypeIncludes(allowedTypes: ReadonlyMap<string, string>, code: string): boolean {
+function allowedDteTypeIncludes(allowedTypes: ReadonlyMap<string, string>, code: string): boolean {
   return allowedTypes.has(code);
 }
 

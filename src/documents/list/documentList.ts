@@ -26,7 +26,7 @@ export function searchRows(rows: readonly DteSummary[], text: string): DteSummar
   return rows.filter((row) => searchedKeys.some((key) => (row[key] ?? '').toLowerCase().includes(needle)));
 }
 
-export interface MonthGroup {
+interface MonthGroup {
   mes: string;
   rows: DteSummary[];
 }

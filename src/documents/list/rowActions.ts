@@ -43,7 +43,7 @@ export async function openAnnulmentFromList(client: ServiceClient, ports: RowAct
 }
 
 /** Whether a reversal of the document waits for authorization; any failure counts as none. */
-export async function reversalRequestExists(
+async function reversalRequestExists(
   client: ServiceClient,
   ports: Pick<RowActionPorts, 'during'>,
   nitEmisor: string,

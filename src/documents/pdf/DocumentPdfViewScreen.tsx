@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../shell/navigationStack';
 import { AppBar, AppBarAction } from '../../ui/AppBar';
 import '../documents.css';
 
-export interface DocumentPdfViewArgs {
+interface DocumentPdfViewArgs {
   /** The summary screen's share, which names the file after the document. */
   share: (bytes: Uint8Array) => Promise<void>;
   bytes: Uint8Array;

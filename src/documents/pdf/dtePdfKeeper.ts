@@ -3,7 +3,7 @@ import { downloadDtePdf } from '../documentRequests';
 
 export const pdfReadFailureText = 'Se experimentó un error al leer el DTE en formato PDF, intente más tarde.';
 
-export interface PdfKeeperPort {
+interface PdfKeeperPort {
   /** The document's download token, read when a download starts (absent while there is no detail). */
   dataPdf(): string | undefined;
   /** The download failed: tell the user. */
@@ -12,7 +12,7 @@ export interface PdfKeeperPort {
   download?: (dataPdf: string | undefined) => Promise<Uint8Array | undefined>;
 }
 
-export interface KeptPdf {
+interface KeptPdf {
   bytes: Uint8Array | undefined;
   loading: boolean;
 }

@@ -7,7 +7,7 @@ interface TextItem {
   transform: number[];
 }
 
-export interface PdfTextPage {
+interface PdfTextPage {
   width: number;
   height: number;
   /** The page's text lines, top to bottom, the pieces of one line joined. */
@@ -65,7 +65,7 @@ export async function readPdfPages(bytes: Uint8Array): Promise<PdfTextPage[]> {
   return pages;
 }
 
-export interface RenderedPage {
+interface RenderedPage {
   /** Pixels per point. */
   scale: number;
   width: number;

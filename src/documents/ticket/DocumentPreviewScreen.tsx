@@ -10,16 +10,16 @@ import type { ScreenProps } from '../../shell/navigationStack';
 import '../documents.css';
 
 /** What the ticket is built from. */
-export type DocumentPreviewArgs = TicketInput;
+type DocumentPreviewArgs = TicketInput;
 
 const mm = 72 / 25.4;
 
 /** The paper sizes offered for printing; the ticket itself keeps its 80 mm roll. */
-export const previewPageFormats = [
+const previewPageFormats = [
   { name: 'A4', width: 210 * mm, height: 297 * mm, margin: 20 * mm },
   { name: 'Letter', width: 612, height: 792, margin: 72 },
 ] as const;
-export type PreviewPageFormat = (typeof previewPageFormats)[number]['name'];
+type PreviewPageFormat = (typeof previewPageFormats)[number]['name'];
 
 /** Builds the ticket, in the ticket's worker where there is one. */
 function buildTicket(arg: DocumentPreviewArgs): Promise<Uint8Array> {

@@ -12,7 +12,7 @@ const areaWidth = ticketPageWidth - 2 * ticketMargin;
 /** Table cells are drawn at half of this size. */
 const defaultFontSize = 12;
 
-export interface TicketFigures {
+interface TicketFigures {
   grandTotal: number;
   taxes: number;
   discounts: number;

@@ -6,7 +6,7 @@ import { IssueFollowUp, updateDraft, type IssueFollowUpCode, type IssueFormHandl
 import { EMISSION_REFUSED, issueDteRequest, type CertifySession, type EmissionPorts } from './issueDteRequest';
 import { NO_PASSWORD, signatureCertifyConfirm, type SignaturePorts } from './signatureCertify';
 
-export const CHECK_FAILED_TITLE = 'Verifique información';
+const CHECK_FAILED_TITLE = 'Verifique información';
 
 export interface CertifyPorts {
   session(): CertifySession & { afiliacionIVA: string };

@@ -26,7 +26,7 @@ export interface CheckedForm {
   isrPhraseLabel: string;
 }
 
-export type CheckOutcome =
+type CheckOutcome =
   | { kind: 'failed'; message: string; followUp: IssueFollowUpCode }
   /** Every check passed; `askLimit` when the small-taxpayer limit question must be asked first. */
   | { kind: 'passed'; askLimit: boolean };

@@ -13,7 +13,7 @@ function textFields<T>(record: T, keys: readonly TextKey<T>[]): JsonFields {
 }
 
 /** "frases": one {"tipo", "escenario"} per entry of the phrase map, in insertion order. */
-export function buildPhraseListJson(document: DocumentUnderIssue): JsonOut[] {
+function buildPhraseListJson(document: DocumentUnderIssue): JsonOut[] {
   return [...document.frases].map(([tipo, escenario]) =>
     fields([
       ['tipo', tipo],
@@ -22,15 +22,15 @@ export function buildPhraseListJson(document: DocumentUnderIssue): JsonOut[] {
   );
 }
 
-export function buildTaxSummaryJson(document: DocumentUnderIssue): JsonOut[] {
+function buildTaxSummaryJson(document: DocumentUnderIssue): JsonOut[] {
   return document.resumenImpuesto.map(taxSummaryRowJson);
 }
 
-export function buildIssueLineJson(document: DocumentUnderIssue): JsonOut[] {
+function buildIssueLineJson(document: DocumentUnderIssue): JsonOut[] {
   return document.detalle.map((line, index) => issueLineJson(line, index + 1));
 }
 
-export function buildInstalmentListJson(document: DocumentUnderIssue): JsonOut[] {
+function buildInstalmentListJson(document: DocumentUnderIssue): JsonOut[] {
   return document.detalleCambiaria.map((instalment, index) =>
     fields([
       ['orden', int(index + 1)],
@@ -40,7 +40,7 @@ export function buildInstalmentListJson(document: DocumentUnderIssue): JsonOut[]
   );
 }
 
-export function paymentMeansJson(complement: PaymentMeansComplement): JsonFields {
+function paymentMeansJson(complement: PaymentMeansComplement): JsonFields {
   return textFields(complement, ['tipoFormaDePago', 'numeroTransaccion', 'fechaTransaccion', 'montoTransaccion']);
 }
 

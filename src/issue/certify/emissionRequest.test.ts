@@ -8,8 +8,9 @@ import { testServiceClient } from '../../testSetup/recordingPorts';
 import { publicPdfPath, ServicePaths } from '../../models/servicePaths';
 import { appendDraftLine } from '../draft/draftTotals';
 import { emissionBodyText } from './emissionBody';
-import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest } from './emissionRequest';
+import { fetchIssuedPdfToken, newEmissionAttemptKey, sendEmissionRequest, decodeEmissionAnswer, decodeIssuedPdfToken } from './emissionRequest';
 import { draft, goodsLine } from '../draft/testFixtures';
+import { answerRules, refused } from '../../testSetup/answerRules';
 
 let token: string;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -116,3 +117,15 @@ describe('attempt keys', () => {
     for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('emission', decodeEmissionAnswer, [
+  ['the number kept as sent', { data: { numeroAutorizacion: ' A-1 ' } }, ' A-1 '],
+  ['a blank number is refused', { data: { numeroAutorizacion: '  ' } }, refused],
+  ['no data is refused', { numeroAutorizacion: 'A-1' }, refused],
+]);
+
+answerRules('issued PDF token', decodeIssuedPdfToken, [
+  ['an empty token is still a token', { data: '' }, ''],
+  ['a null token is refused', { data: null }, refused],
+]);

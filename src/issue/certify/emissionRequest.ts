@@ -33,7 +33,7 @@ export const decodeEmissionAnswer = emissionAnswer.read;
  * connection drops before the answer, and the service may already have certified the first copy;
  * with the same key it answers the resend with that document instead of making a second one.
  */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** A random version-4 UUID as the attempt key; `getRandomValues` works on any origin, secure or not. */
 export function newEmissionAttemptKey(): string {

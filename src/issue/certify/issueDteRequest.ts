@@ -19,7 +19,7 @@ export const EMISSION_REFUSED = 'No se pudo certificar el DTE, intente más tard
 /** No answer could be read: the document may have been made, so the user looks before retrying. */
 export const EMISSION_UNANSWERED =
   'No hubo respuesta del servicio. Revise en la lista de emitidos si el DTE fue certificado antes de intentarlo de nuevo.';
-export const PDF_NOTICE_TITLE = 'DTE PDF';
+const PDF_NOTICE_TITLE = 'DTE PDF';
 export const PDF_NOT_READY = 'No está disponible aún, intente más tarde';
 
 export interface CertifySession {
@@ -124,7 +124,7 @@ async function afterIssued(
  * "Compartir DTE": the ticket for ticket types when the ticket format is on, else the official PDF.
  * True when the dialog may close; false keeps it open (the detail for the ticket could not be had).
  */
-export async function shareIssuedDocument(
+async function shareIssuedDocument(
   form: IssueFormHandle,
   session: CertifySession,
   ports: EmissionPorts,

@@ -11,7 +11,7 @@ export type SignaturePorts = SignaturePasswordPorts;
 export const NO_PASSWORD = noSignaturePassword;
 
 export const CONFIRM_TITLE = 'Confirmar Certificación';
-export const CONFIRM_QUESTION = '¿Está seguro(a) de certificar el DTE?';
+const CONFIRM_QUESTION = '¿Está seguro(a) de certificar el DTE?';
 export const SIGNATURE_PASSWORD_TEXT = ' Para certificar el DTE, ingrese la contraseña asociada a su firma electrónica';
 
 export function signatureCertifyConfirm(ports: SignaturePorts, actingNit: string, loginNit: string): Promise<CertificationAnswer> {

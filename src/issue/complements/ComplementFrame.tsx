@@ -6,7 +6,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { FieldCaption, FieldCard, FieldValueText } from '../../ui/formComponents';
 import './complements.css';
 
-export interface ComplementFrameProps {
+interface ComplementFrameProps {
   testId: string;
   heading: string;
   blurb: string;

@@ -102,7 +102,7 @@ export function PublicShowComplementScreen({ arg, pop }: ScreenProps<PublicShowC
 }
 
 /** "Seleccione la localidad": a page of its own, giving the chosen locality. */
-export function LocalityPickerScreen({ arg, pop }: ScreenProps<PublicShowLocality[], PublicShowLocality>): ReactElement {
+function LocalityPickerScreen({ arg, pop }: ScreenProps<PublicShowLocality[], PublicShowLocality>): ReactElement {
   const ios = platformKind() === 'ios';
   return (
     <div className="complement-screen" data-testid="locality-picker">

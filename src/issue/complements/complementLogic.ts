@@ -45,7 +45,7 @@ export function readDecimal(text: string): number | undefined {
   return Number(trimmed);
 }
 
-export interface InstalmentPlan {
+interface InstalmentPlan {
   instalments: ExchangeInstalment[];
   count: number;
   frequencyDays: number;
@@ -69,7 +69,7 @@ export function computeInstalments(total: number, fecha: string, count: number, 
 }
 
 /** What a change of count or frequency does: nothing yet, an error, or a new plan. */
-export type InstalmentStep = { kind: 'wait' } | { kind: 'missing' } | { kind: 'plan'; plan: InstalmentPlan };
+type InstalmentStep = { kind: 'wait' } | { kind: 'missing' } | { kind: 'plan'; plan: InstalmentPlan };
 
 export const INSTALMENT_MISSING_TEXT = 'Ingresar cantidad de abonos y frecuencia de vencimientos!';
 export const INSTALMENT_DONE_TEXT = 'Cálculo efectuado con éxito.';

@@ -5,11 +5,12 @@ import { unknownEventText } from '../../../sandbox/issuing/publicShowsModule';
 import { addFault, recordedRequests, startTestSandbox } from '../../../sandbox/testing';
 import { testServiceClient } from '../../testSetup/recordingPorts';
 import { serviceSandboxForTests } from '../../testSetup/serviceSandbox';
-import { fetchPublicShowCapacity } from './complementRequests';
+import { fetchPublicShowCapacity, readPublicShowEvent } from './complementRequests';
 import { lookupByNitRefused } from '../form/issueFormFields';
 import { requestReceiverName } from '../form/issueFormRequests';
 import { emptyConstanciasComplement, emptyNoteReferencesComplement } from '../draft/documentUnderIssue';
 import { ANNULLED_TEXT, lookupOrigin, NO_CAIS_PHRASE_TEXT, NOT_FOUND_TEXT, NOT_FOUND_TITLE, originAcceptMessage } from './originLookup';
+import { answerRules, refused } from '../../testSetup/answerRules';
 
 let token: string;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -181,3 +182,11 @@ describe('taxpayer name of a collection', () => {
     expect(request?.body).toBe('{"NIT":"24680133"}');
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('public show capacity', readPublicShowEvent, [
+  ['null code and texts are absent', { nombreEvento: null, localidades: [{ codigo: null, nombre: null }] }, { localidades: [{}] }],
+  ['null localities are absent', { nombreEvento: 'X', localidades: null }, { nombreEvento: 'X' }],
+  ['a fractional code is refused', { localidades: [{ codigo: 1.5 }] }, refused],
+  ['a text code is refused', { localidades: [{ codigo: '1' }] }, refused],
+]);

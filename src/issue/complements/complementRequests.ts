@@ -1,7 +1,7 @@
 // The requests of the complement screens: the origin document of a note or a constancia, the
 // capacity of a public show. The collection's taxpayer is looked up as the issue form's receiver.
-import { declareAnswer, integer, list, opt, record, text, writeRecord, type Infer } from '../../models/answerShapes';
-import { dataOf, isJsonObject, AnswerDecodeError, type JsonObject } from '../../models/jsonRead';
+import { declareAnswer, integer, list, opt, record, text, type Infer } from '../../models/answerShapes';
+import { dataOf, isJsonObject, AnswerDecodeError } from '../../models/jsonRead';
 import { readDteDetail, type DteDetail } from '../../models/dteDetail';
 import { publicShowCapacityPath, ServicePaths } from '../../models/servicePaths';
 import { log } from '../../platform/logger';
@@ -10,7 +10,7 @@ import type { ServiceClient } from '../../shell/serviceClient';
 /** Whose origin is looked up: a note's was issued by the user, a constancia's by its receiver. */
 export type OriginKind = 'notes' | 'constancias';
 
-export type OriginAnswer = { kind: 'detail'; detail: DteDetail } | { kind: 'failed' } | { kind: 'ended' };
+type OriginAnswer = { kind: 'detail'; detail: DteDetail } | { kind: 'failed' } | { kind: 'ended' };
 
 /** The detail service for an origin document; its status is not looked at but a 401, only its "data". */
 export async function fetchOriginDocument(client: ServiceClient, kind: OriginKind, actingNit: string, draftReceiverNit: string, uuid: string): Promise<OriginAnswer> {
@@ -55,16 +55,7 @@ export const publicShowAnswer = declareAnswer('public show capacity', publicShow
 
 export const readPublicShowEvent = publicShowAnswer.read;
 
-/** The JSON forms: the same keys in the same order, the localities only when there are some. */
-export function publicShowEventToJson(event: PublicShowEvent): JsonObject {
-  return writeRecord(publicShowEvent, event);
-}
-
-export function publicShowLocalityToJson(locality: PublicShowLocality): JsonObject {
-  return writeRecord(publicShowLocality, locality);
-}
-
-export type CapacityAnswer =
+type CapacityAnswer =
   | { kind: 'event'; event: PublicShowEvent }
   /** The service's reason, to be shown. */
   | { kind: 'refused'; message: string }

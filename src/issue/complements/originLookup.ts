@@ -11,16 +11,16 @@ export const NO_CAIS_PHRASE_TEXT = 'El documento no contiene la frase correspond
 export const NOT_FOUND_TITLE = 'No encontrado';
 export const NOT_FOUND_TEXT =
   'El Documento Tributario Electrónico no ha sido encontrado. Verifique el Número de autorizacion y el NIT del receptor';
-export const NEED_AUTHORIZATION_TEXT = 'Especificar el número de autorización del documento';
-export const INVALID_AUTHORIZATION_TEXT = 'Especificar un número de autorización de documento valido';
+const NEED_AUTHORIZATION_TEXT = 'Especificar el número de autorización del documento';
+const INVALID_AUTHORIZATION_TEXT = 'Especificar un número de autorización de documento valido';
 
-export interface OriginLookupPorts {
+interface OriginLookupPorts {
   actingNit: string;
   /** Awaited: the next step waits until the user closed the message. */
   warn(title: string, text: string): Promise<unknown>;
 }
 
-export interface OriginLookupOutcome {
+interface OriginLookupOutcome {
   /** True only for a document found in force. */
   found: boolean;
   detail: DteDetail | undefined;

@@ -87,15 +87,6 @@ export interface DraftEstablishmentAddress {
   pais: string | null;
 }
 
-// The complement screens know these records by their own names.
-export type ExportComplementRecord = ExportComplement;
-export type PaymentMeansRecord = PaymentMeansComplement;
-export type NoteReferencesRecord = NoteReferencesComplement;
-export type ThirdPartyCollectionRecord = ThirdPartyCollectionComplement;
-export type PublicShowRecord = PublicShowComplement;
-export type ConstanciasRecord = ConstanciasComplement;
-export type ExchangeBillInstalment = ExchangeInstalment;
-
 export interface DocumentUnderIssue {
   /** The electronic-signature password, set just before the emission request. */
   frasePaso: string | null;
@@ -200,7 +191,7 @@ export function emptyConstanciasComplement(): ConstanciasComplement {
   return { ...emptyOriginReferences(), originTotal: '0' };
 }
 
-export function emptyEstablishmentAddress(): DraftEstablishmentAddress {
+function emptyEstablishmentAddress(): DraftEstablishmentAddress {
   return {
     codigoEstablecimiento: null,
     tipo: null,
@@ -212,7 +203,7 @@ export function emptyEstablishmentAddress(): DraftEstablishmentAddress {
   };
 }
 
-export interface NewDocumentValues {
+interface NewDocumentValues {
   tipoDte: string;
   nitEmisor: string;
   tipoPersoneria: string;

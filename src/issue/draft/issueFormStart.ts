@@ -45,8 +45,8 @@ export interface IssueSessionView {
   taxUnitGroups: readonly { impuesto: string | null }[];
 }
 
-export const NO_ESTABLISHMENT_LABEL = 'Seleccione establecimiento emisor';
-export const NO_RECEIVER_LABEL = 'Ingrese NIT receptor';
+const NO_ESTABLISHMENT_LABEL = 'Seleccione establecimiento emisor';
+const NO_RECEIVER_LABEL = 'Ingrese NIT receptor';
 
 
 /** Everything the issue form shows at its start. */
@@ -181,7 +181,7 @@ export function initIssueForm(
 }
 
 /** Start values of the add-line, modify-line and line-view screens. */
-export interface LineScreenStart {
+interface LineScreenStart {
   itemKinds: Map<string, string>;
   itemKind: string;
   /** The kind cannot be changed: goods-only types, or a line already in the document. */

@@ -5,8 +5,8 @@ import { fixed6 } from '../../models/amounts';
 import type { IssueDetailLine } from '../../models/detailLine';
 import type { LineTaxRule } from '../../models/lineTax';
 
-export const STANDARD_IVA_CODE = 1;
-export const ZERO_RATE_IVA_CODE = 2;
+const STANDARD_IVA_CODE = 1;
+const ZERO_RATE_IVA_CODE = 2;
 const AIR_PASSAGE_CODE = 3;
 const IVA = 'IVA';
 const AIR_PASSAGE = 'TURISMO PASAJES';
@@ -171,7 +171,7 @@ export function hasAirPassageTax(line: IssueDetailLine): boolean {
   return line.taxes.some((tax) => tax.nombreCorto === AIR_PASSAGE && tax.codigoUnidadGravable === AIR_PASSAGE_CODE);
 }
 
-export interface ExchangeRates {
+interface ExchangeRates {
   tasaCambio: number;
   tasaDolar: number;
 }

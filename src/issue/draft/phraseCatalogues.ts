@@ -4,7 +4,7 @@
 import { dteType, type DtePhraseSet } from '../../dte/dteTypes';
 import type { PhraseRule } from './documentUnderIssue';
 
-export interface CataloguePhrase {
+interface CataloguePhrase {
   tipoFrase: number;
   escenario: number;
   etiqueta: string;

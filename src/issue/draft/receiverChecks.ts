@@ -6,14 +6,14 @@ export const FOREIGN_ID_TOO_SHORT = 'El ID del Receptor debe ser mayor de 3 cara
 export const FOREIGN_ID_TOO_LONG = 'El ID del Receptor debe contener un máximo de 18 caracteres';
 
 /** Department code of a CUI to its number of municipalities. */
-export const departmentMunicipalityCounts: ReadonlyMap<string, number> = new Map([
+const departmentMunicipalityCounts: ReadonlyMap<string, number> = new Map([
   ['01', 17], ['02', 8], ['03', 16], ['04', 16], ['05', 13], ['06', 14], ['07', 19], ['08', 8],
   ['09', 24], ['10', 21], ['11', 9], ['12', 30], ['13', 32], ['14', 21], ['15', 8], ['16', 17],
   ['17', 14], ['18', 5], ['19', 11], ['20', 11], ['21', 7], ['22', 17],
 ]);
 
 /** Caption of the identifier input for each kind. */
-export const receiverKindLabels: ReadonlyMap<string, string> = new Map([
+const receiverKindLabels: ReadonlyMap<string, string> = new Map([
   ['NIT', 'NIT del receptor'],
   ['CUI', 'CUI receptor'],
   ['EXT', 'Número de Identificación del Extranjero'],

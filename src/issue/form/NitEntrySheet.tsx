@@ -8,7 +8,7 @@ import { showStatusMessage } from '../../ui/messageSheet';
 import { nitEntryFilter } from './issueFormFields';
 import { validateReceiverId } from '../draft/receiverChecks';
 
-export interface NitEntryForm {
+interface NitEntryForm {
   /** The receiver id as typed last; the form keeps it. */
   typedReceiverId(): string;
   typeReceiverId(id: string): void;

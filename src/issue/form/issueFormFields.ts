@@ -81,7 +81,7 @@ export function nitEntryFilter(text: string): string {
   return text.replace(/[^0-9kKcCfF]/g, '');
 }
 
-export const FOREIGN_ID_MAX = 18;
+const FOREIGN_ID_MAX = 18;
 
 /**
  * The foreign-id input: upper-cased first, so a lower-case letter typed becomes its capital

@@ -9,12 +9,15 @@ import {
   lookupReceiverByNit,
   refreshServerTimeForIssue,
   type IssueRequestPorts,
+  decodeExchangeRate,
+  decodeReceiverName,
 } from './issueFormRequests';
 import { draft, formStore } from '../draft/testFixtures';
 import { updateDraft } from '../draft/issueFormHandle';
 import { fetchServerTimeWith } from '../../session/serverTime';
 import { testServiceClient } from '../../testSetup/recordingPorts';
 import { BusyCounter } from '../../ui/busyCounter';
+import { answerRules, refused } from '../../testSetup/answerRules';
 
 let token: string;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -201,3 +204,20 @@ describe('server date of the issue form', () => {
     expect(flips).toEqual([true, false]);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('receiver name', decodeReceiverName, [
+  ['the name under "data"', { data: { nombre: 'DISTRIBUIDORA' } }, 'DISTRIBUIDORA'],
+  ['a null name is refused', { data: { nombre: null } }, refused],
+  ['a list as data is refused', { data: [] }, refused],
+  ['a list as answer is refused', [], refused],
+]);
+
+answerRules('exchange rate', decodeExchangeRate, [
+  ['texts with blanks and numbers', { data: { valor: ' 0.92 ', tasaDolar: 7.75 } }, { tasaCambio: 0.92, tasaDolar: 7.75 }],
+  ['absent and null are 1', { data: { tasaDolar: null } }, { tasaCambio: 1, tasaDolar: 1 }],
+  ['a blank text is refused', { data: { valor: '  ' } }, refused],
+  ['a truth value is refused', { data: { valor: true } }, refused],
+  ['a text that overflows is refused', { data: { valor: '1e999' } }, refused],
+  ['no data is refused', {}, refused],
+]);

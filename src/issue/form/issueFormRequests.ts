@@ -13,7 +13,7 @@ import type { BusyCounter } from '../../ui/busyCounter';
 import { CONSUMER_NAME, lookupByNitRefused, rateRequestDate, receiverLookupStep } from './issueFormFields';
 import { updateDraft, type IssueFormStore } from '../draft/issueFormHandle';
 
-export const NIT_NOT_REGISTERED = 'El NIT no está registrado';
+const NIT_NOT_REGISTERED = 'El NIT no está registrado';
 
 export interface IssueRequestPorts {
   warn(title: string, text: string): Promise<unknown>;
@@ -47,7 +47,7 @@ export async function requestReceiverName(client: ServiceClient, nit: string): P
 }
 
 /** The form a receiver lookup fills in, and the busy counter its sheets are veiled by. */
-export interface ReceiverLookupForm {
+interface ReceiverLookupForm {
   store: IssueFormStore;
   busy: Pick<BusyCounter, 'during'>;
 }
@@ -102,12 +102,12 @@ export const exchangeRateAnswer = declareAnswer(
   underData(record({ tasaCambio: at('valor', or(1, rate)), tasaDolar: or(1, rate) })),
 );
 
-export type ExchangeRateAnswer = Infer<typeof exchangeRateAnswer.shape>;
+type ExchangeRateAnswer = Infer<typeof exchangeRateAnswer.shape>;
 
 export const decodeExchangeRate = exchangeRateAnswer.read;
 
 /** The day's rates of a currency, or undefined (the failure is only logged). */
-export async function requestExchangeRate(client: ServiceClient, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
+async function requestExchangeRate(client: ServiceClient, moneda: string, fecha: string): Promise<ExchangeRateAnswer | undefined> {
   const result = await client.call({
     base: 'core',
     path: ServicePaths.exchangeRate,
@@ -130,7 +130,7 @@ export async function requestExchangeRate(client: ServiceClient, moneda: string,
 }
 
 /** The form whose rates are asked, and the counter of the rate's own veil (the rate and totals). */
-export interface ExchangeRateForm {
+interface ExchangeRateForm {
   store: IssueFormStore;
   busy: Pick<BusyCounter, 'during'>;
 }

@@ -35,7 +35,7 @@ export const issueMenuLabels: Record<IssueMenuEntry, string> = {
 };
 
 /** A constancia made from an existing document keeps that document's lines. */
-export function canEditDetailLines(tipoDte: string, args: IssueStartArgs | undefined): boolean {
+function canEditDetailLines(tipoDte: string, args: IssueStartArgs | undefined): boolean {
   const fromOrigin = args?.origenAutorizacion !== undefined && args.origenAutorizacion !== null;
   return !(dteTypeApplies(tipoDte, 'constancia') && fromOrigin);
 }
@@ -58,8 +58,8 @@ export function issueMenuEntries(draft: DocumentUnderIssue, args: IssueStartArgs
 }
 
 export const RECEIVER_CHECK_TITLE = 'Importante';
-export const NOTES_RECEIVER_TEXT = 'Seleccione el NIT receptor, antes de ingresar el complemento para Notas de crédito y débito';
-export const CONSTANCIAS_RECEIVER_TEXT = 'Seleccione el NIT receptor, antes de ingresar el complemento para Constancias';
+const NOTES_RECEIVER_TEXT = 'Seleccione el NIT receptor, antes de ingresar el complemento para Notas de crédito y débito';
+const CONSTANCIAS_RECEIVER_TEXT = 'Seleccione el NIT receptor, antes de ingresar el complemento para Constancias';
 
 /** The complements that need a receiver, with the warning when there is none (undefined: go on). */
 export function receiverCheckText(entry: IssueMenuEntry, draft: Pick<DocumentUnderIssue, 'nitReceptor'>): string | undefined {

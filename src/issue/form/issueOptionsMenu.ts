@@ -16,8 +16,8 @@ import {
   type IssueMenuEntry,
 } from './issueMenuEntries';
 
-export const NO_LINES_TITLE = 'Detalle del DTE';
-export const NO_LINES_TEXT = 'Debe de ingresar al menos una linea de detalle';
+const NO_LINES_TITLE = 'Detalle del DTE';
+const NO_LINES_TEXT = 'Debe de ingresar al menos una linea de detalle';
 
 function startArgsOf(form: IssueFormHandle) {
   const state = form.store.get();

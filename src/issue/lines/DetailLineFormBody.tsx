@@ -6,7 +6,7 @@ import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
 import { lineTaxSumText, lineTotalText, offersOtherTax, taxAmountText, type AmountField, type LineForm } from './detailLineForm';
 import './issueLines.css';
 
-export interface DetailLineFormBodyProps {
+interface DetailLineFormBodyProps {
   form: LineForm;
   document: DocumentUnderIssue;
   readOnly: boolean;

@@ -152,7 +152,7 @@ function editInDraft(form: LineForm, draft: LineDraft, next: IssueDetailLine): v
  * takes; the edit screen puts the line into the draft, which recomputes its totals, so the total
  * shown includes the line's taxes.
  */
-export function recomputeLineForm(form: LineForm, draft: LineDraft): void {
+function recomputeLineForm(form: LineForm, draft: LineDraft): void {
   form.subtotal = fixed6(form.quantity * form.unitPrice);
   form.total = fixed6(form.subtotal - form.discount);
   if (form.mode === 'add') {
@@ -207,7 +207,7 @@ export function chooseKind(form: LineForm, kind: string): void {
  * Figures a line can't hold: each typed amount, and the line's price before and after the
  * discount, must be held to six decimals (shown and sent without an exponent, to the last digit).
  */
-export function lineAmountRefusal(form: Pick<LineForm, 'quantity' | 'unitPrice' | 'discount'>): string | undefined {
+function lineAmountRefusal(form: Pick<LineForm, 'quantity' | 'unitPrice' | 'discount'>): string | undefined {
   if (!heldToSixDecimals(form.quantity)) return LineMessages.quantityTooLarge;
   if (!heldToSixDecimals(form.unitPrice)) return LineMessages.unitPriceTooLarge;
   if (!heldToSixDecimals(form.discount)) return LineMessages.discountTooLarge;
@@ -217,7 +217,7 @@ export function lineAmountRefusal(form: Pick<LineForm, 'quantity' | 'unitPrice' 
 }
 
 /** The add screen's checks before the line goes to the issue form; the first failure's message. */
-export function addLineRefusal(form: LineForm): string | undefined {
+function addLineRefusal(form: LineForm): string | undefined {
   if (form.kind === '') return LineMessages.noKind;
   if (!(form.quantity > 0)) return LineMessages.badQuantity;
   if (!(form.unitPrice > 0)) return LineMessages.badUnitPrice;

@@ -4,7 +4,7 @@ import { newLineTaxRule, type LineTaxRule } from '../../models/lineTax';
 import type { TaxUnitGroup } from '../../models/sessionModels';
 import { filterAmountText, filterDigitsText } from './detailLineForm';
 
-export const MUNICIPAL_TAX = 'TASA MUNICIPAL';
+const MUNICIPAL_TAX = 'TASA MUNICIPAL';
 const PER_UNIT = 'CantidadUnidadesGravables';
 
 export const LineTaxMessages = {

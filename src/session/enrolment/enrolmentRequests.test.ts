@@ -15,9 +15,12 @@ import {
   generateSignatureAndForgetOld,
   requestNewSignature,
   requirementsMet,
+  decodeEnablingAnswer,
+  decodeTermsAnswer,
 } from './enrolmentRequests';
 import { createSettingsStore } from '../../storage/settingsStore';
 import { memoryTextStore } from '../../storage/testStores';
+import { answerRules, refused } from '../../testSetup/answerRules';
 
 let sessions: SessionBook;
 const sandbox = serviceSandboxForTests(startTestSandbox, (started) => {
@@ -161,3 +164,26 @@ describe('a new signature on this device', () => {
     expect([...protectedStore.data.keys()]).toEqual(['1234567932165498-TNcyTcm7UnAKco']);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('terms', decodeTermsAnswer, [
+  ['the first entry only is read', [{ contenido: 'Términos' }, 'otro'], 'Términos'],
+  ['an empty list is refused', [], refused],
+  ['an object is refused', { contenido: 'Términos' }, refused],
+  ['a null text is refused', [{ contenido: null }], refused],
+]);
+
+answerRules('issuer requirements', decodeRequirementsAnswer, [
+  ['a null truth value is refused, not unmet', { status: 0, data: '{"localizado": null}' }, refused],
+  ['a text status is refused', { status: '0', data: '{}' }, refused],
+  ['no data is refused', { status: 0 }, refused],
+  ['an empty object meets nothing', { status: 0, data: '{}' }, { localizado: false, actualizado: false, afiliado: false, establecimientos: false }],
+]);
+
+answerRules('enabling', decodeEnablingAnswer, [
+  ['a resolution with its texts', { data: { tipoIncorporacion: '2', fechaResolucion: 'a', resolucion: 'b', fechaVencimientoAutorizaciones: 'c' } }, { kind: 'resolution', resolution: { fechaResolucion: 'a', resolucion: 'b', fechaVencimientoAutorizaciones: 'c' } }],
+  ['a resolution without its number is refused', { data: { tipoIncorporacion: '2', fechaResolucion: 'a', fechaVencimientoAutorizaciones: 'c' } }, refused],
+  ['type 2 as a number is a plain enabling', { data: { tipoIncorporacion: 2, fechaVencimientoAutorizaciones: 20261231 } }, { kind: 'enabled', fechaVencimientoAutorizaciones: '20261231' }],
+  ['a plain enabling without a date has an empty one', { data: {} }, { kind: 'enabled', fechaVencimientoAutorizaciones: '' }],
+  ['no data is refused', {}, refused],
+]);

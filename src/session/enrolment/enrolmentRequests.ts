@@ -64,7 +64,7 @@ export const requirementsWarning = {
 
 /** The acting taxpayer's requirements, or undefined when they could not be had. */
 /** The requirements read, none to be had (the user is told), or an expired session that has ended. */
-export type RequirementsAnswer = { kind: 'read'; requirements: IssuerRequirements } | { kind: 'none' } | { kind: 'ended' };
+type RequirementsAnswer = { kind: 'read'; requirements: IssuerRequirements } | { kind: 'none' } | { kind: 'ended' };
 
 /** The acting taxpayer's requirements. */
 export async function fetchIssuerRequirements(client: ServiceClient, nit: string): Promise<RequirementsAnswer> {
@@ -91,7 +91,7 @@ export async function fetchIssuerRequirements(client: ServiceClient, nit: string
 const incorporationResolution = record({ fechaResolucion: text, resolucion: text, fechaVencimientoAutorizaciones: text });
 export type IncorporationResolution = Infer<typeof incorporationResolution>;
 
-export type EnablingOutcome =
+type EnablingOutcome =
   | { kind: 'resolution'; resolution: IncorporationResolution }
   | { kind: 'enabled'; fechaVencimientoAutorizaciones: string }
   | { kind: 'failed' }
@@ -137,7 +137,7 @@ export async function requestEnabling(client: ServiceClient, nit: string, passwo
 // ---- New signature ---------------------------------------------------------------------------
 
 /** Whether the service generated the new signature (status 200), or the session has ended. */
-export type NewSignatureOutcome = 'generated' | 'failed' | 'ended';
+type NewSignatureOutcome = 'generated' | 'failed' | 'ended';
 
 export async function requestNewSignature(client: ServiceClient, nit: string, newPassword: string): Promise<NewSignatureOutcome> {
   const result = await client.call({

@@ -22,7 +22,7 @@ export function validateSignaturePassword(text: string): string | undefined {
   return message === opening ? undefined : message;
 }
 
-export const passwordsDiffer = 'Las contraseñas no coinciden. Confirme contraseña.';
+const passwordsDiffer = 'Las contraseñas no coinciden. Confirme contraseña.';
 
 /** The confirmation field's check; `emptyMessage` differs between the two screens. */
 export function validatePasswordConfirmation(confirmation: string, password: string, emptyMessage: string): string | undefined {

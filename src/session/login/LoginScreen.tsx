@@ -27,7 +27,7 @@ export interface LoginScreenArg {
   openedByRoute: boolean;
 }
 
-export const passwordRecoveryPath = '/portal/recuperacion-contrasena/';
+const passwordRecoveryPath = '/portal/recuperacion-contrasena/';
 
 export function LoginScreen({ arg }: ScreenProps<LoginScreenArg | undefined>): ReactElement {
   const session = useSession();

@@ -7,7 +7,7 @@ import { profileCatalogues, profileKeys, type ProfileCatalogues } from './taxpay
 
 // The profile of the taxpayer a collaborator chose to act for.
 
-export function profileBodyText(holder: HolderEntry): string {
+function profileBodyText(holder: HolderEntry): string {
   return JSON.stringify({ nit: holder.nit, nombre: holder.nombre, appVersion: config.appVersionCode });
 }
 

@@ -22,7 +22,7 @@ export interface LoginFields {
 }
 
 /** The login body, its keys in the order the service expects. */
-export function loginBodyText(fields: LoginFields): string {
+function loginBodyText(fields: LoginFields): string {
   return JSON.stringify({
     nit: fields.nit,
     clave: fields.password,

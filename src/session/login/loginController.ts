@@ -33,7 +33,7 @@ export const loginTexts = {
   linkOffer: '¿Desea asociar su huella o rostro, para que la próxima vez le sea más fácil ingresar?',
 } as const;
 
-export interface LoginState {
+interface LoginState {
   biometricKind: TipoAutenticacion;
   rememberedUserPresent: boolean;
   deviceId: string;

@@ -59,7 +59,7 @@ export function notificationsChoiceOf(stored: string): boolean {
   }
 }
 
-export interface LoginSessionValues {
+interface LoginSessionValues {
   nit: string;
   password: string;
   name: string;

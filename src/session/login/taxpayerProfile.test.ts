@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerDecodeError } from '../../models/jsonRead';
 import { readTaxpayerProfile } from './taxpayerProfile';
+import { answerRules, refused } from '../../testSetup/answerRules';
+import { minimalProfileJson } from '../../testSetup/loginFixtures';
 
 type Json = Record<string, unknown>;
 
@@ -166,3 +168,31 @@ describe('readTaxpayerProfile', () => {
     expect(() => readTaxpayerProfile(json)).toThrow(AnswerDecodeError);
   });
 });
+
+// What each answer makes of a missing key, a null, a default, a number sent as text and blanks around it.
+answerRules('taxpayer profile', (json) => {
+  const read = readTaxpayerProfile(json);
+  return { affiliations: read.affiliations, addresses: read.establishmentAddresses.map(({ tipo, direccion }) => ({ tipo, direccion })), currencies: [...read.currencies] };
+}, [
+  [
+    'null "afiliaciones" and "tipo", a null zone, numeric currency codes',
+    { ...minimalProfileJson, afiliaciones: null, establecimientos: [{ ...minimalProfileJson.establecimientos[0], tipo: null, zona: null }], tiposMoneda: [{ codigo: 1, descripcion: null }] },
+    { affiliations: [], addresses: [{ tipo: '', direccion: 'Calle 1, M, D' }], currencies: [['1', '']] },
+  ],
+  [
+    "an inactive establishment's address pieces are not read",
+    { ...minimalProfileJson, establecimientos: [{ numero: 2, estado: 'I', calleAvenida: { a: [1] } }] },
+    { affiliations: [], addresses: [], currencies: [] },
+  ],
+  ['a fractional establishment number is refused', { ...minimalProfileJson, establecimientos: [{ numero: 1.5 }] }, refused],
+  ['a null affiliation code is null', { ...minimalProfileJson, afiliaciones: [{ codigoRegimen: null }] }, { affiliations: [expect.objectContaining({ codigoRegimen: null, impuesto: null })], addresses: [expect.anything()], currencies: [] }],
+  ['an affiliation code past the safe integers is refused', { ...minimalProfileJson, afiliaciones: [{ codigoRegimen: 2 ** 60 }] }, refused],
+  ['a null permitted-tax list is refused', { ...minimalProfileJson, tipoDteUnidadGravable: [{ tipoDte: null, impuestosPermitidos: null }] }, refused],
+  ['a truth value as factor is refused', { ...minimalProfileJson, unidadesGravables: [{ impuesto: 'IVA', unidadesGravables: [{ factor: true }] }] }, refused],
+]);
+
+answerRules('tax factors', (json) => readTaxpayerProfile(json).taxUnitGroups[0]?.unidadesGravables.map((unit) => unit.factor), [
+  ['as text with blanks, as a number, with an exponent', { ...minimalProfileJson, unidadesGravables: [{ unidadesGravables: [{ factor: ' 0.12 ' }, { factor: 5 }, { factor: '1e-2' }, { factor: '.5' }] }] }, [0.12, 5, 0.01, 0.5]],
+  ['an empty text is refused', { ...minimalProfileJson, unidadesGravables: [{ unidadesGravables: [{ factor: '' }] }] }, refused],
+  ['an absent factor is refused', { ...minimalProfileJson, unidadesGravables: [{ unidadesGravables: [{}] }] }, refused],
+]);

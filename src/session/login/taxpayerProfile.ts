@@ -18,14 +18,14 @@ import {
   type RecordOf,
 } from '../../models/answerShapes';
 import { textForm } from '../../models/jsonRead';
-import { taxUnitGroup, type EstablishmentAddress, type TaxTypeModel, type TaxUnitGroup } from '../../models/sessionModels';
+import { taxUnitGroup, type EstablishmentAddress, type TaxUnitGroup } from '../../models/sessionModels';
 import { dteType } from '../../dte/dteTypes';
 
 // The taxpayer profile ("rtu", or the login answer of a taxpayer acting for themselves), read whole
 // into a checked record. Nothing here touches the session: a profile that fails to read leaves the
 // session exactly as it was.
 
-export type { EstablishmentAddress, TaxTypeModel, TaxUnitGroup };
+export type { EstablishmentAddress, TaxUnitGroup };
 
 /** Its keys are in the order of the affiliation's JSON form, so the record serialises as is. */
 const regimeAffiliation = record({
@@ -93,17 +93,17 @@ export interface ProfileCatalogues {
   phraseTexts: Map<string, string>;
 }
 
-export const civaEstablishmentTypeCodes: readonly string[] = [
+const civaEstablishmentTypeCodes: readonly string[] = [
   '1704', '969', '971', '970', '962', '899', '965', '964', '972', '968', '2359', '966', '967', '973', '963',
 ];
-export const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
+const caisEstablishmentTypeCodes: readonly string[] = ['2224', '2427'];
 
 /** Two-letter ISO 3166 code of Norvania. */
-export const establishmentCountryCode = 'NV';
-export const establishmentPostalCode = '00000';
+const establishmentCountryCode = 'NV';
+const establishmentPostalCode = '00000';
 
 /** "calleAvenida numeroCasa[, Zona zona], municipio, departamento"; absent pieces count as empty. */
-export function establishmentAddressLine(establishment: Pick<Establishment, 'calleAvenida' | 'numeroCasa' | 'zona' | 'municipio' | 'departamento'>): string {
+function establishmentAddressLine(establishment: Pick<Establishment, 'calleAvenida' | 'numeroCasa' | 'zona' | 'municipio' | 'departamento'>): string {
   const zone = establishment.zona === null ? '' : `, Zona ${establishment.zona}`;
   return (
     `${textForm(establishment.calleAvenida)} ${textForm(establishment.numeroCasa)}${zone}` +
@@ -112,7 +112,7 @@ export function establishmentAddressLine(establishment: Pick<Establishment, 'cal
 }
 
 /** The goods-or-services kinds: an "AGE" taxpayer sells goods only. */
-export function itemKindsFor(ivaAffiliation: string): Map<string, string> {
+function itemKindsFor(ivaAffiliation: string): Map<string, string> {
   return ivaAffiliation === 'AGE'
     ? new Map([['B', 'Bien']])
     : new Map([

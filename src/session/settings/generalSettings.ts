@@ -5,7 +5,7 @@ import { TipoAutenticacion } from '../biometrics';
 // The settings screen's work, free of the screen: the biometric link, the remembered signature
 // passwords, and the defaults for issuing.
 
-export interface SettingsStore {
+interface SettingsStore {
   saveUserValue(prefix: string, name: string, value: string): Promise<void>;
   storageReadUserValue(prefix: string, name: string): Promise<string>;
   storageHasUserValue(prefix: string, name: string): Promise<boolean>;
@@ -19,12 +19,12 @@ export interface BiometricLinkState {
   linked: boolean;
 }
 
-export async function isBiometricLinkOn(store: SettingsStore): Promise<boolean> {
+async function isBiometricLinkOn(store: SettingsStore): Promise<boolean> {
   return (await store.storageReadUserValue('', StorageKeys.biometricLoginOn)) === 'SI';
 }
 
 /** True when nobody is linked on this device, or the one linked is this login. */
-export async function biometricUserMatchesLogin(store: SettingsStore, loginNit: string): Promise<boolean> {
+async function biometricUserMatchesLogin(store: SettingsStore, loginNit: string): Promise<boolean> {
   if (!(await store.storageHasUserValue('', StorageKeys.rememberedUserNit))) return true;
   return (await store.storageReadUserValue('', StorageKeys.rememberedUserNit)) === loginNit;
 }
@@ -46,7 +46,7 @@ export function unlinkQuestion(kind: TipoAutenticacion): string {
   return `¿Está seguro(a) que desea deshabilitar ${kind === TipoAutenticacion.Huella ? 'Huella' : 'Rostro'}`;
 }
 
-export interface LinkPorts {
+interface LinkPorts {
   store: SettingsStore;
   biometricAuthenticate: () => Promise<boolean>;
   confirm: (question: string, title: string) => Promise<boolean>;
@@ -107,7 +107,7 @@ export function deleteStoredSignaturePassword(store: SettingsStore, loginNit: st
 
 export type EmissionDefault = 'establishment' | 'currency' | 'itemKind';
 
-export const emissionDefaultKeys: Record<EmissionDefault, string> = {
+const emissionDefaultKeys: Record<EmissionDefault, string> = {
   establishment: StorageKeys.defaultEstablishment,
   currency: StorageKeys.defaultCurrency,
   itemKind: StorageKeys.defaultItemKind,

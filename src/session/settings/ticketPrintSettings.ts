@@ -13,7 +13,7 @@ export interface TicketSettings {
 
 export const noTicketSettings: TicketSettings = { ticketFormat: false, logo: undefined, footerText1: '', footerText2: '' };
 
-export interface TicketStore {
+interface TicketStore {
   saveUserValue(prefix: string, name: string, value: string): Promise<void>;
   storageReadUserValue(prefix: string, name: string): Promise<string>;
   storageHasUserValue(prefix: string, name: string): Promise<boolean>;
