@@ -11,7 +11,7 @@ import { fetchDteList } from '../../src/documents/documentRequests';
 import { validateDraftBeforeCertify } from '../../src/issue/certify/certifyIssueForm';
 import { appendDraftLine } from '../../src/issue/draft/draftTotals';
 import { initIssueForm } from '../../src/issue/draft/issueFormStart';
-import type { IssueFormHandle, IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { issueFormStateOf, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
 import { TipoMovimiento } from '../../src/models/dteSummary';
 import { config } from '../../src/platform/config';
@@ -79,7 +79,7 @@ function newState(): IssueFormState {
     { ...start.document, tasaCambio: 1, tasaDolar: 1 },
     makeIssueDetailLine({ order: -100, tipoBienOServicio: 'B', descripcion: 'CEMENTO GRIS 42.5 KG', cantidad: 2, precioUnitario: 56 }),
   );
-  return { ...start, document, ticketFormat: false, ticketLogo: '', ticketFooter1: undefined, ticketFooter2: undefined, pendingIssueOption: 0, issuedPdfBytes: undefined, typedReceiverId: '' };
+  return { ...issueFormStateOf(start), document };
 }
 
 function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {

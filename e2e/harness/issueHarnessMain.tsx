@@ -9,7 +9,7 @@ import { Navigator } from '../../src/app/Navigator';
 import { routeTable } from '../../src/app/routes';
 import { recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
 import type { DocumentUnderIssue } from '../../src/issue/draft/documentUnderIssue';
-import { updateDraft, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { issueFormStateOf, updateDraft, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { initIssueForm, type IssueSessionView } from '../../src/issue/draft/issueFormStart';
 import { issueOptionsMenu, runIssueFollowUp } from '../../src/issue/form/issueOptionsMenu';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
@@ -85,17 +85,7 @@ function Bench(): ReactElement {
 
   const start = (key: string) => {
     const args = starts[key]!;
-    const store = createStore<IssueFormState>({
-      ...initIssueForm(args, session, '05/01/2024'),
-      startArgs: args,
-      ticketFormat: false,
-      ticketLogo: '',
-      ticketFooter1: undefined,
-      ticketFooter2: undefined,
-      pendingIssueOption: 0,
-      issuedPdfBytes: undefined,
-      typedReceiverId: '',
-    });
+    const store = createStore<IssueFormState>(issueFormStateOf(initIssueForm(args, session, '05/01/2024'), args));
     const note = (line: string) => (log.push(line), setLogged(log.length));
     const handle: IssueFormHandle = {
       store,

@@ -18,7 +18,7 @@ import type { SettingsStore } from '../../src/storage/settingsStore';
 import { readTaxpayerProfile } from '../../src/session/login/taxpayerProfile';
 import { openAddDetailLine, openDetailLinesView } from '../../src/issue/lines/detailLineOpeners';
 import { draftLineCallbacks, recomputeDraftTotals } from '../../src/issue/draft/draftTotals';
-import { draftStoreOf, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
+import { draftStoreOf, issueFormStateOf, type IssueFormHandle, type IssueFormState } from '../../src/issue/draft/issueFormHandle';
 import { initIssueForm } from '../../src/issue/draft/issueFormStart';
 import { issueSessionViewOf } from '../../src/issue/draft/issueSession';
 import { makeIssueDetailLine } from '../../src/models/detailLine';
@@ -52,17 +52,7 @@ function newFormState(): IssueFormState {
   const start = initIssueForm({ tipo: 'FACT', tipoNombre: 'Factura', lineas: [] }, issueSessionViewOf(appSession));
   // The day's rate as the exchange-rate service gives it for NVX.
   const document = { ...start.document, tasaCambio: 7.75, tasaDolar: 7.75 };
-  return {
-    ...start,
-    document,
-    ticketFormat: false,
-    ticketLogo: '',
-    ticketFooter1: undefined,
-    ticketFooter2: undefined,
-    pendingIssueOption: 0,
-    issuedPdfBytes: undefined,
-    typedReceiverId: '',
-  };
+  return { ...issueFormStateOf(start), document };
 }
 
 function Button({ id, label, run }: { id: string; label: string; run: () => void }): ReactElement {

@@ -38,6 +38,21 @@ export interface IssueFormState extends IssueFormStart {
   typedReceiverId: string;
 }
 
+/** A form's first state: what `initIssueForm` made, with nothing fetched, chosen or issued yet. */
+export function issueFormStateOf(start: IssueFormStart, startArgs?: IssueStartArgs, ticketLogo = ''): IssueFormState {
+  return {
+    ...start,
+    ticketFormat: false,
+    ticketLogo,
+    ticketFooter1: undefined,
+    ticketFooter2: undefined,
+    pendingIssueOption: 0,
+    issuedPdfBytes: undefined,
+    startArgs,
+    typedReceiverId: '',
+  };
+}
+
 /** The form's state; it is never changed in place. */
 export type IssueFormStore = Store<IssueFormState>;
 

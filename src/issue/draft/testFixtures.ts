@@ -3,7 +3,7 @@ import { makeIssueDetailLine, type IssueDetailLine } from '../../models/detailLi
 import { createStore, type Store } from '../../shell/store';
 import { newDocumentUnderIssue, type DocumentUnderIssue } from './documentUnderIssue';
 import { draftLineCallbacks, type DraftLineCallbacks } from './draftTotals';
-import type { IssueFormState, IssueFormStore } from './issueFormHandle';
+import { issueFormStateOf, type IssueFormState, type IssueFormStore } from './issueFormHandle';
 import type { IssueFormStart, IssueSessionView } from './issueFormStart';
 
 export function draft(tipoDte: string, rates = { tasaCambio: 1, tasaDolar: 1 }): DocumentUnderIssue {
@@ -78,7 +78,7 @@ export function draftWithLines(document: DocumentUnderIssue): { draft: Store<Doc
 
 /** The issue form's store as the form fills it in at its start (no ticket, nothing pending). */
 export function formStore(start: Pick<IssueFormStart, 'document'> & Partial<IssueFormState>): IssueFormStore {
-  return createStore<IssueFormState>({
+  const defaults = issueFormStateOf({
     issuerName: '',
     receiverLabel: '',
     establishmentOptions: new Map(),
@@ -97,15 +97,9 @@ export function formStore(start: Pick<IssueFormStart, 'document'> & Partial<Issu
     isrPhraseLabel: '',
     hasIsrPhrases: false,
     certifyFocus: 0,
-    ticketFormat: false,
-    ticketLogo: '',
-    ticketFooter1: undefined,
-    ticketFooter2: undefined,
-    pendingIssueOption: 0,
-    issuedPdfBytes: undefined,
-    typedReceiverId: '',
-    ...start,
+    document: start.document,
   });
+  return createStore<IssueFormState>({ ...defaults, ...start });
 }
 
 /** The value frozen all the way down, so a function that changes what it is given throws. */

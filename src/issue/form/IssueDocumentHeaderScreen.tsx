@@ -43,7 +43,7 @@ import {
   totalText,
 } from './issueFormFields';
 import type { DocumentUnderIssue } from '../draft/documentUnderIssue';
-import { updateDraft, type IssueFormHandle, type IssueFormState } from '../draft/issueFormHandle';
+import { issueFormStateOf, updateDraft, type IssueFormHandle, type IssueFormState } from '../draft/issueFormHandle';
 import { fetchExchangeRate, loadTicketSettingsForIssue, lookupReceiver, refreshServerTimeForIssue } from './issueFormRequests';
 import { issueRequestPorts } from './issueRequestPorts';
 import { initIssueForm, isStartedFromOriginDocument } from '../draft/issueFormStart';
@@ -70,17 +70,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
   popRef.current = pop;
 
   const [form] = useState(() => {
-    const store = createStore<IssueFormState>({
-      ...initIssueForm(arg, issueSessionViewOf(session)),
-      ticketFormat: false,
-      ticketLogo: ticketLogoPlaceholder,
-      ticketFooter1: undefined,
-      ticketFooter2: undefined,
-      pendingIssueOption: 0,
-      issuedPdfBytes: undefined,
-      startArgs: arg,
-      typedReceiverId: '',
-    });
+    const store = createStore<IssueFormState>(issueFormStateOf(initIssueForm(arg, issueSessionViewOf(session)), arg, ticketLogoPlaceholder));
     const handle: IssueFormHandle = {
       store,
       busy: counter,
