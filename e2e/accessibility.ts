@@ -213,8 +213,8 @@ export interface TextFitOptions {
    */
   designedCuts?: string[];
   /**
-   * Entries drawn at a height fixed on purpose (the document list's rows, placed by a virtual list
-   * at 48 and 84; a wheel's 36-high rows): what large text runs out of them is recorded in
+   * Entries drawn at a height fixed on purpose (a wheel's 36-high rows): what large text runs out
+   * of them is recorded in
    * `test-results/text-fit-*.json` (see `reportTextFitFindings`) instead of failing.
    */
   fixedHeights?: string[];

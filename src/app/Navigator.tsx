@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { appNavigation, RouteContext, type RouteHandle } from '../shell/navigator';
+import { appNavigation, preloadReachable, RouteContext, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
 import { focusIsLost, focusParkedOn, focusScreen, setTopScreenLookup } from '../ui/layerFocus';
 import { requestBack } from './backAction';
@@ -101,6 +101,10 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
     if (!focusIsLost() && document.activeElement?.closest('.ui-layer, .overlay-slot')) return;
     focusScreen(page, focusedOn.current.get(topId) ?? null);
   }, [topId]);
+  // What the top screen may open next loads while its user reads it.
+  const topName = top?.page.name ?? null;
+  useEffect(() => (topId === undefined ? undefined : preloadReachable(topName)), [topId, topName]);
+
   const leavingList = [...leaving.current.values()];
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);
   const over = leavingList.filter((l) => l.over).map((l) => l.entry);
@@ -132,7 +136,6 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         const slide = entry.page.slide;
         const animation = isTop && entering.current.has(entry.id) ? `nav-enter-${slide}` : isLeaving && leaving.current.get(entry.id)?.over ? `nav-leave-${slide}` : '';
         const handle = handleFor(entry);
-        const Screen = entry.page.screen;
         return (
           <div
             key={entry.id}
@@ -148,18 +151,30 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);
             }}
           >
-            <RouteContext.Provider value={handle}>
-              <Suspense fallback={<ScreenArriving />}>
-                <Screen arg={entry.page.arg} pop={handle.pop} />
-                <ScreenArrived page={pageOf(entry.id)} />
-              </Suspense>
-            </RouteContext.Provider>
+            <PageBody handle={handle} page={entry.page} shown={pageOf(entry.id)} />
           </div>
         );
       })}
     </div>
   );
 }
+
+/**
+ * One screen's view. Its props stay the same objects while it is on the stack, so a slide, or the
+ * stack changing above it, does not draw it again: a form of a hundred lines below a line screen
+ * costs nothing when that screen closes.
+ */
+const PageBody = memo(function PageBody({ handle, page, shown }: { handle: RouteHandle; page: PageEntry; shown: () => HTMLElement | undefined }): ReactElement {
+  const Screen = page.screen;
+  return (
+    <RouteContext.Provider value={handle}>
+      <Suspense fallback={<ScreenArriving />}>
+        <Screen arg={page.arg} pop={handle.pop} />
+        <ScreenArrived page={shown} />
+      </Suspense>
+    </RouteContext.Provider>
+  );
+});
 
 /**
  * Drawn after a screen's own view: a screen whose code came late was given the focus on its empty

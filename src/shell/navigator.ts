@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { log } from '../platform/logger';
 import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
+import { forgetSentAtPush, sendAtPush } from './firstRequest';
 import { preloadRow, type AnyRouteRow, type RouteRow } from './routeRow';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
@@ -36,12 +37,23 @@ type ArgParams<N extends string> = undefined extends RouteArg<N> ? [arg?: RouteA
 /** The app's one stack. */
 export const appNavigation = new NavigationStack();
 
+appNavigation.subscribe((change) => {
+  if (change.kind === 'pop') forgetSentAtPush(change.removed.id);
+  if (change.kind === 'replace') change.removed.forEach((removed) => forgetSentAtPush(removed.id));
+});
+
 type Lookup = (name: string) => AnyRouteRow | undefined;
 let lookup: Lookup = () => undefined;
+let reachableFrom: (name: string) => readonly string[] = () => [];
 
-/** Installs the route table (done once by the root of the app, and by tests). */
-export function installRouteTable(table: Record<string, AnyRouteRow>): void {
-  lookup = (name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+/**
+ * Installs the route table (done once by the root of the app, and by tests), with the routes each
+ * screen may open next, whose code loads once it is drawn.
+ */
+export function installRouteTable(table: Record<string, AnyRouteRow>, reachable: Record<string, readonly string[] | undefined> = {}): void {
+  const own = (name: string) => Object.prototype.hasOwnProperty.call(table, name);
+  lookup = (name) => (own(name) ? table[name] : undefined);
+  reachableFrom = (name) => (Object.prototype.hasOwnProperty.call(reachable, name) ? (reachable[name] ?? []) : []);
 }
 
 export function hasRoute(name: string): boolean {
@@ -54,31 +66,70 @@ export function preloadRoute(name: string): void {
   if (found) preloadRow(found);
 }
 
-function namedPage(name: string, arg: unknown): PageEntry | undefined {
+/** Waits for the page to be idle; a phone's web view without the idle callback waits a moment instead. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Once a screen is drawn, loads in idle time the code of the screens it may open next, one per
+ * idle turn so a tap is never kept waiting behind them. Answers how to stop (the screen left).
+ */
+export function preloadReachable(name: string | null): () => void {
+  const queue = name === null ? [] : [...reachableFrom(name)];
+  let cancel = () => {};
+  const next = () => {
+    const route = queue.shift();
+    if (route === undefined) return;
+    preloadRoute(route);
+    cancel = whenIdle(next);
+  };
+  cancel = whenIdle(next);
+  return () => cancel();
+}
+
+function namedPage(name: string, arg: unknown): { page: PageEntry; first: AnyRouteRow['first'] } | undefined {
   const found = lookup(name);
   if (!found) {
     log.debug(`no route named ${name}`);
     return undefined;
   }
-  return { name, screen: found.screen as AnyScreen, arg, slide: found.slide };
+  return { page: { name, screen: found.screen as AnyScreen, arg, slide: found.slide }, first: found.first };
+}
+
+/**
+ * Puts a named screen on the stack and sends its first request at once, so its round trip runs
+ * while its code loads and it slides in.
+ */
+function openNamed<N extends KnownRouteName>(name: N, arg: unknown, put: (page: PageEntry) => Promise<unknown>): Promise<RouteResult<N> | undefined> {
+  const named = namedPage(name, arg);
+  if (!named) return Promise.resolve(undefined);
+  const result = put(named.page);
+  const entry = appNavigation.top;
+  if (named.first && entry?.page === named.page) {
+    sendAtPush({ id: entry.id, arg, isActive: () => appNavigation.isOnStack(entry.id) }, named.first);
+  }
+  return result as Promise<RouteResult<N> | undefined>;
 }
 
 /** Opens a screen by name; resolves with its result when it closes (undefined when it gives none). */
 export function pushNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  const page = namedPage(name, args[0]);
-  return page ? (appNavigation.push(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+  return openNamed(name, args[0], (page) => appNavigation.push(page));
 }
 
 /** Puts a named screen in place of the current one. */
 export function replaceNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  const page = namedPage(name, args[0]);
-  return page ? (appNavigation.replaceTop(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+  return openNamed(name, args[0], (page) => appNavigation.replaceTop(page));
 }
 
 /** Opens a named screen and removes every screen below it. */
 export function pushNamedAndRemoveAll<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  const page = namedPage(name, args[0]);
-  return page ? (appNavigation.pushAndRemoveAll(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+  return openNamed(name, args[0], (page) => appNavigation.pushAndRemoveAll(page));
 }
 
 /**

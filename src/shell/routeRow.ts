@@ -1,15 +1,18 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { FirstRequestLoader } from './firstRequest';
 import type { ScreenProps, Slide } from './navigationStack';
 
 /** One row of the route table: the screen, its one argument type A, its result type R, its slide. */
 export interface RouteRow<A, R> {
   screen: ComponentType<ScreenProps<A, R>>;
   slide: Slide;
+  /** The screen's first request, sent as it is pushed (the screen takes it with `takeFirstRequest`). */
+  first?: FirstRequestLoader<A>;
 }
 
 /** A route row; the argument and result types come from the screen's props. */
-export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProps<A, R>>, slide: Slide = 'right'): RouteRow<A, R> {
-  return { screen, slide };
+export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProps<A, R>>, slide: Slide = 'right', first?: FirstRequestLoader<A>): RouteRow<A, R> {
+  return first ? { screen, slide, first } : { screen, slide };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

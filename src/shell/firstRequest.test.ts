@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstRequest, takeFirstRequest, type FirstRequest } from './firstRequest';
+import { appNavigation, installRouteTable, popRoute, preloadReachable, pushNamed, pushNamedAndRemoveAll, type RouteHandle } from './navigator';
+import { onDemand, row } from './routeRow';
+
+const Plain = () => null;
+
+/** A request whose answers the test gives, one per send. */
+function playedRequest() {
+  const answers: ((value: string) => void)[] = [];
+  const send = vi.fn((arg: string, _screen: { isActive(): boolean }) => new Promise<string>((resolve) => answers.push((value) => resolve(`${arg}:${value}`))));
+  return { request: firstRequest(send), send, answer: (at: number, value: string) => answers[at]!(value) };
+}
+
+/** What the screen on top is given by the navigator. */
+function topScreen(): RouteHandle {
+  const top = appNavigation.top!;
+  return { id: top.id, name: top.page.name, arg: top.page.arg, pop: () => undefined, isActive: () => appNavigation.isOnStack(top.id) };
+}
+
+function routes(first?: () => Promise<FirstRequest<string, string>>) {
+  installRouteTable({ '/base': row(Plain), '/screen': row<string>(Plain, 'right', first) });
+  void pushNamedAndRemoveAll('/base' as never);
+}
+
+describe("a screen's first request", () => {
+  it('leaves at push with the route argument, and the screen takes that very answer once', async () => {
+    const played = playedRequest();
+    routes(async () => played.request);
+    void pushNamed('/screen' as never, 'emitidos' as never);
+    const screen = topScreen();
+    await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
+    expect(played.send.mock.calls[0]![0]).toBe('emitidos');
+    expect(played.send.mock.calls[0]![1].isActive()).toBe(true);
+
+    const taken = takeFirstRequest(played.request, screen);
+    played.answer(0, 'filas');
+    await expect(taken).resolves.toBe('emitidos:filas');
+    expect(played.send).toHaveBeenCalledTimes(1);
+
+    // A reload later on is a request of its own.
+    const again = takeFirstRequest(played.request, screen);
+    expect(played.send).toHaveBeenCalledTimes(2);
+    played.answer(1, 'otra vez');
+    await expect(again).resolves.toBe('emitidos:otra vez');
+  });
+
+  it('is taken even when the screen asks before the request has left', async () => {
+    const played = playedRequest();
+    let loaded: (request: FirstRequest<string, string>) => void = () => undefined;
+    routes(() => new Promise((resolve) => (loaded = resolve)));
+    void pushNamed('/screen' as never, 'recibidos' as never);
+    const taken = takeFirstRequest(played.request, topScreen());
+    loaded(played.request);
+    await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
+    played.answer(0, 'filas');
+    await expect(taken).resolves.toBe('recibidos:filas');
+  });
+
+  it("is sent by the screen itself when the request's code could not load, or nothing was sent", async () => {
+    const played = playedRequest();
+    routes(() => Promise.reject(new Error('offline')));
+    void pushNamed('/screen' as never, 'emitidos' as never);
+    const taken = takeFirstRequest(played.request, topScreen());
+    await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
+    played.answer(0, 'filas');
+    await expect(taken).resolves.toBe('emitidos:filas');
+
+    routes(undefined);
+    void pushNamed('/screen' as never, 'sin envío' as never);
+    void takeFirstRequest(played.request, topScreen());
+    expect(played.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a screen closed before its answer that it is gone, and keeps no answer for it', async () => {
+    const played = playedRequest();
+    routes(async () => played.request);
+    void pushNamed('/screen' as never, 'emitidos' as never);
+    const screen = topScreen();
+    await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
+    popRoute();
+    expect(played.send.mock.calls[0]![1].isActive()).toBe(false);
+    played.answer(0, 'tarde');
+    // Had the answer been kept, this would take it rather than send.
+    void takeFirstRequest(played.request, screen);
+    expect(played.send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloading what a screen may open next', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("loads each reachable screen's code in its own idle turn, and stops when the screen goes", async () => {
+    const loads = { a: vi.fn(async () => Plain), b: vi.fn(async () => Plain), c: vi.fn(async () => Plain) };
+    installRouteTable(
+      { '/menu': row(Plain), '/a': row(onDemand(loads.a)), '/b': row(onDemand(loads.b)), '/c': row(onDemand(loads.c)) },
+      { '/menu': ['/a', '/b', '/c'] },
+    );
+    const stop = preloadReachable('/menu');
+    expect(loads.a).not.toHaveBeenCalled();
+    // Without an idle callback each turn comes 300 ms after the one before.
+    await vi.advanceTimersByTimeAsync(700);
+    expect(loads.a).toHaveBeenCalledTimes(1);
+    expect(loads.b).toHaveBeenCalledTimes(1);
+    stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads.c).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a page without a name or a screen that opens nothing', async () => {
+    installRouteTable({ '/menu': row(Plain) }, {});
+    expect(() => preloadReachable(null)()).not.toThrow();
+    expect(() => preloadReachable('/menu')()).not.toThrow();
+  });
+});
