@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { appNavigation, preloadReachable, RouteContext, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
@@ -136,6 +136,7 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         const slide = entry.page.slide;
         const animation = isTop && entering.current.has(entry.id) ? `nav-enter-${slide}` : isLeaving && leaving.current.get(entry.id)?.over ? `nav-leave-${slide}` : '';
         const handle = handleFor(entry);
+        const Screen = entry.page.screen;
         return (
           <div
             key={entry.id}
@@ -151,30 +152,18 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);
             }}
           >
-            <PageBody handle={handle} page={entry.page} shown={pageOf(entry.id)} />
+            <RouteContext.Provider value={handle}>
+              <Suspense fallback={<ScreenArriving />}>
+                <Screen arg={entry.page.arg} pop={handle.pop} />
+                <ScreenArrived page={pageOf(entry.id)} />
+              </Suspense>
+            </RouteContext.Provider>
           </div>
         );
       })}
     </div>
   );
 }
-
-/**
- * One screen's view. Its props stay the same objects while it is on the stack, so a slide, or the
- * stack changing above it, does not draw it again: a form of a hundred lines below a line screen
- * costs nothing when that screen closes.
- */
-const PageBody = memo(function PageBody({ handle, page, shown }: { handle: RouteHandle; page: PageEntry; shown: () => HTMLElement | undefined }): ReactElement {
-  const Screen = page.screen;
-  return (
-    <RouteContext.Provider value={handle}>
-      <Suspense fallback={<ScreenArriving />}>
-        <Screen arg={page.arg} pop={handle.pop} />
-        <ScreenArrived page={shown} />
-      </Suspense>
-    </RouteContext.Provider>
-  );
-});
 
 /**
  * Drawn after a screen's own view: a screen whose code came late was given the focus on its empty

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstRequest, takeFirstRequest, type FirstRequest } from './firstRequest';
-import { appNavigation, installRouteTable, popRoute, preloadReachable, pushNamed, pushNamedAndRemoveAll, type RouteHandle } from './navigator';
+import { appNavigation, installRouteTable, popRoute, preloadReachable, pushNamed, type RouteHandle } from './navigator';
 import { onDemand, row } from './routeRow';
 
 const Plain = () => null;
@@ -20,7 +20,7 @@ function topScreen(): RouteHandle {
 
 function routes(first?: () => Promise<FirstRequest<string, string>>) {
   installRouteTable({ '/base': row(Plain), '/screen': row<string>(Plain, 'right', first) });
-  void pushNamedAndRemoveAll('/base' as never);
+  void appNavigation.pushAndRemoveAll({ name: '/base', screen: Plain, arg: undefined, slide: 'right' });
 }
 
 describe("a screen's first request", () => {
