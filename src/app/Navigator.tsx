@@ -102,8 +102,8 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
     focusScreen(page, focusedOn.current.get(topId) ?? null);
   }, [topId]);
   // What the top screen may open next loads while its user reads it.
-  const topName = top?.page.name ?? null;
-  useEffect(() => (topId === undefined ? undefined : preloadReachable(topName)), [topId, topName]);
+  const topPage = top?.page;
+  useEffect(() => (topPage === undefined ? undefined : preloadReachable(topPage)), [topPage]);
 
   const leavingList = [...leaving.current.values()];
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);

@@ -94,7 +94,8 @@ type Route = keyof RouteTableType;
 export const reachableScreens: Partial<Record<Route, readonly Route[]>> = {
   '/login': ['/colaborador'],
   '/main': ['/emitidas', '/seleccionar_tipo_dte', '/habilitarse', '/agregarPlivora', '/anularDTE', '/generarFirma', '/configuracionGeneral', '/reportarFuncionamiento', '/acercade'],
-  '/emitidas': ['/detalledte', '/seleccionar_establecimiento', '/confirmarAnularDTE', '/confirmarRevertirDTE', '/seleccionar_tipo_dte', '/agregarDTE', '/habilitarse'],
+  // The issue form itself comes with the type list.
+  '/emitidas': ['/detalledte', '/seleccionar_establecimiento', '/confirmarAnularDTE', '/confirmarRevertirDTE', '/seleccionar_tipo_dte', '/habilitarse'],
   '/seleccionar_tipo_dte': ['/agregarDTE'],
   '/agregarDTE': [
     '/agregarDetalleDTE',

@@ -97,7 +97,7 @@ describe('preloading what a screen may open next', () => {
       { '/menu': row(Plain), '/a': row(onDemand(loads.a)), '/b': row(onDemand(loads.b)), '/c': row(onDemand(loads.c)) },
       { '/menu': ['/a', '/b', '/c'] },
     );
-    const stop = preloadReachable('/menu');
+    const stop = preloadReachable({ name: '/menu', screen: Plain });
     expect(loads.a).not.toHaveBeenCalled();
     // Without an idle callback each turn comes 300 ms after the one before.
     await vi.advanceTimersByTimeAsync(700);
@@ -108,9 +108,13 @@ describe('preloading what a screen may open next', () => {
     expect(loads.c).not.toHaveBeenCalled();
   });
 
-  it('does nothing for a page without a name or a screen that opens nothing', async () => {
-    installRouteTable({ '/menu': row(Plain) }, {});
-    expect(() => preloadReachable(null)()).not.toThrow();
-    expect(() => preloadReachable('/menu')()).not.toThrow();
+  it("takes a page pushed without a name for its screen's route", async () => {
+    const Login = () => null;
+    const load = vi.fn(async () => Plain);
+    installRouteTable({ '/login': row(Login), '/colaborador': row(onDemand(load)) }, { '/login': ['/colaborador'] });
+    preloadReachable({ name: null, screen: Login });
+    preloadReachable({ name: null, screen: () => null });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

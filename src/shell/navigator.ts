@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ComponentType } from
 import { log } from '../platform/logger';
 import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
 import { forgetSentAtPush, sendAtPush } from './firstRequest';
+import { whenNoCallInFlight } from './callsInFlight';
 import { preloadRow, type AnyRouteRow, type RouteRow } from './routeRow';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
@@ -54,7 +55,10 @@ export function installRouteTable(table: Record<string, AnyRouteRow>, reachable:
   const own = (name: string) => Object.prototype.hasOwnProperty.call(table, name);
   lookup = (name) => (own(name) ? table[name] : undefined);
   reachableFrom = (name) => (Object.prototype.hasOwnProperty.call(reachable, name) ? (reachable[name] ?? []) : []);
+  routeOfScreen = (screen) => Object.keys(table).find((name) => table[name]!.screen === screen);
 }
+
+let routeOfScreen: (screen: unknown) => string | undefined = () => undefined;
 
 export function hasRoute(name: string): boolean {
   return lookup(name) !== undefined;
@@ -66,22 +70,35 @@ export function preloadRoute(name: string): void {
   if (found) preloadRow(found);
 }
 
-/** Waits for the page to be idle; a phone's web view without the idle callback waits a moment instead. */
+/**
+ * Waits for every call on its way to be answered and then for the page to be idle; a phone's web
+ * view without the idle callback waits a moment instead.
+ */
 function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 300);
-  return () => clearTimeout(timer);
+  let cancel = () => {};
+  const stopWaiting = whenNoCallInFlight(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(work, { timeout: 5000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(work, 300);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    stopWaiting();
+    cancel();
+  };
 }
 
 /**
  * Once a screen is drawn, loads in idle time the code of the screens it may open next, one per
- * idle turn so a tap is never kept waiting behind them. Answers how to stop (the screen left).
+ * idle turn so a tap is never kept waiting behind them. A page pushed without a name (the first
+ * sign-in screen) counts as the route of its screen. Answers how to stop (the screen left).
  */
-export function preloadReachable(name: string | null): () => void {
-  const queue = name === null ? [] : [...reachableFrom(name)];
+export function preloadReachable(page: Pick<PageEntry, 'name' | 'screen'>): () => void {
+  const name = page.name ?? routeOfScreen(page.screen);
+  const queue = name === undefined ? [] : [...reachableFrom(name)];
   let cancel = () => {};
   const next = () => {
     const route = queue.shift();

@@ -49,10 +49,12 @@ export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): 
 }
 
 /**
- * Starts loading an on-demand row's screen ahead of its first opening (the next step a screen
- * expects); a row that ships in the first load, or that has loaded, does nothing new.
+ * Starts loading an on-demand row's screen, and its first request's module, ahead of its first
+ * opening (the next step a screen expects); what ships in the first load, or has loaded, does
+ * nothing new.
  */
 export function preloadRow(row: AnyRouteRow): void {
   const { preloadScreen } = row.screen as { preloadScreen?: () => Promise<unknown> };
   preloadScreen?.().catch(() => undefined);
+  row.first?.().catch(() => undefined);
 }
