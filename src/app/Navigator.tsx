@@ -146,7 +146,9 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
             }}
             className={`ion-page nav-page ${animation}${visible ? '' : ' nav-hidden'}`}
             data-route={entry.page.name ?? undefined}
-            inert={!isTop}
+            // A hidden page is out of reach already; marking it inert too would restyle all of it
+            // each time it is covered or uncovered.
+            inert={!isTop && visible}
             aria-hidden={!isTop || undefined}
             onFocus={(e) => {
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);

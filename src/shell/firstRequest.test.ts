@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstRequest, takeFirstRequest, type FirstRequest } from './firstRequest';
+import { firstRequest, loadFirstRequest, takeFirstRequest, type FirstRequest, type FirstRequestLoader } from './firstRequest';
 import { appNavigation, installRouteTable, popRoute, preloadReachable, pushNamed, type RouteHandle } from './navigator';
 import { onDemand, row } from './routeRow';
 
@@ -43,6 +43,15 @@ describe("a screen's first request", () => {
     expect(played.send).toHaveBeenCalledTimes(2);
     played.answer(1, 'otra vez');
     await expect(again).resolves.toBe('emitidos:otra vez');
+  });
+
+  it('leaves within the push itself once its module has loaded, before the screen is drawn', async () => {
+    const played = playedRequest();
+    const loader = async () => played.request;
+    routes(loader);
+    await loadFirstRequest(loader as FirstRequestLoader<unknown>);
+    void pushNamed('/screen' as never, 'emitidos' as never);
+    expect(played.send).toHaveBeenCalledTimes(1);
   });
 
   it('is taken even when the screen asks before the request has left', async () => {

@@ -23,23 +23,33 @@ export interface PushedScreen extends ShownScreen {
   arg: unknown;
 }
 
+/** First requests whose module has loaded, by their loader: sent at push without waiting a turn. */
+const loaded = new WeakMap<FirstRequestLoader<unknown>, FirstRequest<unknown, unknown>>();
+
+/** Loads a first request's module (ahead of its screen's push, or at it). */
+export function loadFirstRequest(load: FirstRequestLoader<unknown>): Promise<FirstRequest<unknown, unknown>> {
+  return load().then((request) => {
+    loaded.set(load, request);
+    return request;
+  });
+}
+
 /** Sent at push and not yet taken, by stack entry; undefined inside when the request's code failed to load. */
 const sentAtPush = new Map<number, Promise<{ answer: Promise<unknown> } | undefined>>();
 
-/** Sends a pushed screen's first request now. */
+/**
+ * Sends a pushed screen's first request now: at once when its module is there, before the screen
+ * is drawn, else as soon as the module has come.
+ */
 export function sendAtPush(screen: PushedScreen, load: FirstRequestLoader<unknown>): void {
-  sentAtPush.set(
-    screen.id,
-    load().then(
-      (request) => {
-        const answer = request.send(screen.arg, screen);
-        // Taken later, or never when the screen goes first: its failure is the screen's to tell.
-        answer.catch(() => undefined);
-        return { answer };
-      },
-      () => undefined,
-    ),
-  );
+  const send = (request: FirstRequest<unknown, unknown>) => {
+    const answer = request.send(screen.arg, screen);
+    // Taken later, or never when the screen goes first: its failure is the screen's to tell.
+    answer.catch(() => undefined);
+    return { answer };
+  };
+  const ready = loaded.get(load);
+  sentAtPush.set(screen.id, ready ? Promise.resolve(send(ready)) : loadFirstRequest(load).then(send, () => undefined));
 }
 
 /** The screen has left the stack: an answer nobody took is dropped. */

@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import type { FirstRequestLoader } from './firstRequest';
+import { loadFirstRequest, type FirstRequestLoader } from './firstRequest';
 import type { ScreenProps, Slide } from './navigationStack';
 
 /** One row of the route table: the screen, its one argument type A, its result type R, its slide. */
@@ -56,5 +56,5 @@ export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): 
 export function preloadRow(row: AnyRouteRow): void {
   const { preloadScreen } = row.screen as { preloadScreen?: () => Promise<unknown> };
   preloadScreen?.().catch(() => undefined);
-  row.first?.().catch(() => undefined);
+  if (row.first) loadFirstRequest(row.first).catch(() => undefined);
 }
