@@ -8,14 +8,14 @@ import { helpPages } from '../home/helpPagesContent';
 import { Navigator } from './Navigator';
 import { installRouteTable, replaceNamed, replaceWithPage } from '../shell/navigator';
 import type { PageEntry } from '../shell/navigationStack';
-import { afterWalkthrough, reachableScreens, routeTable } from './routes';
+import { afterWalkthrough, routeTable } from './routes';
 import { appSession, SessionContext } from '../shell/sessionState';
 import '@ionic/react/css/core.css';
 import './theme.css';
 
 // The app's own back handling and edge swipe replace Ionic's.
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
-installRouteTable(routeTable, reachableScreens);
+installRouteTable(routeTable, () => import('./reachableScreens').then((m) => m.reachableScreens));
 
 /**
  * The walkthrough gives way to the run's first sign-in screen, or else to "/login" (a name that

@@ -46,15 +46,20 @@ appNavigation.subscribe((change) => {
 type Lookup = (name: string) => AnyRouteRow | undefined;
 let lookup: Lookup = () => undefined;
 let reachableFrom: (name: string) => readonly string[] = () => [];
+type Reachable = Partial<Record<string, readonly string[]>>;
 
 /**
  * Installs the route table (done once by the root of the app, and by tests), with the routes each
  * screen may open next, whose code loads once it is drawn.
  */
-export function installRouteTable(table: Record<string, AnyRouteRow>, reachable: Record<string, readonly string[] | undefined> = {}): void {
+export function installRouteTable(table: Record<string, AnyRouteRow>, reachable: Reachable | (() => Promise<Reachable>) = {}): void {
   const own = (name: string) => Object.prototype.hasOwnProperty.call(table, name);
   lookup = (name) => (own(name) ? table[name] : undefined);
-  reachableFrom = (name) => (Object.prototype.hasOwnProperty.call(reachable, name) ? (reachable[name] ?? []) : []);
+  const answer = (given: Reachable) => (name: string) => (Object.prototype.hasOwnProperty.call(given, name) ? (given[name] ?? []) : []);
+  if (typeof reachable === 'function') {
+    reachableFrom = () => [];
+    void reachable().then((given) => (reachableFrom = answer(given)), () => undefined);
+  } else reachableFrom = answer(reachable);
   routeOfScreen = (screen) => Object.keys(table).find((name) => table[name]!.screen === screen);
 }
 
@@ -98,9 +103,11 @@ function whenIdle(work: () => void): () => void {
  */
 export function preloadReachable(page: Pick<PageEntry, 'name' | 'screen'>): () => void {
   const name = page.name ?? routeOfScreen(page.screen);
-  const queue = name === undefined ? [] : [...reachableFrom(name)];
+  // Read at the first idle turn: the list may still have been on its way when the screen came.
+  let queue: string[] | undefined;
   let cancel = () => {};
   const next = () => {
+    queue ??= name === undefined ? [] : [...reachableFrom(name)];
     const route = queue.shift();
     if (route === undefined) return;
     preloadRoute(route);
