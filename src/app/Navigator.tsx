@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { appNavigation, preloadReachable, RouteContext, type RouteHandle } from '../shell/navigator';
+import { appNavigation, RouteContext, screenDrawn, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
 import { focusIsLost, focusParkedOn, focusScreen, setTopScreenLookup } from '../ui/layerFocus';
 import { requestBack } from './backAction';
@@ -103,7 +103,7 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
   }, [topId]);
   // What the top screen may open next loads while its user reads it.
   const topPage = top?.page;
-  useEffect(() => (topPage === undefined ? undefined : preloadReachable(topPage)), [topPage]);
+  useEffect(() => topPage && screenDrawn(topPage), [topPage]);
 
   const leavingList = [...leaving.current.values()];
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);

@@ -6,8 +6,8 @@
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'. Only the login and
 // the main menu ship in the first load; every other screen comes with its route the first time
-// it opens, behind the busy overlay, unless it was loaded before (see `reachableScreens`). A third
-// argument names the screen's first request, sent as it is pushed.
+// it opens, behind the busy overlay, unless it was loaded before (see screensAhead.ts, which also
+// names the screens' first requests, sent as they are pushed).
 import type { DeclarationPeriodScreen } from '../declarations/DeclarationPeriodScreen';
 import type { AgriculturalRegimeSummaryScreen, ElectronicAgriculturalRegimeSummaryScreen, ElectronicSmallTaxpayerSummaryScreen, SmallTaxpayerSummaryScreen } from '../declarations/RegimeSummaryScreen';
 import type { AnnulDocumentSearchScreen } from '../documents/annulment/AnnulDocumentSearchScreen';
@@ -50,15 +50,15 @@ export const routeTable = {
   '/main': row(MainMenuScreen),
   '/colaborador': row(onDemand<typeof HolderSelectionScreen>(() => import('../session/login/HolderSelectionScreen').then((m) => m.HolderSelectionScreen))),
   '/acercade': row(onDemand<typeof AboutScreen>(() => import('../home/AboutScreen').then((m) => m.AboutScreen))),
-  '/emitidas': row(onDemand<typeof DocumentListScreen>(() => import('../documents/list/DocumentListScreen').then((m) => m.DocumentListScreen)), 'bottom', () => import('../documents/list/listFirstRequest').then((m) => m.documentListFirstRequest)),
+  '/emitidas': row(onDemand<typeof DocumentListScreen>(() => import('../documents/list/DocumentListScreen').then((m) => m.DocumentListScreen)), 'bottom'),
   '/seleccionar_establecimiento': row(onDemand<typeof EstablishmentFilterScreen>(() => import('../documents/list/EstablishmentFilterScreen').then((m) => m.EstablishmentFilterScreen)), 'bottom'),
   '/anularDTE': row(onDemand<typeof AnnulDocumentSearchScreen>(() => import('../documents/annulment/AnnulDocumentSearchScreen').then((m) => m.AnnulDocumentSearchScreen))),
   '/confirmarRevertirDTE': row(onDemand<typeof ConfirmAnnulmentReversalScreen>(() => import('../documents/annulment/ConfirmAnnulmentReversalScreen').then((m) => m.ConfirmAnnulmentReversalScreen))),
-  '/detalledte': row(onDemand<typeof DocumentSummaryScreen>(() => import('../documents/summary/DocumentSummaryScreen').then((m) => m.DocumentSummaryScreen)), 'right', () => import('../documents/summary/summaryFirstRequest').then((m) => m.summaryFirstRequest)),
+  '/detalledte': row(onDemand<typeof DocumentSummaryScreen>(() => import('../documents/summary/DocumentSummaryScreen').then((m) => m.DocumentSummaryScreen))),
   '/confirmarAnularDTE': row(onDemand<typeof ConfirmAnnulmentScreen>(() => import('../documents/annulment/ConfirmAnnulmentScreen').then((m) => m.ConfirmAnnulmentScreen))),
   '/seleccionar_tipo_dte': row(onDemand<typeof DteTypeChooserScreen>(() => import('../issue/form/DteTypeChooserScreen').then((m) => m.DteTypeChooserScreen))),
   '/agregarDTE': row(onDemand<typeof IssueDocumentHeaderScreen>(() => import('../issue/form/IssueDocumentHeaderScreen').then((m) => m.IssueDocumentHeaderScreen))),
-  '/agregarPlivora': row(onDemand<typeof DeclarationPeriodScreen>(() => import('../declarations/DeclarationPeriodScreen').then((m) => m.DeclarationPeriodScreen)), 'right', () => import('../declarations/periodFirstRequest').then((m) => m.periodFirstRequest)),
+  '/agregarPlivora': row(onDemand<typeof DeclarationPeriodScreen>(() => import('../declarations/DeclarationPeriodScreen').then((m) => m.DeclarationPeriodScreen))),
   '/formulario2046': row(onDemand<typeof SmallTaxpayerSummaryScreen>(() => import('../declarations/RegimeSummaryScreen').then((m) => m.SmallTaxpayerSummaryScreen))),
   '/formulario2280': row(onDemand<typeof AgriculturalRegimeSummaryScreen>(() => import('../declarations/RegimeSummaryScreen').then((m) => m.AgriculturalRegimeSummaryScreen))),
   '/formulario2290': row(onDemand<typeof ElectronicAgriculturalRegimeSummaryScreen>(() => import('../declarations/RegimeSummaryScreen').then((m) => m.ElectronicAgriculturalRegimeSummaryScreen))),
@@ -78,7 +78,7 @@ export const routeTable = {
   '/complementoMediosPago': row(onDemand<typeof PaymentMeansComplementScreen>(() => import('../issue/complements/PaymentMeansComplementScreen').then((m) => m.PaymentMeansComplementScreen))),
   '/generarFirma': row(onDemand<typeof GenerateSignatureScreen>(() => import('../session/enrolment/GenerateSignatureScreen').then((m) => m.GenerateSignatureScreen))),
   '/reportarFuncionamiento': row(onDemand<typeof ReportFunctioningScreen>(() => import('../home/ReportFunctioningScreen').then((m) => m.ReportFunctioningScreen))),
-  '/habilitarse': row(onDemand<typeof EnableAsIssuerScreen>(() => import('../session/enrolment/EnableAsIssuerScreen').then((m) => m.EnableAsIssuerScreen)), 'right', () => import('../session/enrolment/requirementsFirstRequest').then((m) => m.requirementsFirstRequest)),
+  '/habilitarse': row(onDemand<typeof EnableAsIssuerScreen>(() => import('../session/enrolment/EnableAsIssuerScreen').then((m) => m.EnableAsIssuerScreen))),
   '/terminosycondiciones': row(onDemand<typeof TermsAcceptanceScreen>(() => import('../session/enrolment/TermsAcceptanceScreen').then((m) => m.TermsAcceptanceScreen))),
   '/habilitarsenotificacion': row(onDemand<typeof IncorporationResolutionScreen>(() => import('../session/enrolment/IncorporationResolutionScreen').then((m) => m.IncorporationResolutionScreen))),
   '/configuracionGeneral': row(onDemand<typeof GeneralSettingsScreen>(() => import('../session/settings/GeneralSettingsScreen').then((m) => m.GeneralSettingsScreen))),

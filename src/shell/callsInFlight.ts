@@ -1,33 +1,12 @@
-// The calls on their way to the services, counted by the request client.
+// The calls on their way to the services, counted by the request client, so that what can wait
+// (the next screens' code) waits for their answers. Kept this small: it is in the first load.
 
-let callsInFlight = 0;
-const waitingForQuiet = new Set<() => void>();
+export const callsOnTheirWay: { count: number; lastAnswered?: () => void } = { count: 0 };
 
-/**
- * Runs `work` once no call is on its way (at once when none is), so what can wait, such as the
- * next screens' code, never competes with an answer a screen is drawing. Answers how to give up.
- */
-export function whenNoCallInFlight(work: () => void): () => void {
-  if (callsInFlight === 0) {
-    work();
-    return () => undefined;
-  }
-  const waiter = () => work();
-  waitingForQuiet.add(waiter);
-  return () => waitingForQuiet.delete(waiter);
-}
-
-/** Sends a call, counted while it is on its way. */
-export async function counted<T>(sending: () => Promise<T>): Promise<T> {
-  callsInFlight += 1;
-  try {
-    return await sending();
-  } finally {
-    callsInFlight -= 1;
-    if (callsInFlight === 0) {
-      const waiting = [...waitingForQuiet];
-      waitingForQuiet.clear();
-      waiting.forEach((waiter) => waiter());
-    }
-  }
+/** A call sent, counted while it is on its way. */
+export function counted<T>(sending: Promise<T>): Promise<T> {
+  callsOnTheirWay.count += 1;
+  return sending.finally(() => {
+    if (--callsOnTheirWay.count === 0) callsOnTheirWay.lastAnswered?.();
+  });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstRequest, loadFirstRequest, takeFirstRequest, type FirstRequest, type FirstRequestLoader } from './firstRequest';
-import { appNavigation, installRouteTable, popRoute, preloadReachable, pushNamed, type RouteHandle } from './navigator';
+import { firstRequest, forgetSentAtPush, loadFirstRequest, sendAtPush, takeFirstRequest, type FirstRequest, type FirstRequestLoader } from './firstRequest';
+import { appNavigation, installRouteTable, popRoute, pushNamed, screenDrawn, type RouteHandle, type ScreensAhead } from './navigator';
+import { preloadInIdleTime } from './preloading';
 import { onDemand, row } from './routeRow';
 
 const Plain = () => null;
@@ -18,15 +19,27 @@ function topScreen(): RouteHandle {
   return { id: top.id, name: top.page.name, arg: top.page.arg, pop: () => undefined, isActive: () => appNavigation.isOnStack(top.id) };
 }
 
-function routes(first?: () => Promise<FirstRequest<string, string>>) {
-  installRouteTable({ '/base': row(Plain), '/screen': row<string>(Plain, 'right', first) });
+/** What start-up hands the navigator, as the app's does: reachable routes, and one route's first request. */
+function ahead(reachable: Record<string, string[]>, first?: FirstRequestLoader<unknown>): () => Promise<ScreensAhead> {
+  return async () => ({
+    drawn: (page) => preloadInIdleTime(reachable[page.name ?? ''] ?? []),
+    pushed: (name, { id, page }) => {
+      if (name === '/screen' && first) sendAtPush({ id, arg: page.arg, isActive: () => appNavigation.isOnStack(id) }, first);
+    },
+  });
+}
+
+async function routes(first?: () => Promise<FirstRequest<string, string>>) {
+  installRouteTable({ '/base': row(Plain), '/screen': row<string>(Plain) }, ahead({}, first as FirstRequestLoader<unknown> | undefined));
+  await vi.waitFor(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   void appNavigation.pushAndRemoveAll({ name: '/base', screen: Plain, arg: undefined, slide: 'right' });
 }
 
 describe("a screen's first request", () => {
   it('leaves at push with the route argument, and the screen takes that very answer once', async () => {
     const played = playedRequest();
-    routes(async () => played.request);
+    await routes(async () => played.request);
     void pushNamed('/screen' as never, 'emitidos' as never);
     const screen = topScreen();
     await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
@@ -48,7 +61,7 @@ describe("a screen's first request", () => {
   it('leaves within the push itself once its module has loaded, before the screen is drawn', async () => {
     const played = playedRequest();
     const loader = async () => played.request;
-    routes(loader);
+    await routes(loader);
     await loadFirstRequest(loader as FirstRequestLoader<unknown>);
     void pushNamed('/screen' as never, 'emitidos' as never);
     expect(played.send).toHaveBeenCalledTimes(1);
@@ -57,7 +70,7 @@ describe("a screen's first request", () => {
   it('is taken even when the screen asks before the request has left', async () => {
     const played = playedRequest();
     let loaded: (request: FirstRequest<string, string>) => void = () => undefined;
-    routes(() => new Promise((resolve) => (loaded = resolve)));
+    await routes(() => new Promise((resolve) => (loaded = resolve)));
     void pushNamed('/screen' as never, 'recibidos' as never);
     const taken = takeFirstRequest(played.request, topScreen());
     loaded(played.request);
@@ -68,27 +81,28 @@ describe("a screen's first request", () => {
 
   it("is sent by the screen itself when the request's code could not load, or nothing was sent", async () => {
     const played = playedRequest();
-    routes(() => Promise.reject(new Error('offline')));
+    await routes(() => Promise.reject(new Error('offline')));
     void pushNamed('/screen' as never, 'emitidos' as never);
     const taken = takeFirstRequest(played.request, topScreen());
     await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
     played.answer(0, 'filas');
     await expect(taken).resolves.toBe('emitidos:filas');
 
-    routes(undefined);
+    await routes(undefined);
     void pushNamed('/screen' as never, 'sin envío' as never);
     void takeFirstRequest(played.request, topScreen());
     expect(played.send).toHaveBeenCalledTimes(2);
   });
 
-  it('tells a screen closed before its answer that it is gone, and keeps no answer for it', async () => {
+  it('tells a screen closed before its answer that it is gone, and keeps no answer once it is forgotten', async () => {
     const played = playedRequest();
-    routes(async () => played.request);
+    await routes(async () => played.request);
     void pushNamed('/screen' as never, 'emitidos' as never);
     const screen = topScreen();
     await vi.waitFor(() => expect(played.send).toHaveBeenCalledTimes(1));
     popRoute();
     expect(played.send.mock.calls[0]![1].isActive()).toBe(false);
+    forgetSentAtPush(screen.id);
     played.answer(0, 'tarde');
     // Had the answer been kept, this would take it rather than send.
     void takeFirstRequest(played.request, screen);
@@ -102,27 +116,27 @@ describe('preloading what a screen may open next', () => {
 
   it("loads each reachable screen's code in its own idle turn, and stops when the screen goes", async () => {
     const loads = { a: vi.fn(async () => Plain), b: vi.fn(async () => Plain), c: vi.fn(async () => Plain) };
-    installRouteTable(
-      { '/menu': row(Plain), '/a': row(onDemand(loads.a)), '/b': row(onDemand(loads.b)), '/c': row(onDemand(loads.c)) },
-      { '/menu': ['/a', '/b', '/c'] },
-    );
-    const stop = preloadReachable({ name: '/menu', screen: Plain });
+    // What a route needs besides its code (its first request's module) loads in the same turn.
+    const alsoLoaded = vi.fn();
+    installRouteTable({ '/a': row(onDemand(loads.a)), '/b': row(onDemand(loads.b)), '/c': row(onDemand(loads.c)) });
+    const stop = preloadInIdleTime(['/a', '/b', '/c'], alsoLoaded);
     expect(loads.a).not.toHaveBeenCalled();
     // Without an idle callback each turn comes 300 ms after the one before.
     await vi.advanceTimersByTimeAsync(700);
     expect(loads.a).toHaveBeenCalledTimes(1);
     expect(loads.b).toHaveBeenCalledTimes(1);
+    expect(alsoLoaded.mock.calls).toEqual([['/a'], ['/b']]);
     stop();
     await vi.advanceTimersByTimeAsync(1000);
     expect(loads.c).not.toHaveBeenCalled();
   });
 
-  it("takes a page pushed without a name for its screen's route", async () => {
-    const Login = () => null;
+  it('gets a screen drawn before the preloading code came ready once it comes', async () => {
     const load = vi.fn(async () => Plain);
-    installRouteTable({ '/login': row(Login), '/colaborador': row(onDemand(load)) }, { '/login': ['/colaborador'] });
-    preloadReachable({ name: null, screen: Login });
-    preloadReachable({ name: null, screen: () => null });
+    installRouteTable({ '/login': row(Plain), '/colaborador': row(onDemand(load)) }, ahead({ '/login': ['/colaborador'] }));
+    // A screen left before then gets nothing ready; the one on top does.
+    screenDrawn({ name: '/colaborador', screen: Plain })();
+    screenDrawn({ name: '/login', screen: Plain });
     await vi.advanceTimersByTimeAsync(1000);
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { log } from '../platform/logger';
-import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
-import { forgetSentAtPush, sendAtPush } from './firstRequest';
-import { whenNoCallInFlight } from './callsInFlight';
+import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide, type StackEntry } from './navigationStack';
 import { preloadRow, type AnyRouteRow, type RouteRow } from './routeRow';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
@@ -38,32 +36,35 @@ type ArgParams<N extends string> = undefined extends RouteArg<N> ? [arg?: RouteA
 /** The app's one stack. */
 export const appNavigation = new NavigationStack();
 
-appNavigation.subscribe((change) => {
-  if (change.kind === 'pop') forgetSentAtPush(change.removed.id);
-  if (change.kind === 'replace') change.removed.forEach((removed) => forgetSentAtPush(removed.id));
-});
+/**
+ * What gets the next screens ready, handed in by start-up a moment after the first screen (it
+ * stays out of the first load): the routes each screen may open next, and the first requests.
+ */
+export interface ScreensAhead {
+  /**
+   * A screen is on top and drawn: the code it may need next loads; answers how to stop. A page
+   * pushed without a name (the first sign-in screen) counts as its screen's route.
+   */
+  drawn(page: Pick<PageEntry, 'name' | 'screen'>): () => void;
+  /** A named screen has just been pushed: its first request may leave now. */
+  pushed(name: string, entry: StackEntry): void;
+}
+
+let ahead: ScreensAhead | undefined;
 
 type Lookup = (name: string) => AnyRouteRow | undefined;
 let lookup: Lookup = () => undefined;
-let reachableFrom: (name: string) => readonly string[] = () => [];
-type Reachable = Partial<Record<string, readonly string[]>>;
-
 /**
- * Installs the route table (done once by the root of the app, and by tests), with the routes each
- * screen may open next, whose code loads once it is drawn.
+ * Installs the route table (done once by the root of the app, and by tests), with what gets the
+ * next screens ready, once it has loaded.
  */
-export function installRouteTable(table: Record<string, AnyRouteRow>, reachable: Reachable | (() => Promise<Reachable>) = {}): void {
-  const own = (name: string) => Object.prototype.hasOwnProperty.call(table, name);
-  lookup = (name) => (own(name) ? table[name] : undefined);
-  const answer = (given: Reachable) => (name: string) => (Object.prototype.hasOwnProperty.call(given, name) ? (given[name] ?? []) : []);
-  if (typeof reachable === 'function') {
-    reachableFrom = () => [];
-    void reachable().then((given) => (reachableFrom = answer(given)), () => undefined);
-  } else reachableFrom = answer(reachable);
-  routeOfScreen = (screen) => Object.keys(table).find((name) => table[name]!.screen === screen);
+export function installRouteTable(table: Record<string, AnyRouteRow>, screensAhead?: () => Promise<ScreensAhead>): void {
+  lookup = (name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+  void screensAhead?.().then((given) => {
+    ahead = given;
+    startWhenAhead?.();
+  }, () => undefined);
 }
-
-let routeOfScreen: (screen: unknown) => string | undefined = () => undefined;
 
 export function hasRoute(name: string): boolean {
   return lookup(name) !== undefined;
@@ -76,84 +77,55 @@ export function preloadRoute(name: string): void {
 }
 
 /**
- * Waits for every call on its way to be answered and then for the page to be idle; a phone's web
- * view without the idle callback waits a moment instead.
+ * A screen is on top and drawn: what it may open next gets ready (once what does that has
+ * loaded). Answers how to stop, for when the screen is left.
  */
-function whenIdle(work: () => void): () => void {
-  let cancel = () => {};
-  const stopWaiting = whenNoCallInFlight(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(work, { timeout: 5000 });
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(work, 300);
-      cancel = () => clearTimeout(timer);
-    }
-  });
+export function screenDrawn(page: Pick<PageEntry, 'name' | 'screen'>): () => void {
+  let stop: (() => void) | undefined;
+  const start = () => (stop = ahead!.drawn(page));
+  if (ahead) start();
+  else startWhenAhead = start;
   return () => {
-    stopWaiting();
-    cancel();
+    // A screen's stop comes before the next screen starts.
+    startWhenAhead = undefined;
+    stop?.();
   };
 }
 
-/**
- * Once a screen is drawn, loads in idle time the code of the screens it may open next, one per
- * idle turn so a tap is never kept waiting behind them. A page pushed without a name (the first
- * sign-in screen) counts as the route of its screen. Answers how to stop (the screen left).
- */
-export function preloadReachable(page: Pick<PageEntry, 'name' | 'screen'>): () => void {
-  const name = page.name ?? routeOfScreen(page.screen);
-  // Read at the first idle turn: the list may still have been on its way when the screen came.
-  let queue: string[] | undefined;
-  let cancel = () => {};
-  const next = () => {
-    queue ??= name === undefined ? [] : [...reachableFrom(name)];
-    const route = queue.shift();
-    if (route === undefined) return;
-    preloadRoute(route);
-    cancel = whenIdle(next);
-  };
-  cancel = whenIdle(next);
-  return () => cancel();
-}
+/** The screen on top, drawn before what gets the next screens ready had come. */
+let startWhenAhead: (() => void) | undefined;
 
-function namedPage(name: string, arg: unknown): { page: PageEntry; first: AnyRouteRow['first'] } | undefined {
+function namedPage(name: string, arg: unknown): PageEntry | undefined {
   const found = lookup(name);
   if (!found) {
     log.debug(`no route named ${name}`);
     return undefined;
   }
-  return { page: { name, screen: found.screen as AnyScreen, arg, slide: found.slide }, first: found.first };
+  return { name, screen: found.screen as AnyScreen, arg, slide: found.slide };
 }
 
 /**
- * Puts a named screen on the stack and sends its first request at once, so its round trip runs
- * while its code loads and it slides in.
+ * Opens a screen by name; resolves with its result when it closes (undefined when it gives none).
+ * Its first request leaves at once, so its round trip runs while its code loads and it slides in.
  */
-function openNamed<N extends KnownRouteName>(name: N, arg: unknown, put: (page: PageEntry) => Promise<unknown>): Promise<RouteResult<N> | undefined> {
-  const named = namedPage(name, arg);
-  if (!named) return Promise.resolve(undefined);
-  const result = put(named.page);
-  const entry = appNavigation.top;
-  if (named.first && entry?.page === named.page) {
-    sendAtPush({ id: entry.id, arg, isActive: () => appNavigation.isOnStack(entry.id) }, named.first);
-  }
-  return result as Promise<RouteResult<N> | undefined>;
-}
-
-/** Opens a screen by name; resolves with its result when it closes (undefined when it gives none). */
 export function pushNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  return openNamed(name, args[0], (page) => appNavigation.push(page));
+  const page = namedPage(name, args[0]);
+  if (!page) return Promise.resolve(undefined);
+  const result = appNavigation.push(page) as Promise<RouteResult<N> | undefined>;
+  ahead?.pushed(name, appNavigation.top!);
+  return result;
 }
 
 /** Puts a named screen in place of the current one. */
 export function replaceNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  return openNamed(name, args[0], (page) => appNavigation.replaceTop(page));
+  const page = namedPage(name, args[0]);
+  return page ? (appNavigation.replaceTop(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
 }
 
 /** Opens a named screen and removes every screen below it. */
 export function pushNamedAndRemoveAll<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
-  return openNamed(name, args[0], (page) => appNavigation.pushAndRemoveAll(page));
+  const page = namedPage(name, args[0]);
+  return page ? (appNavigation.pushAndRemoveAll(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
 }
 
 /**

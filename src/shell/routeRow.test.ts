@@ -22,12 +22,6 @@ describe('preloading a route row', () => {
     }
   });
 
-  it("loads the first request's module with the screen, so the push finds it there", () => {
-    const first = vi.fn(async () => ({ send: async () => undefined }));
-    preloadRow(row(Plain, 'right', first));
-    expect(first).toHaveBeenCalledTimes(1);
-  });
-
   it('does nothing for a screen of the first load', () => {
     expect(() => preloadRow(row(Plain))).not.toThrow();
   });

@@ -1,18 +1,15 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { loadFirstRequest, type FirstRequestLoader } from './firstRequest';
 import type { ScreenProps, Slide } from './navigationStack';
 
 /** One row of the route table: the screen, its one argument type A, its result type R, its slide. */
 export interface RouteRow<A, R> {
   screen: ComponentType<ScreenProps<A, R>>;
   slide: Slide;
-  /** The screen's first request, sent as it is pushed (the screen takes it with `takeFirstRequest`). */
-  first?: FirstRequestLoader<A>;
 }
 
 /** A route row; the argument and result types come from the screen's props. */
-export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProps<A, R>>, slide: Slide = 'right', first?: FirstRequestLoader<A>): RouteRow<A, R> {
-  return first ? { screen, slide, first } : { screen, slide };
+export function row<A = undefined, R = unknown>(screen: ComponentType<ScreenProps<A, R>>, slide: Slide = 'right'): RouteRow<A, R> {
+  return { screen, slide };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -49,12 +46,10 @@ export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): 
 }
 
 /**
- * Starts loading an on-demand row's screen, and its first request's module, ahead of its first
- * opening (the next step a screen expects); what ships in the first load, or has loaded, does
- * nothing new.
+ * Starts loading an on-demand row's screen ahead of its first opening (the next step a screen
+ * expects); a row that ships in the first load, or that has loaded, does nothing new.
  */
 export function preloadRow(row: AnyRouteRow): void {
   const { preloadScreen } = row.screen as { preloadScreen?: () => Promise<unknown> };
   preloadScreen?.().catch(() => undefined);
-  if (row.first) loadFirstRequest(row.first).catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { counted, whenNoCallInFlight } from './callsInFlight';
+import { counted } from './callsInFlight';
+import { whenNoCallInFlight } from './preloading';
 
 describe('waiting for the calls on their way', () => {
   it('runs at once when none is, else once the last one is answered or has failed', async () => {
@@ -9,8 +10,8 @@ describe('waiting for the calls on their way', () => {
 
     let answer: () => void = () => undefined;
     let fail: () => void = () => undefined;
-    const answered = counted(() => new Promise<void>((resolve) => (answer = resolve)));
-    const failed = counted(() => new Promise<void>((_, reject) => (fail = () => reject(new Error('offline')))));
+    const answered = counted(new Promise<void>((resolve) => (answer = resolve)));
+    const failed = counted(new Promise<void>((_, reject) => (fail = () => reject(new Error('offline')))));
     const later = vi.fn();
     const givenUp = vi.fn();
     whenNoCallInFlight(later);
