@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstRequest, forgetSentAtPush, loadFirstRequest, sendAtPush, takeFirstRequest, type FirstRequest, type FirstRequestLoader } from './firstRequest';
-import { appNavigation, installRouteTable, popRoute, pushNamed, screenDrawn, type RouteHandle, type ScreensAhead } from './navigator';
+import { appNavigation, installRouteTable, popRoute, pushNamed, type RouteHandle, type ScreensAhead } from './navigator';
 import { preloadInIdleTime } from './preloading';
 import { onDemand, row } from './routeRow';
 
@@ -132,11 +132,18 @@ describe('preloading what a screen may open next', () => {
   });
 
   it('gets a screen drawn before the preloading code came ready once it comes', async () => {
+    // A fresh navigator: what gets screens ready has not come yet.
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    const { preloadInIdleTime: preloadFresh } = await import('./preloading');
     const load = vi.fn(async () => Plain);
-    installRouteTable({ '/login': row(Plain), '/colaborador': row(onDemand(load)) }, ahead({ '/login': ['/colaborador'] }));
+    let arrive: (ahead: ScreensAhead) => void = () => undefined;
+    fresh.installRouteTable({ '/login': row(Plain), '/colaborador': row(onDemand(load)) }, () => new Promise((resolve) => (arrive = resolve)));
     // A screen left before then gets nothing ready; the one on top does.
-    screenDrawn({ name: '/colaborador', screen: Plain })();
-    screenDrawn({ name: '/login', screen: Plain });
+    fresh.screenDrawn({ name: '/colaborador', screen: Plain })();
+    fresh.screenDrawn({ name: '/login', screen: Plain });
+    const reachable: Record<string, string[]> = { '/login': ['/colaborador'], '/colaborador': ['/login'] };
+    arrive({ drawn: (page) => preloadFresh(reachable[page.name ?? ''] ?? []), pushed: () => undefined });
     await vi.advanceTimersByTimeAsync(1000);
     expect(load).toHaveBeenCalledTimes(1);
   });
