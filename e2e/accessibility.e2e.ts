@@ -209,8 +209,6 @@ test.describe('text at twice its size', () => {
   const textFit = {
     // The design ends a counterpart's name in a list row with an ellipsis.
     designedCuts: ['.doc-row-name'],
-    // The virtual list places its entries at fixed heights.
-    fixedHeights: ['.doc-row', '.doc-month'],
   };
   const zoomed = async (page: Page, state: string) => {
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));

@@ -204,6 +204,25 @@ export async function zoomText(page: Page, factor: number): Promise<void> {
     const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
     all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * by}px`, 'important'));
   }, factor);
+  // A list that measures its entries (the document list) places them anew a few frames later:
+  // judged once their places have held for a few frames.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const places = () => Array.from(document.querySelectorAll('[data-index]'), (el) => el.getBoundingClientRect().top).join(',');
+        const since = performance.now();
+        let last = places();
+        let still = 0;
+        const look = () => {
+          const now = places();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5 || performance.now() - since > 2000) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 export interface TextFitOptions {
@@ -213,8 +232,8 @@ export interface TextFitOptions {
    */
   designedCuts?: string[];
   /**
-   * Entries drawn at a height fixed on purpose (the document list's rows, placed by a virtual list
-   * at 48 and 84; a wheel's 36-high rows): what large text runs out of them is recorded in
+   * Entries drawn at a height fixed on purpose (a wheel's 36-high rows): what large text runs out
+   * of them is recorded in
    * `test-results/text-fit-*.json` (see `reportTextFitFindings`) instead of failing.
    */
   fixedHeights?: string[];

@@ -218,3 +218,29 @@ test('"Emitir DTE" on the lists: a taxpayer not enabled is told so; a collaborat
   await expect(page.getByTestId('list-count')).toHaveText(/^Últimos \d{4} DTE emitidos $/);
   await expect(page.getByTestId('list-issue')).toHaveCount(0);
 });
+
+test("each screen's first request leaves once; a list left before its answer says nothing over the menu", async ({ page }) => {
+  await signInFresh(page);
+  const sent = async (path: string, since: number) => (await recorded()).slice(since).filter((request) => request.path === path).length;
+  const start = (await recorded()).length;
+  await openIssuedList(page);
+  await openFromList(page, inForce.serie);
+  expect(await sent(ServicePaths.issuedList, start)).toBe(1);
+  expect(await sent(ServicePaths.detail, start)).toBe(1);
+  await page.getByTestId('document-summary-screen').getByRole('button', { name: 'Regresar' }).click();
+  await page.getByTestId('document-list-screen').getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await expect(page.getByTestId('document-list-screen')).toHaveCount(0);
+
+  // A slow list, left at once: its answer comes to a screen that is gone.
+  await addSandboxFault({ path: ServicePaths.issuedList, status: 500, body: { error: { message: 'caído' } }, delayMs: 1500, times: 1 });
+  const again = (await recorded()).length;
+  await page.getByTestId('tab-emitidos').click();
+  await expect(page.getByTestId('document-list-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('document-list-screen')).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  expect(await sent(ServicePaths.issuedList, again)).toBe(1);
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await expect(page.getByText('Error en comunicación, verifique su conexión.')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { appNavigation, RouteContext, type RouteHandle } from '../shell/navigator';
+import { appNavigation, RouteContext, screenDrawn, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
 import { focusIsLost, focusParkedOn, focusScreen, setTopScreenLookup } from '../ui/layerFocus';
 import { requestBack } from './backAction';
@@ -102,6 +102,10 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
     if (!focusIsLost() && document.activeElement?.closest('.ui-layer, .overlay-slot')) return;
     focusScreen(page, focusedOn.current.get(topId) ?? null);
   }, [topId]);
+  // What the top screen may open next loads while its user reads it.
+  const topPage = top?.page;
+  useEffect(() => topPage && screenDrawn(topPage), [topPage]);
+
   const leavingList = [...leaving.current.values()];
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);
   const over = leavingList.filter((l) => l.over).map((l) => l.entry);
@@ -143,7 +147,9 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
             }}
             className={`ion-page nav-page ${animation}${visible ? '' : ' nav-hidden'}`}
             data-route={entry.page.name ?? undefined}
-            inert={!isTop}
+            // A hidden page is out of reach already; marking it inert too would restyle all of it
+            // each time it is covered or uncovered.
+            inert={!isTop && visible}
             aria-hidden={!isTop || undefined}
             onFocus={(e) => {
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);

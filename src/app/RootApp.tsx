@@ -15,7 +15,7 @@ import './theme.css';
 
 // The app's own back handling and edge swipe replace Ionic's.
 setupIonicReact({ hardwareBackButton: false, swipeBackEnabled: false });
-installRouteTable(routeTable);
+installRouteTable(routeTable, () => import('./screensAhead').then((m) => m.screensAhead));
 
 /**
  * The walkthrough gives way to the run's first sign-in screen, or else to "/login" (a name that

@@ -6,7 +6,8 @@
 // row's argument type and result type are read from it, so pushNamed('/nombreDeRuta', arg) is
 // type-checked against it. Slides: 'right' (default), 'left', 'bottom', 'fade'. Only the login and
 // the main menu ship in the first load; every other screen comes with its route the first time
-// it opens, behind the busy overlay.
+// it opens, behind the busy overlay, unless it was loaded before (see screensAhead.ts, which also
+// names the screens' first requests, sent as they are pushed).
 import type { DeclarationPeriodScreen } from '../declarations/DeclarationPeriodScreen';
 import type { AgriculturalRegimeSummaryScreen, ElectronicAgriculturalRegimeSummaryScreen, ElectronicSmallTaxpayerSummaryScreen, SmallTaxpayerSummaryScreen } from '../declarations/RegimeSummaryScreen';
 import type { AnnulDocumentSearchScreen } from '../documents/annulment/AnnulDocumentSearchScreen';
@@ -83,7 +84,7 @@ export const routeTable = {
   '/configuracionGeneral': row(onDemand<typeof GeneralSettingsScreen>(() => import('../session/settings/GeneralSettingsScreen').then((m) => m.GeneralSettingsScreen))),
 } satisfies Record<`/${string}`, AnyRouteRow>;
 
-type RouteTableType = typeof routeTable;
+export type RouteTableType = typeof routeTable;
 
 declare module '../shell/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -6,8 +6,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import formsImage from '../assets/session/anuncio_peq_formularios.svg';
 import { calendarDayOf, todayDdMmYyyy } from '../models/dates';
 import { log } from '../platform/logger';
-import { fetchServerTime } from '../session/serverTime';
-import { preloadRoute, pushNamed, useBackHandler } from '../shell/navigator';
+import { takeFirstRequest } from '../shell/firstRequest';
+import { preloadRoute, pushNamed, useBackHandler, useRoute } from '../shell/navigator';
+import { periodFirstRequest } from './periodFirstRequest';
 import type { ScreenProps } from '../shell/navigationStack';
 import { appServiceClient } from '../shell/serviceClient';
 import { useSession } from '../shell/sessionState';
@@ -61,13 +62,14 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
   const [form] = useState(() => chooseFormByAffiliation(session.sessionIvaAffiliation));
   const [choice, setChoice] = useState(deviceChoice);
   const live = useRef(true);
+  const screen = useRoute();
 
   useEffect(() => {
     live.current = true;
     void (async () => {
       let text = todayDdMmYyyy();
       try {
-        const time = await counter.during(() => fetchServerTime());
+        const time = await counter.during(() => takeFirstRequest(periodFirstRequest, screen));
         if (time?.fecha) text = time.fecha;
       } catch (failure) {
         log.failure('Error ', failure);
@@ -77,7 +79,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
     return () => {
       live.current = false;
     };
-  }, [counter]);
+  }, [counter, screen]);
 
   // The search's answer opens the form's summary: its screen loads now, not after the tap.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { log } from '../platform/logger';
-import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide } from './navigationStack';
+import { NavigationStack, type AnyScreen, type BackHandler, type PageEntry, type Slide, type StackEntry } from './navigationStack';
 import { preloadRow, type AnyRouteRow, type RouteRow } from './routeRow';
 
 // The in-app navigator: the one stack of screens, opened by route name. Features call these
@@ -36,12 +36,34 @@ type ArgParams<N extends string> = undefined extends RouteArg<N> ? [arg?: RouteA
 /** The app's one stack. */
 export const appNavigation = new NavigationStack();
 
+/**
+ * What gets the next screens ready, handed in by start-up a moment after the first screen (it
+ * stays out of the first load): the routes each screen may open next, and the first requests.
+ */
+export interface ScreensAhead {
+  /**
+   * A screen is on top and drawn: the code it may need next loads; answers how to stop. A page
+   * pushed without a name (the first sign-in screen) counts as its screen's route.
+   */
+  drawn(page: Pick<PageEntry, 'name' | 'screen'>): () => void;
+  /** A named screen has just been pushed: its first request may leave now. */
+  pushed(name: string, entry: StackEntry): void;
+}
+
+let ahead: ScreensAhead | undefined;
+
 type Lookup = (name: string) => AnyRouteRow | undefined;
 let lookup: Lookup = () => undefined;
-
-/** Installs the route table (done once by the root of the app, and by tests). */
-export function installRouteTable(table: Record<string, AnyRouteRow>): void {
+/**
+ * Installs the route table (done once by the root of the app, and by tests), with what gets the
+ * next screens ready, once it has loaded.
+ */
+export function installRouteTable(table: Record<string, AnyRouteRow>, screensAhead?: () => Promise<ScreensAhead>): void {
   lookup = (name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+  void screensAhead?.().then((given) => {
+    ahead = given;
+    startWhenAhead?.();
+  }, () => undefined);
 }
 
 export function hasRoute(name: string): boolean {
@@ -54,6 +76,25 @@ export function preloadRoute(name: string): void {
   if (found) preloadRow(found);
 }
 
+/**
+ * A screen is on top and drawn: what it may open next gets ready (once what does that has
+ * loaded). Answers how to stop, for when the screen is left.
+ */
+export function screenDrawn(page: Pick<PageEntry, 'name' | 'screen'>): () => void {
+  let stop: (() => void) | undefined;
+  const start = () => (stop = ahead!.drawn(page));
+  if (ahead) start();
+  else startWhenAhead = start;
+  return () => {
+    // A screen's stop comes before the next screen starts.
+    startWhenAhead = undefined;
+    stop?.();
+  };
+}
+
+/** The screen on top, drawn before what gets the next screens ready had come. */
+let startWhenAhead: (() => void) | undefined;
+
 function namedPage(name: string, arg: unknown): PageEntry | undefined {
   const found = lookup(name);
   if (!found) {
@@ -63,10 +104,16 @@ function namedPage(name: string, arg: unknown): PageEntry | undefined {
   return { name, screen: found.screen as AnyScreen, arg, slide: found.slide };
 }
 
-/** Opens a screen by name; resolves with its result when it closes (undefined when it gives none). */
+/**
+ * Opens a screen by name; resolves with its result when it closes (undefined when it gives none).
+ * Its first request leaves at once, so its round trip runs while its code loads and it slides in.
+ */
 export function pushNamed<N extends KnownRouteName>(name: N, ...args: ArgParams<N>): Promise<RouteResult<N> | undefined> {
   const page = namedPage(name, args[0]);
-  return page ? (appNavigation.push(page) as Promise<RouteResult<N> | undefined>) : Promise.resolve(undefined);
+  if (!page) return Promise.resolve(undefined);
+  const result = appNavigation.push(page) as Promise<RouteResult<N> | undefined>;
+  ahead?.pushed(name, appNavigation.top!);
+  return result;
 }
 
 /** Puts a named screen in place of the current one. */

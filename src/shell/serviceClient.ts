@@ -1,5 +1,6 @@
 import { callService, type ServiceCall, type ServiceResult } from '../platform/serviceCall';
 import { endExpiredSession, endSessionAtLogin, type SessionExpiryPorts } from './sessionEnd';
+import { counted } from './callsInFlight';
 import { appSession } from './sessionState';
 import { shellPresenters } from './shellPorts';
 
@@ -47,7 +48,7 @@ type AnyCall<T> = Omit<ServiceCall<T>, 'credentials'> & { credentials?: OpenCall
 export function makeServiceClient(session: ClientSession): ServiceClient {
   async function call<T>(request: AnyCall<T>): Promise<ServiceResult<T> | SessionResult<T>> {
     const { credentials, expired, ...rest } = request;
-    const result = await callService({ ...rest, credentials: credentials ?? { token: session.token() } });
+    const result = await counted(callService({ ...rest, credentials: credentials ?? { token: session.token() } }));
     if (result.kind !== 'expired') return result;
     if (credentials !== undefined) return { kind: 'refused', status: 401, message: result.message };
     if (expired === 'mine') return result;

@@ -3,7 +3,7 @@ export type ShellMessageKind = 'success' | 'info' | 'warning' | 'error';
 export type ShellSnackKind = 'INFO' | 'ERROR';
 
 /** The screen a snackbar belongs to (a screen's route handle will do). */
-interface ShownScreen {
+export interface ShownScreen {
   isActive(): boolean;
 }
 

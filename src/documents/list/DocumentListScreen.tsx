@@ -17,6 +17,8 @@ import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { appShellPorts } from '../../shell/shellPorts';
 import { useBusyCounter } from '../../ui/busyCounter';
 import { fetchDteList } from '../documentRequests';
+import { takeFirstRequest } from '../../shell/firstRequest';
+import { documentListFirstRequest, listDirection } from './listFirstRequest';
 import { askAdjustmentReason } from './AdjustmentReasonSheet';
 import { lookUpDocument, annulmentTexts } from '../annulment/annulmentRequests';
 import { showConstanciaActionMenu, showDteActionMenu } from './DocumentActionMenus';
@@ -27,7 +29,7 @@ import '../documents.css';
 
 export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): ReactElement {
   const session = useSession();
-  const direction = arg === TipoMovimiento.Recibidos ? TipoMovimiento.Recibidos : TipoMovimiento.Emitidos;
+  const direction = listDirection(arg);
   const directionWord = direction === TipoMovimiento.Recibidos ? 'recibidos' : 'emitidos';
   const [issuerAtStart] = useState(() => session.sessionIssuerEnabled);
   const [mayIssue] = useState(() => mayIssueFrom(session.sessionLoginNit, session.sessionActingNit, session.sessionDelegatedRoles));
@@ -46,11 +48,15 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   const [headerHeight, setHeaderHeight] = useState(150);
   const searchField = useRef<HTMLInputElement>(null);
   const live = useRef(true);
+  const firstLoad = useRef(true);
   const filterRef = useRef(establishmentFilter);
   filterRef.current = establishmentFilter;
 
   const reloadDocumentList = useCallback(async () => {
-    const rows = await counter.during(() => fetchDteList(appServiceClient, appShellPorts(route), session.sessionActingNit, direction, filterRef.current));
+    // The first load was sent as the screen was pushed; later ones go now.
+    const rows = await counter.during(() =>
+      firstLoad.current ? takeFirstRequest(documentListFirstRequest, route) : fetchDteList(appServiceClient, appShellPorts(route), session.sessionActingNit, direction, filterRef.current),
+    );
     // A list that could not be had keeps the rows shown before; the request told the user.
     if (!live.current || rows === undefined) return;
     // The benchmark times the first paint of the rows from here and from the answer's arrival.
@@ -67,6 +73,7 @@ export function DocumentListScreen({ arg, pop }: ScreenProps<TipoMovimiento>): R
   useEffect(() => {
     live.current = true;
     void reloadDocumentList();
+    firstLoad.current = false;
     return () => {
       live.current = false;
     };

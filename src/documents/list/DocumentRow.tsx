@@ -13,11 +13,18 @@ export function DocumentRow({
   row,
   direction,
   top,
+  height,
+  index,
+  measure,
   onActions,
 }: {
   row: DteSummary;
   direction: TipoMovimiento;
   top: number;
+  /** The card's height as last measured, to centre its actions button on it. */
+  height: number;
+  index: number;
+  measure: (element: Element | null) => void;
   onActions: (row: DteSummary) => void;
 }): ReactElement {
   const name = direction === TipoMovimiento.Recibidos ? row.nombreEmisor : row.nombreReceptor;
@@ -26,6 +33,8 @@ export function DocumentRow({
     <>
       <div
         className="doc-row"
+        ref={measure}
+        data-index={index}
         style={{ top }}
         role="button"
         tabIndex={0}
@@ -58,7 +67,7 @@ export function DocumentRow({
       <button
         type="button"
         className="doc-row-actions"
-        style={{ top: top + rowActionsInset }}
+        style={{ top: top + rowActionsInset(height) }}
         aria-label="Acciones"
         data-testid="dte-row-actions"
         data-uuid={row.numeroUUID ?? ''}
@@ -74,12 +83,12 @@ export function DocumentRow({
   );
 }
 
-/** From an entry's top to its actions button: the card's 4px margin and the centring of 44 in 76. */
-const rowActionsInset = 4 + (76 - 44) / 2;
+/** From an entry's top to its actions button: the card's 4px margin and the 44px button centred on the card. */
+const rowActionsInset = (cardHeight: number) => 4 + (cardHeight - 44) / 2;
 
-export function MonthHeader({ mes, top }: { mes: string; top: number }): ReactElement {
+export function MonthHeader({ mes, top, index, measure }: { mes: string; top: number; index: number; measure: (element: Element | null) => void }): ReactElement {
   return (
-    <div className="doc-month" data-testid="dte-month" style={{ top }}>
+    <div className="doc-month" data-testid="dte-month" ref={measure} data-index={index} style={{ top }}>
       <span className="doc-month-rule" />
       <span className="doc-month-pill">{mes}</span>
       <span className="doc-month-rule" />

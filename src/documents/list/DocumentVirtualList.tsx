@@ -7,10 +7,21 @@ import { entryKey, type ListLayout } from './documentList';
 import { DocumentRow, MonthHeader } from './DocumentRow';
 import '../documents.css';
 
-// The entries' heights; documents.css gives the same to .doc-month and .doc-row (less its margins).
+// The entries' heights at the design's text size; documents.css gives the same to .doc-month and
+// .doc-row (less its margins) as their least. Larger text makes an entry taller: each drawn entry is
+// measured, and the list moves the ones after it down.
 export const monthHeight = 48;
 export const rowHeight = 84;
 const listOverscan = 6;
+/** A card's margin above and below: its place in the list is that much taller than the card. */
+const rowMargins = rowHeight - 76;
+
+/** An entry's height in the list, from the observer's size when it has one (no layout read). */
+function entryHeight(element: Element, observed: ResizeObserverEntry | undefined): number {
+  const box = observed?.borderBoxSize?.[0];
+  const height = box ? box.blockSize : (element as HTMLElement).offsetHeight;
+  return Math.round(height) + (element.classList.contains('doc-row') ? rowMargins : 0);
+}
 
 /** Draws only the entries near the viewport, so 2,000 rows keep the page light; a pull down reloads. */
 export function DocumentVirtualList({
@@ -37,6 +48,7 @@ export function DocumentVirtualList({
     getScrollElement: () => scroller.current,
     estimateSize: entrySize,
     getItemKey: keyOf,
+    measureElement: entryHeight,
     overscan,
     initialRect: { width: 0, height: 800 },
   });
@@ -68,9 +80,18 @@ export function DocumentVirtualList({
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index]!;
             return typeof entry === 'string' ? (
-              <MonthHeader key={item.key} mes={entry} top={item.start} />
+              <MonthHeader key={item.key} mes={entry} top={item.start} index={item.index} measure={virtualizer.measureElement} />
             ) : (
-              <DocumentRow key={item.key} row={entry} direction={direction} top={item.start} onActions={onRowActions} />
+              <DocumentRow
+                key={item.key}
+                row={entry}
+                direction={direction}
+                top={item.start}
+                height={item.size - rowMargins}
+                index={item.index}
+                measure={virtualizer.measureElement}
+                onActions={onRowActions}
+              />
             );
           })}
         </div>

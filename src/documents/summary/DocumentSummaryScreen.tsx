@@ -8,7 +8,9 @@ import type { DteSummary } from '../../models/dteSummary';
 import { log } from '../../platform/logger';
 import { sharePdf, safePdfFileName } from '../../platform/pdfFiles';
 import { useBusyCounter } from '../../ui/busyCounter';
-import { downloadDtePdf, fetchDteDetail } from '../documentRequests';
+import { downloadDtePdf } from '../documentRequests';
+import { takeFirstRequest } from '../../shell/firstRequest';
+import { summaryFirstRequest } from './summaryFirstRequest';
 import { documentVerificationLink, establishmentLine, isUserIssuerOf, issuerNameOf, offersTicketPreview } from './documentSummary';
 import { DocumentPdfViewScreen } from '../pdf/DocumentPdfViewScreen';
 import { DocumentPreviewScreen } from '../ticket/DocumentPreviewScreen';
@@ -17,7 +19,6 @@ import { preloadPdfViewer, startPdfViewerWorker } from '../pdf/pdfViewer';
 import { startTicketWriter } from '../ticket/ticketOffThread';
 import { shareIcon } from '../pdf/shareIcon';
 import type { ScreenProps } from '../../shell/navigationStack';
-import { appServiceClient } from '../../shell/serviceClient';
 import { pushPage, useRoute } from '../../shell/navigator';
 import { useSession } from '../../shell/sessionState';
 import { useStore } from '../../shell/store';
@@ -144,12 +145,12 @@ export function DocumentSummaryScreen({ arg: summary, pop }: ScreenProps<DteSumm
       .then((read) => live.current && setSettings(read))
       .catch((failure: unknown) => log.failure('error: ', failure));
     void counter
-      .during(() => fetchDteDetail(appServiceClient, summary.nitEmisor ?? '', summary.nitReceptor ?? '', summary.numeroUUID ?? ''))
+      .during(() => takeFirstRequest(summaryFirstRequest, route))
       .then((read) => live.current && read && setDetail(read));
     return () => {
       live.current = false;
     };
-  }, [session, summary, counter]);
+  }, [session, summary, counter, route]);
 
   const shareDtePdf = useCallback(async (bytes: Uint8Array) => {
     try {

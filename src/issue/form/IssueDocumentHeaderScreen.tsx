@@ -418,7 +418,7 @@ export function IssueDocumentHeaderScreen({ arg, pop }: ScreenProps<IssueStartAr
           </div>
 
           {!linesReadOnly(document.tipoDte, arg) && (
-            <button type="button" className="issue-fab" aria-label="Agregar detalle" data-testid="issue-add-line" onClick={() => void form.handle.openAddDetailLine()}>
+            <button type="button" className="issue-add-line-fab" aria-label="Agregar detalle" data-testid="issue-add-line" onClick={() => void form.handle.openAddDetailLine()}>
               <IonIcon icon={add} aria-hidden="true" />
             </button>
           )}

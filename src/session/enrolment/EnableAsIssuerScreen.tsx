@@ -3,9 +3,9 @@ import checkmarkCircle from 'virtual:ionicon/checkmarkCircle';
 import closeCircle from 'virtual:ionicon/closeCircle';
 import keyOutline from 'virtual:ionicon/keyOutline';
 import { useEffect, useState, type ReactElement } from 'react';
-import { pushNamed } from '../../shell/navigator';
+import { takeFirstRequest } from '../../shell/firstRequest';
+import { pushNamed, useRoute } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigationStack';
-import { appServiceClient } from '../../shell/serviceClient';
 import { useSession } from '../../shell/sessionState';
 import { AppBar } from '../../ui/AppBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -14,7 +14,8 @@ import { ColouredButton } from '../../ui/formComponents';
 import { FoldingSection, PasswordField } from '../../ui/formParts';
 import { showStatusMessage } from '../../ui/messageSheet';
 import { showSnackBar } from '../../ui/snackbar';
-import { fetchIssuerRequirements, noRequirementsMet, requirementsMet, requirementsWarning, type IssuerRequirements } from './enrolmentRequests';
+import { noRequirementsMet, requirementsMet, requirementsWarning, type IssuerRequirements } from './enrolmentRequests';
+import { requirementsFirstRequest } from './requirementsFirstRequest';
 import { signaturePasswordExample, validatePasswordConfirmation, validateSignaturePassword } from './signaturePassword';
 import { SignaturePasswordHandOver } from './termsArgs';
 import './enrolment.css';
@@ -32,6 +33,7 @@ const hint = `Ej: ${signaturePasswordExample}`;
 export function EnableAsIssuerScreen({ pop }: ScreenProps): ReactElement {
   const session = useSession();
   const { counter, busy } = useBusyCounter();
+  const route = useRoute();
   const [requirements, setRequirements] = useState<IssuerRequirements>(noRequirementsMet);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -39,7 +41,7 @@ export function EnableAsIssuerScreen({ pop }: ScreenProps): ReactElement {
   useEffect(() => {
     let active = true;
     void counter
-      .during(() => fetchIssuerRequirements(appServiceClient, session.sessionActingNit))
+      .during(() => takeFirstRequest(requirementsFirstRequest, route))
       .then(async (found) => {
         if (!active || found.kind === 'ended') return;
         if (found.kind === 'read') setRequirements(found.requirements);
@@ -48,7 +50,7 @@ export function EnableAsIssuerScreen({ pop }: ScreenProps): ReactElement {
     return () => {
       active = false;
     };
-  }, [counter, session]);
+  }, [counter, session, route]);
 
   const met = requirementsMet(requirements);
   const passwordError = validateSignaturePassword(password);
