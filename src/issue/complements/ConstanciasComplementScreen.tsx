@@ -1,28 +1,18 @@
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
-import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { DatePickerDialog } from '../../ui/pickerSheets';
 import { COMPLEMENT_BLURB, ComplementCard, ComplementFrame } from './ComplementFrame';
 import { OriginReferenceCards } from './OriginReferenceCards';
 import type { ConstanciasComplementArgs } from './complementArgs';
-import { deriveFromAuthorization } from './complementLogic';
 import { transactionDateBounds } from './complementDates';
 import type { ConstanciasComplement } from '../draft/documentUnderIssue';
-import { applyAuthorization, originAcceptMessage } from './originLookup';
 import { useOriginLookup } from './useOriginLookup';
 
 /** "/complementoConstancias": the origin document a constancia refers to. */
 export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<ConstanciasComplementArgs>): ReactElement {
-  const { record, setRecord, found, busy, lookUp } = useOriginLookup<ConstanciasComplement>('constancias', arg.record, arg.draft);
+  const { record, setRecord, found, busy, lookUp, authorizationTyped, handBack } = useOriginLookup<ConstanciasComplement>('constancias', arg.record, arg.draft);
   const current = record.originRegime === 'ACTUAL';
   const change = (patch: Partial<ConstanciasComplement>) => setRecord((r) => ({ ...r, ...patch }));
-
-  const authorizationTyped = (text: string) => {
-    const next = { ...record };
-    const derived = applyAuthorization(next, text, deriveFromAuthorization);
-    setRecord(next);
-    if (derived) void lookUp(next);
-  };
 
   const accept = async () => {
     let accepted = record;
@@ -33,13 +23,7 @@ export function ConstanciasComplementScreen({ arg, pop }: ScreenProps<Constancia
       if (looked.ended) return;
       ({ record: accepted, found: ok } = looked);
     }
-    const message = originAcceptMessage(accepted, ok);
-    if (message !== undefined) {
-      await showStatusMessage(MessageKind.warning, '', message);
-      return;
-    }
-    arg.store(accepted);
-    pop();
+    await handBack(accepted, ok, arg.store, pop);
   };
 
   const bounds = transactionDateBounds();

@@ -1,37 +1,19 @@
 import type { ReactElement } from 'react';
 import type { ScreenProps } from '../../shell/navigationStack';
-import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import { DatePickerDialog, showTextInputSheet } from '../../ui/pickerSheets';
 import { ComplementCard, ComplementFrame } from './ComplementFrame';
 import { OriginReferenceCards } from './OriginReferenceCards';
 import type { NoteReferencesComplementArgs } from './complementArgs';
-import { deriveFromAuthorization } from './complementLogic';
 import { transactionDateBounds } from './complementDates';
 import type { NoteReferencesComplement } from '../draft/documentUnderIssue';
-import { applyAuthorization, originAcceptMessage } from './originLookup';
 import { useOriginLookup } from './useOriginLookup';
 
 /** "/complementoNotasDTE": the document a credit or debit note adjusts, and why. */
 export function NoteReferencesComplementScreen({ arg, pop }: ScreenProps<NoteReferencesComplementArgs>): ReactElement {
-  const { record, setRecord, found, busy, lookUp } = useOriginLookup<NoteReferencesComplement>('notes', arg.record, arg.draft);
+  const { record, setRecord, found, busy, authorizationTyped, handBack } = useOriginLookup<NoteReferencesComplement>('notes', arg.record, arg.draft);
   const change = (patch: Partial<NoteReferencesComplement>) => setRecord((r) => ({ ...r, ...patch }));
 
-  const authorizationTyped = (text: string) => {
-    const next = { ...record };
-    const derived = applyAuthorization(next, text, deriveFromAuthorization);
-    setRecord(next);
-    if (derived) void lookUp(next);
-  };
-
-  const accept = async () => {
-    const message = originAcceptMessage(record, found);
-    if (message !== undefined) {
-      await showStatusMessage(MessageKind.warning, '', message);
-      return;
-    }
-    arg.store(record);
-    pop();
-  };
+  const accept = () => handBack(record, found, arg.store, pop);
 
   const bounds = transactionDateBounds();
   return (

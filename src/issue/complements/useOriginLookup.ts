@@ -5,7 +5,8 @@ import { useBusyCounter } from '../../ui/busyCounter';
 import { MessageKind, showStatusMessage } from '../../ui/messageSheet';
 import type { OriginKind } from './complementRequests';
 import type { DocumentUnderIssue, OriginReferences } from '../draft/documentUnderIssue';
-import { lookupOrigin, wantsLookupOnOpen } from './originLookup';
+import { applyAuthorization, lookupOrigin, originAcceptMessage, wantsLookupOnOpen } from './originLookup';
+import { deriveFromAuthorization } from './complementLogic';
 
 /**
  * The record of a note or constancia screen with its origin lookup: `lookUp` asks the service and
@@ -39,5 +40,24 @@ export function useOriginLookup<R extends OriginReferences>(kind: OriginKind, in
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, setRecord, found, busy, lookUp };
+  /** The authorization number as typed: the parts it holds fill their fields, and a whole one is looked up. */
+  const authorizationTyped = (text: string) => {
+    const next = { ...record };
+    const derived = applyAuthorization(next, text, deriveFromAuthorization);
+    setRecord(next);
+    if (derived) void lookUp(next);
+  };
+
+  /** Hands the record back and closes, unless the origin's checks refuse it (told to the user). */
+  const handBack = async (accepted: R, ok: boolean, store: (record: R) => void, close: () => void) => {
+    const message = originAcceptMessage(accepted, ok);
+    if (message !== undefined) {
+      await showStatusMessage(MessageKind.warning, '', message);
+      return;
+    }
+    store(accepted);
+    close();
+  };
+
+  return { record, setRecord, found, busy, lookUp, authorizationTyped, handBack };
 }

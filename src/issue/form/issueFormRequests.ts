@@ -46,8 +46,8 @@ export async function requestReceiverName(client: ServiceClient, nit: string): P
   }
 }
 
-/** The form a receiver lookup fills in, and the busy counter its sheets are veiled by. */
-interface ReceiverLookupForm {
+/** The form a request fills in, and the busy counter of the veil it runs under. */
+interface VeiledForm {
   store: IssueFormStore;
   busy: Pick<BusyCounter, 'during'>;
 }
@@ -56,7 +56,7 @@ interface ReceiverLookupForm {
  * Looks the receiver up for the issue form; true when it is known ("CF" is, without a request).
  * Ids the service can't know (no digit, fewer than 4 characters) give false without a word.
  */
-export async function lookupReceiver(client: ServiceClient, form: ReceiverLookupForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
+export async function lookupReceiver(client: ServiceClient, form: VeiledForm, ports: IssueRequestPorts, id: string): Promise<boolean> {
   const s = id.toUpperCase();
   const step = receiverLookupStep(s);
   if (step === 'consumer') {
@@ -129,19 +129,13 @@ async function requestExchangeRate(client: ServiceClient, moneda: string, fecha:
   }
 }
 
-/** The form whose rates are asked, and the counter of the rate's own veil (the rate and totals). */
-interface ExchangeRateForm {
-  store: IssueFormStore;
-  busy: Pick<BusyCounter, 'during'>;
-}
-
 export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio de la moneda, intente más tarde.';
 
 /**
- * Sets the document's rates for its currency; never fails. On a failure the old rates stay, which
+ * Sets the document's rates for its currency, under the rate's own veil (the rate and the totals); never fails. On a failure the old rates stay, which
  * belong to another currency or are none at all, so the user is told before certifying on them.
  */
-export async function fetchExchangeRate(client: ServiceClient, form: ExchangeRateForm, ports: IssueRequestPorts): Promise<void> {
+export async function fetchExchangeRate(client: ServiceClient, form: VeiledForm, ports: IssueRequestPorts): Promise<void> {
   const { moneda, fecha } = form.store.get().document;
   if (moneda === 'USD') {
     updateDraft(form.store, (document) => ({ ...document, tasaCambio: 1.0, tasaDolar: 1.0 }));
