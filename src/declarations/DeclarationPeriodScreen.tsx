@@ -12,8 +12,8 @@ import { periodFirstRequest } from './periodFirstRequest';
 import type { ScreenProps } from '../shell/navigationStack';
 import { appServiceClient } from '../shell/serviceClient';
 import { useSession } from '../shell/sessionState';
-import { BusyOverlay } from '../ui/BusyOverlay';
-import { useBusyCounter } from '../ui/busyCounter';
+import { BusyCounter } from '../ui/busyCounter';
+import { FollowingBusyOverlay } from '../ui/FollowingBusyOverlay';
 import { showConfirmDialog } from '../ui/confirmDialog';
 import { showDeclarationAlert } from './DeclarationAlert';
 import { chooseFormByAffiliation, choiceForReference, monthLabels, monthOptions, yearOptions, type PeriodChoice, type PeriodOption } from './declarationPeriod';
@@ -58,7 +58,8 @@ function PeriodSelect({ label, icon, options, value, valueLabel, onChange, testI
 /** "/agregarPlivora": the month and year to declare, and "Buscar". */
 export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>): ReactElement {
   const session = useSession();
-  const { counter, busy } = useBusyCounter();
+  // Only the overlay follows the counter: the screen is not drawn again around each request.
+  const [counter] = useState(() => new BusyCounter());
   const [form] = useState(() => chooseFormByAffiliation(session.sessionIvaAffiliation));
   const [choice, setChoice] = useState(deviceChoice);
   const live = useRef(true);
@@ -142,7 +143,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
           Cancelar
         </button>
       </header>
-      <BusyOverlay busy={busy}>
+      <FollowingBusyOverlay counter={counter}>
         <div className="decl-scroll">
           <section className="decl-band">
             <p className="decl-band-name" data-testid="declaration-taxpayer-name">
@@ -183,7 +184,7 @@ export function DeclarationPeriodScreen({ pop }: ScreenProps<undefined, boolean>
             Buscar
           </button>
         </div>
-      </BusyOverlay>
+      </FollowingBusyOverlay>
     </div>
   );
 }

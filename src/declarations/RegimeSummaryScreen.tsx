@@ -4,8 +4,8 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { ScreenProps } from '../shell/navigationStack';
 import { appServiceClient } from '../shell/serviceClient';
 import { AppBar } from '../ui/AppBar';
-import { BusyOverlay } from '../ui/BusyOverlay';
-import { useBusyCounter } from '../ui/busyCounter';
+import { BusyCounter } from '../ui/busyCounter';
+import { FollowingBusyOverlay } from '../ui/FollowingBusyOverlay';
 import { showActionSheet } from '../ui/bottomSheet';
 import { DatePickerDialog } from '../ui/pickerSheets';
 import type { DeclarationFormArgs } from './declarationFigures';
@@ -82,7 +82,7 @@ const accessoriesUnavailableText = 'No se pudo obtener el monto de los accesorio
 
 /** The summary of one form: the income, the tax, the rectification, the accessories of the payment date and the total. */
 function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; args: DeclarationFormArgs; pop: () => void }): ReactElement {
-  const { counter, busy } = useBusyCounter();
+  const [counter] = useState(() => new BusyCounter());
   // The start's figures and the amount the accessories are asked on are fixed when the screen opens.
   const [start] = useState(() => startSummary(args));
   const [figures, setFigures] = useState(start);
@@ -125,7 +125,7 @@ function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; a
   return (
     <div className="decl-screen" data-testid="regime-summary-screen" data-form={variant.code}>
       <AppBar title={variant.titleBar} onBack={pop} testId="regime-summary-bar" />
-      <BusyOverlay busy={busy}>
+      <FollowingBusyOverlay counter={counter}>
         <div className="decl-scroll decl-summary">
           <SectionHeader title={variant.regimeLine} />
           <Row
@@ -179,7 +179,7 @@ function RegimeSummaryScreen({ variant, args, pop }: { variant: RegimeVariant; a
             {summaryButtonLabel(variant, figures.totalToPay)}
           </button>
         </div>
-      </BusyOverlay>
+      </FollowingBusyOverlay>
     </div>
   );
 }
