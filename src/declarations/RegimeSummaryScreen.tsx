@@ -61,8 +61,12 @@ function Row({ label, value, bold, onTap, testId, caption, icon }: {
   );
 }
 
+// Made once, as the screen's code loads ahead: the first one costs the summary's first drawing
+// several milliseconds on a slow phone.
+const clock = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false });
+
 function clockText(now: Date): string {
-  return now.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false });
+  return clock.format(now);
 }
 
 async function showAccessoriesDetail(figures: SummaryFigures): Promise<void> {
