@@ -30,7 +30,7 @@ function pages(): Record<string, PageState> {
     const name = page.querySelector('h1')?.textContent ?? '?';
     if (page.classList.contains('nav-hidden')) states[name] = 'hidden';
     else if ([...page.classList].some((c) => c.startsWith('nav-leave-'))) {
-      // It takes no taps through its class; an inert mark would restyle all of it.
+      // Its class covers it against taps; an inert mark would restyle all of it.
       expect(page.hasAttribute('inert')).toBe(false);
       states[name] = 'sliding out';
     } else if (page.hasAttribute('inert')) states[name] = 'shown, out of reach';

@@ -149,8 +149,9 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
             }}
             className={`ion-page nav-page ${animation}${visible ? '' : ' nav-hidden'}`}
             data-route={entry.page.name ?? undefined}
-            // A hidden page is out of reach already, and a page sliding out takes no taps (its
-            // class says so): marking either inert too would restyle all of it.
+            // A hidden page is out of reach already, and a page sliding out is covered against
+            // taps (its class) and hidden from assistive technology: marking either inert too
+            // would restyle all of it.
             inert={!isTop && visible && !slidingOut}
             aria-hidden={!isTop || undefined}
             onFocus={(e) => {
