@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { appNavigation, RouteContext, screenDrawn, type RouteHandle } from '../shell/navigator';
 import type { NavigationStack, PageEntry, StackEntry } from '../shell/navigationStack';
@@ -139,6 +139,7 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         const slide = entry.page.slide;
         const animation = isTop && topEntering ? `nav-enter-${slide}` : slidingOut ? `nav-leave-${slide}` : '';
         const handle = handleFor(entry);
+        const Screen = entry.page.screen;
         return (
           <div
             key={entry.id}
@@ -157,29 +158,18 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);
             }}
           >
-            <PageContent page={entry.page} handle={handle} shown={pageOf(entry.id)} />
+            <RouteContext.Provider value={handle}>
+              <Suspense fallback={<ScreenArriving />}>
+                <Screen arg={entry.page.arg} pop={handle.pop} />
+                <ScreenArrived page={pageOf(entry.id)} />
+              </Suspense>
+            </RouteContext.Provider>
           </div>
         );
       })}
     </div>
   );
 }
-
-/**
- * A page's screen. Its inputs stay the same while it is on the stack, so a redraw of the stack
- * (a screen coming or going) draws none of the screens again; each draws on its own changes.
- */
-const PageContent = memo(function PageContent({ page, handle, shown }: { page: PageEntry; handle: RouteHandle; shown: () => HTMLElement | undefined }): ReactElement {
-  const Screen = page.screen;
-  return (
-    <RouteContext.Provider value={handle}>
-      <Suspense fallback={<ScreenArriving />}>
-        <Screen arg={page.arg} pop={handle.pop} />
-        <ScreenArrived page={shown} />
-      </Suspense>
-    </RouteContext.Provider>
-  );
-});
 
 /**
  * Drawn after a screen's own view: a screen whose code came late was given the focus on its empty
