@@ -110,7 +110,8 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
   const under = leavingList.filter((l) => !l.over).map((l) => l.entry);
   const over = leavingList.filter((l) => l.over).map((l) => l.entry);
   const order = [...entries.slice(0, -1), ...under, ...(top ? [top] : []), ...over];
-  const moving = (top !== undefined && entering.current.has(top.id)) || over.length > 0;
+  // Only a screen sliding in shows the one below it; a closing screen uncovers the new top alone.
+  const topEntering = top !== undefined && entering.current.has(top.id);
   const below = entries[entries.length - 2];
 
   function handleFor(entry: StackEntry): RouteHandle {
@@ -133,9 +134,10 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
       {order.map((entry) => {
         const isLeaving = leaving.current.has(entry.id);
         const isTop = entry === top;
-        const visible = isTop || isLeaving || (moving && entry === below);
+        const visible = isTop || isLeaving || (topEntering && entry === below);
+        const slidingOut = isLeaving && leaving.current.get(entry.id)?.over === true;
         const slide = entry.page.slide;
-        const animation = isTop && entering.current.has(entry.id) ? `nav-enter-${slide}` : isLeaving && leaving.current.get(entry.id)?.over ? `nav-leave-${slide}` : '';
+        const animation = isTop && topEntering ? `nav-enter-${slide}` : slidingOut ? `nav-leave-${slide}` : '';
         const handle = handleFor(entry);
         const Screen = entry.page.screen;
         return (
@@ -147,9 +149,10 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
             }}
             className={`ion-page nav-page ${animation}${visible ? '' : ' nav-hidden'}`}
             data-route={entry.page.name ?? undefined}
-            // A hidden page is out of reach already; marking it inert too would restyle all of it
-            // each time it is covered or uncovered.
-            inert={!isTop && visible}
+            // A hidden page is out of reach already, and a page sliding out is covered against
+            // taps (its class) and hidden from assistive technology: marking either inert too
+            // would restyle all of it.
+            inert={!isTop && visible && !slidingOut}
             aria-hidden={!isTop || undefined}
             onFocus={(e) => {
               if (e.target !== e.currentTarget) focusedOn.current.set(entry.id, e.target);

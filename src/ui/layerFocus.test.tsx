@@ -52,17 +52,28 @@ describe('moving the focus', () => {
     expect(document.activeElement?.id).toBe('inside');
   });
 
-  it('gives nothing back to an opener that has gone or is covered', () => {
+  // A screen sliding out is only hidden from assistive technology: its opener is out of reach too.
+  const outOfReach: { how: string; cover: (screens: HTMLElement, opener: HTMLElement) => void }[] = [
+    { how: 'its screen made inert', cover: (screens) => screens.setAttribute('inert', '') },
+    { how: 'its screen sliding out', cover: (screens) => screens.setAttribute('aria-hidden', 'true') },
+    { how: 'gone', cover: (_, opener) => opener.remove() },
+  ];
+  it.each(outOfReach)('gives nothing back to an opener that is out of reach: $how', ({ cover }) => {
     page();
     const inside = document.getElementById('inside')!;
     const opener = document.getElementById('opener')!;
     inside.focus();
-    document.getElementById('screens')!.setAttribute('inert', '');
-    focusBack(opener);
+    cover(document.getElementById('screens')!, opener);
+    expect(focusBack(opener)).toBe(false);
     expect(document.activeElement).toBe(inside);
-    opener.remove();
-    focusBack(opener);
-    expect(document.activeElement).toBe(inside);
+  });
+
+  it('counts the focus as lost on a screen sliding out', () => {
+    page();
+    document.getElementById('opener')!.focus();
+    expect(focusIsLost()).toBe(false);
+    document.getElementById('screens')!.setAttribute('aria-hidden', 'true');
+    expect(focusIsLost()).toBe(true);
   });
 });
 

@@ -54,9 +54,13 @@ export function focusInto(layer: Element): void {
   layer.querySelector<HTMLElement>(focusableSelector)?.focus({ preventScroll: true });
 }
 
+// Out of reach: inert, or hidden from assistive technology, as a screen sliding out is (its
+// taps are kept off by a cover; marking it inert would restyle all of it).
+const outOfReach = '[inert], [aria-hidden="true"]';
+
 /** Gives the focus back to the element that had it before a layer opened, if it is still there. */
 export function focusBack(opener: Element | null): boolean {
-  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return false;
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest(outOfReach)) return false;
   opener.focus({ preventScroll: true });
   return document.activeElement === opener;
 }
@@ -79,10 +83,10 @@ export function watchFocus(): () => void {
   return () => document.removeEventListener('focusin', follow);
 }
 
-/** True when the focus is nowhere a user can be: on the body, or inside something inert or gone. */
+/** True when the focus is nowhere a user can be: on the body, or inside something out of reach or gone. */
 export function focusIsLost(): boolean {
   const active = document.activeElement;
-  return !active || active === document.body || active === document.documentElement || !active.isConnected || active.closest('[inert]') !== null;
+  return !active || active === document.body || active === document.documentElement || !active.isConnected || active.closest(outOfReach) !== null;
 }
 
 /**

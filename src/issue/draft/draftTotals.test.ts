@@ -57,6 +57,22 @@ describe('document totals as lines change', () => {
     expect(d.get()).toBe(before);
   });
 
+  it('leaves the draft as it is for an edit that prices the line as the draft holds it', () => {
+    const { draft: d, lines } = draftWithLines(draft('FACT'));
+    lines.add(goodsLine('A', 1, 112));
+    const held = lines.edit(lines.lines()[0]!, { ...lines.lines()[0]!, cantidad: 2 });
+    const before = d.get();
+    let changes = 0;
+    d.subscribe(() => changes++);
+    // As the edit screen sends it: its fields over the held line, the taxes not summed yet.
+    expect(lines.edit(held, { ...held, impuestos: 0, total: 224 })).toBe(held);
+    expect(d.get()).toBe(before);
+    expect(changes).toBe(0);
+    // A real change still goes in.
+    expect(lines.edit(held, { ...held, cantidad: 3 }).total).toBe(336);
+    expect(changes).toBe(1);
+  });
+
   it.each([
     ['FACT', ['IVA'], 1],
     ['CIVA', ['IVA'], 1],

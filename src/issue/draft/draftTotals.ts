@@ -15,7 +15,7 @@ import {
   type OriginReferences,
 } from './documentUnderIssue';
 import { dteTypeApplies } from '../../dte/dteTypes';
-import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine } from './linePricing';
+import { addStandardIvaTax, addZeroRateIvaTax, lineHasIvaTax, refreshLineTotals, repriceLine, sameLineValues } from './linePricing';
 
 /** The summary rows with one tax more: added to the row of its name, or a new row after the others. */
 function withLineTax(rows: TaxSummaryRow[], tax: LineTaxRule): TaxSummaryRow[] {
@@ -130,8 +130,12 @@ export function draftLineCallbacks(draft: Store<DocumentUnderIssue>): DraftLineC
       draft.update((document) => removeDraftLine(document, line));
     },
     edit(line, next) {
-      const at = draft.get().detalle.indexOf(line);
+      const document = draft.get();
+      const at = document.detalle.indexOf(line);
       if (at < 0) return line;
+      // Priced as the draft holds it already (a save after the last keystroke's edit): the draft
+      // stays as it is, and its hundred lines are not priced again for nothing.
+      if (sameLineValues(line, pricedInDocument(document, next))) return line;
       draft.update((document) => recomputeDraftTotals({ ...document, detalle: document.detalle.map((held, index) => (index === at ? next : held)) }));
       return draft.get().detalle[at] ?? line;
     },

@@ -70,6 +70,11 @@ function kept(before: IssueDetailLine, after: IssueDetailLine): IssueDetailLine 
   return sameTaxes && sameValues(beforeRest, afterRest) ? before : after;
 }
 
+/** True when the two lines hold the very same values, taxes included. */
+export function sameLineValues(a: IssueDetailLine, b: IssueDetailLine): boolean {
+  return kept(a, b) === a;
+}
+
 /**
  * Derives every amount of the line again; repricing the result gives the same line (the very
  * line given, when nothing changed).
