@@ -135,7 +135,7 @@ export function Navigator({ home, stack = appNavigation }: { home: PageEntry; st
         const isLeaving = leaving.current.has(entry.id);
         const isTop = entry === top;
         const visible = isTop || isLeaving || (topEntering && entry === below);
-        const slidingOut = isLeaving && leaving.current.get(entry.id)?.over === true;
+        const slidingOut = isLeaving && leaving.current.get(entry.id)?.over;
         const slide = entry.page.slide;
         const animation = isTop && topEntering ? `nav-enter-${slide}` : slidingOut ? `nav-leave-${slide}` : '';
         const handle = handleFor(entry);

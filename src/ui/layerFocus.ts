@@ -113,7 +113,7 @@ export function focusScreen(screen: HTMLElement, remembered: Element | null = nu
   const typing = remembered?.matches('textarea, select, input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"])') === true;
   if (remembered && !typing && screen.contains(remembered) && focusBack(remembered)) return;
   const heading = Array.from(screen.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')).find(
-    (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility?.() !== false && !el.closest('[inert]'),
+    (el) => (el.textContent ?? '').trim() !== '' && el.checkVisibility?.() !== false && !el.closest(outOfReach),
   );
   const target = heading ?? screen;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
