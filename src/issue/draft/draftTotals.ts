@@ -134,7 +134,7 @@ export function draftLineCallbacks(draft: Store<DocumentUnderIssue>): DraftLineC
       const at = document.detalle.indexOf(line);
       if (at < 0) return line;
       // Priced as the draft holds it already (a save after the last keystroke's edit): the draft
-      // stays as it is, and its hundred lines are not priced again for nothing.
+      // stays as it is, and none of its lines is priced again for nothing.
       if (sameLineValues(line, pricedInDocument(document, next))) return line;
       draft.update((document) => recomputeDraftTotals({ ...document, detalle: document.detalle.map((held, index) => (index === at ? next : held)) }));
       return draft.get().detalle[at] ?? line;

@@ -132,8 +132,9 @@ async function requestExchangeRate(client: ServiceClient, moneda: string, fecha:
 export const EXCHANGE_RATE_UNAVAILABLE = 'No se pudo obtener la tasa de cambio de la moneda, intente más tarde.';
 
 /**
- * Sets the document's rates for its currency, under the rate's own veil (the rate and the totals); never fails. On a failure the old rates stay, which
- * belong to another currency or are none at all, so the user is told before certifying on them.
+ * Sets the document's rates for its currency, under the rate's own veil (the rate and the
+ * totals); never fails. On a failure the old rates stay, which belong to another currency or are
+ * none at all, so the user is told before certifying on them.
  */
 export async function fetchExchangeRate(client: ServiceClient, form: VeiledForm, ports: IssueRequestPorts): Promise<void> {
   const { moneda, fecha } = form.store.get().document;
