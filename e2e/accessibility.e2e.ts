@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastOf, expectAccessible, expectTextFits, reportContrastFindings, reportTextFitFindings, zoomText } from './accessibility';
-import { drawnPdfPage, freshDevice, openIssuedList, resetSandbox, settled, signInFresh, skipWalkthrough, typeSignIn } from './support';
+import { drawnPdfPage, freshDevice, openIssuedList, resetSandbox, settled, settledMenu, signInFresh, skipWalkthrough, typeSignIn } from './support';
 
 // Every screen and shared layer, audited as it first opens and in its main states.
 // An audit takes about half a second here and several on a slow machine: the tests that sign in
@@ -50,7 +50,7 @@ test('main menu, its menu panel, the about page and the log-out question', async
   await signInFresh(page);
   await expectAccessible(page, { state: 'main menu' });
   await page.getByTestId('tab-menu').click();
-  await settled(page.getByTestId('menu-panel'));
+  await settledMenu(page.getByTestId('menu-panel'));
   await expectAccessible(page, { state: 'main menu: menu panel' });
   await page.getByTestId('menu-panel').getByRole('button', { name: 'Acerca de' }).click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
@@ -161,7 +161,7 @@ test.describe('shared layers on the bench', () => {
     await page.goto('/e2e/harness/');
   });
 
-  const layers: { open: string; shown: string; state: string }[] = [
+  const layers: { open: string; shown: string; state: string; menu?: boolean }[] = [
     { open: 'h-message-error', shown: 'message-sheet', state: 'message sheet' },
     { open: 'h-confirm', shown: 'confirm-dialog', state: 'confirmation' },
     { open: 'h-actions', shown: 'action-sheet', state: 'action sheet' },
@@ -169,7 +169,7 @@ test.describe('shared layers on the bench', () => {
     { open: 'h-date', shown: 'picker-confirm', state: 'date picker' },
     { open: 'h-text', shown: 'picker-confirm', state: 'text input sheet' },
     { open: 'h-amount', shown: 'picker-confirm', state: 'amount input sheet' },
-    { open: 'h-menu', shown: 'overlay-menu', state: 'menu panel' },
+    { open: 'h-menu', shown: 'overlay-menu', state: 'menu panel', menu: true },
     { open: 'h-snack-info', shown: 'snackbar', state: 'snackbar' },
     { open: 'h-snack-error', shown: 'snackbar', state: 'error snackbar' },
     { open: 'h-busy', shown: 'busy-overlay', state: 'busy overlay' },
@@ -178,6 +178,7 @@ test.describe('shared layers on the bench', () => {
     test(`${layer.state}`, async ({ page }) => {
       await page.getByTestId(layer.open).click();
       await expect(page.getByTestId(layer.shown).first()).toBeVisible();
+      if (layer.menu) await settledMenu(page.getByTestId(layer.shown));
       // The bench's own plain buttons are not the app's; only the layer is audited.
       await expectAccessible(page, { state: layer.state, exclude: ['.busy-content > div > button', '#results'] });
     });

@@ -76,6 +76,15 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 /**
+ * Waits until the menu panel has opened: it holds its start values for a frame before its
+ * transition begins, and until then there is no animation to wait for.
+ */
+export async function settledMenu(panel: Locator): Promise<void> {
+  await expect(panel).toHaveAttribute('data-phase', 'open');
+  await settled(panel);
+}
+
+/**
  * The first page a screen's PDF viewer has drawn. Ask it of the screen that should show it: a
  * screen just closed slides out with its own drawn pages for a moment, and a page of the whole
  * document would find those.
